@@ -1,0 +1,26 @@
+import type { AdObjectClient, BannerViewClient } from './ads/contract';
+import type { HostTransport } from './host/contract';
+import type { BackActionSource } from './navigation/backAction';
+import type { PreferenceStoreOpener } from './preferences/contract';
+import type { ShareSheet } from './share/contract';
+
+/** Every platform interface the app uses, chosen once at start-up: the device's or the preview's. */
+export interface Platform {
+  readonly adObject: AdObjectClient;
+  readonly bannerView: BannerViewClient;
+  readonly host: HostTransport;
+  readonly openPreferences: PreferenceStoreOpener;
+  readonly share: ShareSheet;
+  readonly backAction: BackActionSource;
+}
+
+let current: Platform | undefined;
+
+export function installPlatform(platform: Platform): void {
+  current = platform;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('No platform installed');
+  return current;
+}

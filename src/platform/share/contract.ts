@@ -1,0 +1,4 @@
+/** The system share sheet. */
+export interface ShareSheet {
+  share(title: string, text: string, mimeType: string): Promise<void>;
+}
