@@ -1,0 +1,74 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { type Theme, ThemeProvider } from '@mui/material/styles';
+import { Component, type ReactNode } from 'react';
+import { BlogTheme } from './BlocTheme/BlogTheme';
+import { ScreenSizeBox } from './base/ScreenSizeBox';
+import { StreamBuilder } from './base/StreamBuilder';
+import { CallNativeUtils } from './common/CallNaviveUtils';
+import { Common } from './common/Common';
+import { HomePage } from './home/HomePage';
+import { Navigator } from './platform/navigation/Navigator';
+import { platform } from './platform/registry';
+import { darkTextTheme, lightTextTheme, themeDark, themeLight } from './themes';
+
+export const APP_TITLE = 'Pelmora';
+export const APP_LOCALE = 'en-US';
+
+let blogTheme: BlogTheme | undefined;
+
+/** The light theme before any code and for Light; the dark one for every other code, Auto included. */
+export function themeForCode(hasValue: boolean, code: unknown) {
+  return !hasValue || code === Common.MODE_NIGHT_NO ? themeLight() : themeDark();
+}
+
+/** The root: rebuilds the whole app under the theme chosen by the latest code on the theme stream. */
+export class MyApp extends Component {
+  static get blogTheme(): BlogTheme {
+    blogTheme ??= new BlogTheme();
+    return blogTheme;
+  }
+
+  static themeLight = themeLight;
+  static themeDark = themeDark;
+  static lightTextTheme = lightTextTheme;
+  static darkTextTheme = darkTextTheme;
+
+  /** Tests: a new launch makes a new theme stream holder. */
+  static resetForLaunch(): void {
+    blogTheme = undefined;
+  }
+
+  build(): ReactNode {
+    CallNativeUtils.setChannel(Common.CHANNEL);
+    const theme = MyApp.blogTheme;
+    return (
+      <StreamBuilder
+        stream={theme.getStream()}
+        builder={(snapshot) => (
+          <AppRoot theme={themeForCode(snapshot.hasData, snapshot.data)} blogTheme={theme} />
+        )}
+      />
+    );
+  }
+
+  componentDidMount(): void {
+    document.title = APP_TITLE;
+    document.documentElement.lang = APP_LOCALE;
+  }
+
+  render(): ReactNode {
+    return this.build();
+  }
+}
+
+function AppRoot({ theme, blogTheme }: { theme: Theme; blogTheme: BlogTheme }) {
+  // A new home element of the same type at the same place: React keeps the home state and the stack.
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline enableColorScheme />
+      <ScreenSizeBox>
+        <Navigator home={<HomePage blogTheme={blogTheme} />} backAction={platform().backAction} />
+      </ScreenSizeBox>
+    </ThemeProvider>
+  );
+}

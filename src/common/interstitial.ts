@@ -1,0 +1,38 @@
+import { type AdEvent, type AdObject } from '../platform/ads/contract';
+import { platform } from '../platform/registry';
+import { targetingInfo } from '../startup';
+import { Common } from './Common';
+
+export interface InterstitialSteps {
+  /** the action, run once when the user has closed the ad, or when no ad could be had */
+  onClosed: () => void;
+  /** every event, for placements that act on more than the close */
+  onEvent?: (event: AdEvent) => void;
+}
+
+function warnRequestFailed(step: string) {
+  return (error: unknown) => console.warn(`Interstitial ${step} failed:`, error);
+}
+
+/**
+ * An interstitial before an action: created with the interstitial unit and the targeting record,
+ * loaded and at once asked to show; the action runs on its closed event. A failed load ends the
+ * wait the same way, so the app keeps working when no ad can be had.
+ */
+export function showInterstitialThen({ onClosed, onEvent }: InterstitialSteps): AdObject {
+  let done = false;
+  const ad = platform().adObject.createInterstitial({
+    adUnitId: Common.INTER_ADS ?? '',
+    targetingInfo,
+    listener: (event) => {
+      onEvent?.(event);
+      if ((event === 'closed' || event === 'failedToLoad') && !done) {
+        done = true;
+        onClosed();
+      }
+    },
+  });
+  ad.load().catch(warnRequestFailed('load'));
+  ad.show({ anchorType: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 }).catch(warnRequestFailed('show'));
+  return ad;
+}

@@ -1,0 +1,9 @@
+import { main } from './main';
+import { loadPlatform } from './platform/select';
+import { installPlatform } from './platform/registry';
+
+// Left unhandled on purpose: a start-up failure ends as an uncaught error on the console.
+void loadPlatform().then(({ platform, Shell }) => {
+  installPlatform(platform);
+  return main({ Shell });
+});

@@ -1,0 +1,244 @@
+import SettingsIcon from '@mui/icons-material/Settings';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import type { BlogTheme } from '../BlocTheme/BlogTheme';
+import { type BuildContext, useBuildContext } from '../base/BuildContext';
+import type { BaseView, ViewMessage } from '../base/BaseView';
+import { ScreenState } from '../base/ScreenState';
+import { StreamBuilder } from '../base/StreamBuilder';
+import { bannerWidget } from '../common/admob_ad_event';
+import { BusyOverlay } from '../common/BusyOverlay';
+import { Common, type ModeRecord } from '../common/Common';
+import { type AdObject, MEDIUM_RECTANGLE } from '../platform/ads/contract';
+import { platform } from '../platform/registry';
+import { targetingInfo } from '../startup';
+import { APP_BLUE } from '../themes';
+import { HomePresenter } from './HomePresenter';
+import { HomeViewModel, modePicturePath } from './HomeViewModel';
+import { headerHeight, headerPicture, modeFrameWidth, modePictureWidth, modeRowHeight } from './homeLayout';
+
+export interface HomePageProps {
+  blogTheme: BlogTheme;
+}
+
+/** The first screen, at the bottom of the stack for the whole run. */
+export function HomePage({ blogTheme }: HomePageProps) {
+  return <HomePageState blogTheme={blogTheme} context={useBuildContext()} />;
+}
+
+interface HomePageStateProps extends HomePageProps {
+  context: BuildContext;
+}
+
+export class HomePageState extends ScreenState<HomePageStateProps> implements BaseView {
+  screenWidth = 0.0;
+  screenHeight = 0.0;
+  presenter: HomePresenter | undefined;
+  viewModel: HomeViewModel | undefined;
+  homeBanner: AdObject | undefined;
+  busy = false;
+
+  initState(): void {
+    const banner = platform().adObject.createBanner({
+      adUnitId: Common.BANNER_ADS ?? '',
+      size: { width: 300, height: 250 },
+      targetingInfo,
+      listener: (event) => console.log(`BannerAd event: ${event}`),
+    });
+    this.homeBanner = banner;
+    banner.load().catch((error: unknown) => console.warn('Home banner load failed:', error));
+    banner
+      .show({ anchorType: 'bottom', anchorOffset: 5.0, horizontalCenterOffset: 0.0 })
+      .catch((error: unknown) => console.warn('Home banner show failed:', error));
+  }
+
+  uiUpdate(message: ViewMessage): void {
+    if (message.key !== 'load') return;
+    this.rebuild(() => {
+      this.busy = message.value === true;
+    });
+  }
+
+  wallPaper(_context: BuildContext): void {}
+
+  build(): ReactNode {
+    const { context, blogTheme } = this.props;
+    this.viewModel = new HomeViewModel();
+    const presenter = new HomePresenter(this.viewModel);
+    this.presenter = presenter;
+    presenter.init(this);
+    this.screenWidth = context.size.width;
+    this.screenHeight = context.size.height;
+
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <AppBar position="static">
+          <Toolbar disableGutters sx={{ px: 0.5 }}>
+            <IconButton
+              aria-label="Settings"
+              color="inherit"
+              sx={{ width: 50, height: 50 }}
+              onClick={() => presenter.intentSetting(context, this.homeBanner)}
+            >
+              <SettingsIcon />
+            </IconButton>
+            <Typography
+              component="h1"
+              color="inherit"
+              sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 25, mr: '50px' }}
+            >
+              Pelmora
+            </Typography>
+          </Toolbar>
+        </AppBar>
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <BusyOverlay busy={this.busy} width={this.screenWidth} />
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              pl: 'env(safe-area-inset-left)',
+              pr: 'env(safe-area-inset-right)',
+              pb: 'env(safe-area-inset-bottom)',
+            }}
+          >
+            <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+              <Box
+                inert={this.busy}
+                sx={{
+                  height: '100%',
+                  overflowY: 'auto',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                }}
+              >
+                {this.header(blogTheme)}
+                {this.modeRow(presenter)}
+                <HomeButton label="Set Theme" onClick={() => presenter.setThemeApp(Common.selectedTheme)} />
+                <HomeButton label="Set Wallpaper" onClick={() => this.wallPaper(context)} />
+                <Box sx={{ height: 50, flexShrink: 0 }} />
+              </Box>
+              <BusyOverlay busy={this.busy} width={this.screenWidth} />
+            </Box>
+            {bannerWidget(context, MEDIUM_RECTANGLE)}
+          </Box>
+        </Box>
+      </Box>
+    );
+  }
+
+  private header(blogTheme: BlogTheme): ReactNode {
+    const height = headerHeight(this.screenWidth, this.screenHeight);
+    return (
+      <StreamBuilder
+        stream={blogTheme.getStream()}
+        builder={(snapshot) => (
+          <Box
+            component="img"
+            data-header-picture=""
+            src={headerPicture(snapshot.hasData, snapshot.data, Common.MODE_NIGHT_YES)}
+            alt=""
+            sx={{ height, maxWidth: '100%', objectFit: 'contain', flexShrink: 0, display: 'block' }}
+          />
+        )}
+      />
+    );
+  }
+
+  private modeRow(presenter: HomePresenter): ReactNode {
+    return (
+      <Box
+        role="group"
+        aria-label="Night mode"
+        sx={{
+          height: modeRowHeight(this.screenWidth),
+          width: '100%',
+          display: 'flex',
+          justifyContent: 'space-around',
+          alignItems: 'center',
+          flexShrink: 0,
+        }}
+      >
+        {HomeViewModel.LIST.map((record) => (
+          <ModeCard
+            key={record.code}
+            record={record}
+            pictureWidth={modePictureWidth(this.screenWidth)}
+            frameWidth={modeFrameWidth(record.code, Common.selectedTheme.code)}
+            onTap={() => presenter.setThemView(record)}
+          />
+        ))}
+      </Box>
+    );
+  }
+}
+
+function ModeCard({
+  record,
+  pictureWidth,
+  frameWidth,
+  onTap,
+}: {
+  record: ModeRecord;
+  pictureWidth: number;
+  frameWidth: number;
+  onTap: () => void;
+}) {
+  const path = modePicturePath(record);
+  console.log(path);
+  return (
+    <ButtonBase
+      aria-pressed={frameWidth > 1}
+      aria-label={record.name}
+      onClick={onTap}
+      sx={{ flexDirection: 'column', borderRadius: '5px', p: 0.25 }}
+    >
+      <Card elevation={4} sx={{ borderRadius: '5px', lineHeight: 0 }}>
+        <Box
+          data-mode-frame=""
+          sx={{
+            border: `${frameWidth}px solid ${APP_BLUE}`,
+            borderRadius: '5px',
+            overflow: 'hidden',
+            lineHeight: 0,
+          }}
+        >
+          <Box component="img" src={path} alt="" sx={{ width: pictureWidth, display: 'block' }} />
+        </Box>
+      </Card>
+      <Typography variant="body2" sx={{ mt: 0.5 }}>
+        {record.name}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+function HomeButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        mt: 2,
+        px: 4,
+        py: 1.25,
+        minWidth: 200,
+        border: `1.5px solid ${APP_BLUE}`,
+        borderRadius: '24px',
+        flexShrink: 0,
+      }}
+    >
+      <Typography variant="button" sx={{ fontSize: 16, textTransform: 'none', fontWeight: 500 }}>
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,34 @@
+import type { ComponentType, ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Common } from './common/Common';
+import { MyApp } from './MyApp';
+import { platform } from './platform/registry';
+import { setPreferences, setTagetInfor } from './startup';
+
+export interface MainOptions {
+  /** where the root is drawn */
+  container?: HTMLElement;
+  Shell?: ComponentType<{ children: ReactNode }>;
+}
+
+function warnInitFailure(client: string) {
+  // Nobody waits for the ad network; a failure only means fewer ads.
+  return (error: unknown) => console.warn(`${client} initialisation failed:`, error);
+}
+
+/** Start-up: completes when the root has been handed to the toolkit, or with the failure that stopped it. */
+export async function main({ container, Shell }: MainOptions = {}): Promise<void> {
+  const { adObject, bannerView, openPreferences } = platform();
+  const appId = Common.ADS_ID;
+  adObject
+    .initialize(appId ?? '', { analyticsEnabled: false })
+    .catch(warnInitFailure('Ad-object client'));
+  bannerView.initialize(appId ?? '').catch(warnInitFailure('Banner-view client'));
+  const store = await openPreferences();
+  setPreferences(store);
+  setTagetInfor();
+  const app = <MyApp />;
+  const target = container ?? document.getElementById('root');
+  if (!target) throw new Error('No element to draw the app in');
+  createRoot(target).render(Shell ? <Shell>{app}</Shell> : app);
+}

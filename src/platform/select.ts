@@ -1,0 +1,19 @@
+import { Capacitor } from '@capacitor/core';
+import type { ComponentType, ReactNode } from 'react';
+import type { Platform } from './registry';
+
+export interface LoadedPlatform {
+  platform: Platform;
+  /** What the app is drawn inside: nothing on a device, the phone frame and device panel in the preview. */
+  Shell?: ComponentType<{ children: ReactNode }>;
+}
+
+/** The device's platform inside the Android app, the simulated one in any other browser. */
+export async function loadPlatform(): Promise<LoadedPlatform> {
+  if (Capacitor.isNativePlatform()) {
+    const { createDevicePlatform } = await import('./device');
+    return { platform: createDevicePlatform() };
+  }
+  const { createPreviewPlatform } = await import('../preview/platform');
+  return createPreviewPlatform();
+}
