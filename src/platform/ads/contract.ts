@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
 /** Events an ad object reports to its listener. */
-export type AdEvent = 'loaded' | 'failedToLoad' | 'opened' | 'clicked' | 'impression' | 'leftApplication' | 'closed';
+export type AdEvent =
+  'loaded' | 'failedToLoad' | 'opened' | 'clicked' | 'impression' | 'leftApplication' | 'closed';
 
 export type AdListener = (event: AdEvent) => void;
 
