@@ -15,6 +15,7 @@ import { StreamBuilder } from '../base/StreamBuilder';
 import { bannerWidget } from '../common/admob_ad_event';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { Common, type ModeRecord } from '../common/Common';
+import { preloadScreens } from '../common/screens';
 import { type AdObject, MEDIUM_RECTANGLE } from '../platform/ads/contract';
 import { platform } from '../platform/registry';
 import { targetingInfo } from '../startup';
@@ -45,6 +46,7 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
   busy = false;
 
   initState(): void {
+    preloadScreens();
     const banner = platform().adObject.createBanner({
       adUnitId: Common.BANNER_ADS ?? '',
       size: { width: 300, height: 250 },
@@ -65,7 +67,22 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
     });
   }
 
-  wallPaper(_context: BuildContext): void {}
+  /** Gives up the home banner for good, then the gallery behind an interstitial. */
+  wallPaper(context: BuildContext): void {
+    const banner = this.homeBanner;
+    if (banner) {
+      banner.dispose().catch((error: unknown) => console.warn('Home banner dispose failed:', error));
+      this.homeBanner = undefined;
+    }
+    this.rebuild(() => {
+      this.busy = true;
+    });
+    this.presenter?.intentWallpaper(context, () =>
+      this.rebuild(() => {
+        this.busy = false;
+      }),
+    );
+  }
 
   build(): ReactNode {
     const { context, blogTheme } = this.props;

@@ -3,7 +3,10 @@ import { BasePresenter } from '../base/BasePresenter';
 import type { BaseView } from '../base/BaseView';
 import { CallNativeUtils } from '../common/CallNaviveUtils';
 import { Common, type ModeRecord } from '../common/Common';
+import { IntentAnimation, IntentAnimationOption } from '../common/intent_utils';
 import { showInterstitialThen } from '../common/interstitial';
+import { loadSetting, loadWallpaper } from '../common/screens';
+import type { AdObject } from '../platform/ads/contract';
 import { MyApp } from '../MyApp';
 import type { HomeViewModel } from './HomeViewModel';
 
@@ -29,7 +32,36 @@ export class HomePresenter extends BasePresenter<BaseView, HomeViewModel> {
     });
   }
 
-  intentWallpaper(_context: BuildContext, _onReturn: () => void): void {}
+  /** The gallery, once its interstitial has been closed; `onReturn` runs when it is popped. */
+  intentWallpaper(context: BuildContext, onReturn: () => void): void {
+    showInterstitialThen({
+      onEvent: (event) => {
+        if (event === 'opened') console.log('loaded');
+      },
+      onClosed: () => {
+        void loadWallpaper()
+          .then(({ Wallpaper }) =>
+            IntentAnimation.intentNomal({
+              context,
+              screen: <Wallpaper callBack={() => {}} />,
+              option: IntentAnimationOption.RIGHT_TO_LEFT,
+              duration: 500,
+            }),
+          )
+          .then(() => onReturn());
+      },
+    });
+  }
 
-  intentSetting(_context: BuildContext, _banner: unknown): void {}
+  /** The settings screen at once, handed the home banner to look after. */
+  intentSetting(context: BuildContext, banner: AdObject | undefined): void {
+    void loadSetting().then(({ SettingScreen }) =>
+      IntentAnimation.intentNomal({
+        context,
+        screen: <SettingScreen fields={{ mBanner: banner }} />,
+        option: IntentAnimationOption.RIGHT_TO_LEFT,
+        duration: 400,
+      }),
+    );
+  }
 }

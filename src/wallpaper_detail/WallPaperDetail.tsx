@@ -1,0 +1,151 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import FormatPaintIcon from '@mui/icons-material/FormatPaint';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { type BuildContext, useBuildContext } from '../base/BuildContext';
+import { ScreenState } from '../base/ScreenState';
+import { BusyOverlay } from '../common/BusyOverlay';
+import { CallNativeUtils } from '../common/CallNaviveUtils';
+import { showInterstitialThen } from '../common/interstitial';
+import { Hero, showDialog } from '../platform/navigation';
+import { APP_BLUE } from '../themes';
+import { heroTag, wallpaperAssetPath } from '../wallpaper/wallpaperAssets';
+import { OPTION_CHOICES, setWallpaperArguments, type WallpaperOption } from './setWallpaperArguments';
+
+export interface WallpaperDetailProps {
+  index: number;
+  category: number;
+}
+
+export function WallpaperDetail({ index, category }: WallpaperDetailProps) {
+  return <WallpaperDetailState index={index} category={category} context={useBuildContext()} />;
+}
+
+interface WallpaperDetailStateProps extends WallpaperDetailProps {
+  context: BuildContext;
+}
+
+export class WallpaperDetailState extends ScreenState<WallpaperDetailStateProps> {
+  busy = false;
+
+  setSelectedWallpaper(context: BuildContext): void {
+    this.showDialogOption(context, (option) => this.apply(option));
+  }
+
+  /** Opens "Select option:"; each choice calls `handler` with its option, then closes the dialog. */
+  showDialogOption(context: BuildContext, handler: (option: WallpaperOption) => void): Promise<unknown> {
+    const { navigator } = context;
+    return showDialog(
+      navigator,
+      <Paper elevation={10} role="dialog" aria-labelledby="select-option-title" sx={{ p: 3, borderRadius: 1 }}>
+        <Typography id="select-option-title" variant="h6" sx={{ mb: 2 }}>
+          Select option:
+        </Typography>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}>
+          {OPTION_CHOICES.map(({ label, option }) => (
+            <Card key={option} elevation={5} sx={{ width: 150 }}>
+              <ButtonBase
+                sx={{ width: '100%', p: '10px', justifyContent: 'center' }}
+                onClick={() => {
+                  handler(option);
+                  navigator.pop();
+                }}
+              >
+                <Typography variant="body1">{label}</Typography>
+              </ButtonBase>
+            </Card>
+          ))}
+        </Box>
+      </Paper>,
+      { barrierDismissible: true },
+    );
+  }
+
+  private apply(option: WallpaperOption): void {
+    const { index, category } = this.props;
+    this.rebuild(() => {
+      this.busy = true;
+    });
+    showInterstitialThen({
+      onClosed: () => {
+        // The screen may have been left while the ad was up: its state is not touched then,
+        // but the user's choice still goes to the host.
+        if (this.mounted) {
+          this.rebuild(() => {
+            this.busy = false;
+          });
+        }
+        void CallNativeUtils.invokeMethod({
+          method: 'setWallpaper',
+          aguments: setWallpaperArguments(index, category, option),
+        });
+      },
+    });
+  }
+
+  build(): ReactNode {
+    const { index, category, context } = this.props;
+    const { width, height } = context.size;
+    return (
+      <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', bgcolor: '#000' }}>
+        <Hero tag={heroTag(index, category)}>
+          <Box
+            component="img"
+            src={wallpaperAssetPath(category, index)}
+            alt={`${category === 0 ? 'Light' : 'Dark'} wallpaper ${index + 1}`}
+            sx={{ position: 'absolute', inset: 0, width: width || '100%', height: height || '100%', objectFit: 'cover' }}
+          />
+        </Hero>
+        <CircleButton
+          label="Set as wallpaper"
+          size={60}
+          placement={{ right: 50, bottom: 50 }}
+          onClick={() => this.setSelectedWallpaper(context)}
+        >
+          <FormatPaintIcon />
+        </CircleButton>
+        <CircleButton label="Back" size={40} placement={{ left: 20, top: 50 }} onClick={() => context.navigator.pop()}>
+          <ArrowBackIcon fontSize="small" />
+        </CircleButton>
+        <BusyOverlay busy={this.busy} />
+      </Box>
+    );
+  }
+}
+
+function CircleButton({
+  label,
+  size,
+  placement,
+  onClick,
+  children,
+}: {
+  label: string;
+  size: number;
+  placement: { left?: number; right?: number; top?: number; bottom?: number };
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onClick}
+      sx={{
+        position: 'absolute',
+        ...placement,
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        bgcolor: APP_BLUE,
+        color: '#FFFFFF',
+        boxShadow: 3,
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
