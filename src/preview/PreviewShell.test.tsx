@@ -1,0 +1,127 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MethodChannel } from '../platform/host/MethodChannel';
+import { TOAST_MS } from './host/HostToasts';
+import { PreviewHost } from './host/PreviewHost';
+import { PreviewShell } from './PreviewShell';
+import { PreviewShareSheet } from './share/PreviewShareSheet';
+
+const CHANNEL = 'com.example.pelmora';
+
+function renderShell() {
+  const host = new PreviewHost({ channel: CHANNEL, version: '1.0.0', appId: 'com.example.pelmora' });
+  const share = new PreviewShareSheet();
+  const channel = new MethodChannel(CHANNEL, host);
+  render(
+    <PreviewShell host={host} share={share} adLayer={<div>ad layer</div>} controls={<div>ad fill</div>}>
+      <button type="button">app content</button>
+    </PreviewShell>,
+  );
+  // Each call settles inside act, so the panel has re-rendered when the call's promise is done.
+  const call = (method: string, args?: Record<string, string | number>) =>
+    act(() => channel.invokeMethod(method, args).catch(() => undefined));
+  return { host, share, call, device: screen.getByRole('region', { name: 'Device' }) };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('PreviewShell', () => {
+  it('draws the app and the overlays inside the phone screen, the controls in the device panel', () => {
+    const { device } = renderShell();
+    const phone = screen.getByRole('region', { name: 'Phone screen' });
+    expect(within(phone).getByRole('button', { name: 'app content' })).toBeTruthy();
+    expect(within(phone).getByText('ad layer')).toBeTruthy();
+    expect(within(phone).getByRole('status')).toBeTruthy();
+    expect(within(device).getByText('ad fill')).toBeTruthy();
+  });
+
+  it('shows the untouched phone', () => {
+    const { device } = renderShell();
+    for (const text of [
+      'Night mode: not set',
+      'Home screen wallpaper: none',
+      'Lock screen wallpaper: none',
+    ]) {
+      expect(within(device).getByText(text)).toBeTruthy();
+    }
+    expect(
+      within(within(device).getByRole('list', { name: 'Host calls' })).queryAllByRole('listitem'),
+    ).toEqual([]);
+  });
+
+  it('follows what the host calls set', async () => {
+    const { device, call } = renderShell();
+    await call('changeTheme', { code: 2 });
+    await call('setWallpaper', { index: 12, category: 'd', option: 'Home' });
+    await call('setWallpaper', { index: 0, category: 'l', option: 'Lock' });
+    expect(within(device).getByText('Night mode: Dark')).toBeTruthy();
+    expect(within(device).getByText('Home screen wallpaper: dark 12')).toBeTruthy();
+    expect(within(device).getByText('Lock screen wallpaper: light 0')).toBeTruthy();
+    await call('changeTheme', { code: 0 });
+    expect(within(device).getByText('Night mode: Auto')).toBeTruthy();
+  });
+
+  it('lists the host calls newest last, each with its answer or error', async () => {
+    const { device, call } = renderShell();
+    await call('changeTheme', { code: 2 });
+    await call('app_version');
+    await call('shake');
+    const entries = within(within(device).getByRole('list', { name: 'Host calls' })).getAllByRole('listitem');
+    expect(entries.map((entry) => Array.from(entry.children, (line) => line.textContent))).toEqual([
+      ['changeTheme {"code":2}', 'answer: null'],
+      ['app_version', 'answer: "1.0.0"'],
+      [
+        'shake',
+        'error: MissingPluginException(No implementation found for method shake on channel com.example.pelmora)',
+      ],
+    ]);
+    expect(within(entries[0] as HTMLElement).getByText('changeTheme {"code":2}')).toBeTruthy();
+  });
+
+  it("shows the host's toasts in the phone screen and takes them away after a while", async () => {
+    vi.useFakeTimers();
+    const { call } = renderShell();
+    await call('app_version');
+    await call('rateManual');
+    const status = within(screen.getByRole('region', { name: 'Phone screen' })).getByRole('status');
+    expect(status.textContent).toBe("Version 1.0.0Opening the store's rating page for com.example.pelmora");
+    act(() => {
+      vi.advanceTimersByTime(TOAST_MS);
+    });
+    expect(status.textContent).toBe('');
+  });
+
+  it('opens the share sheet in the phone screen and closes it with Cancel', async () => {
+    const user = userEvent.setup();
+    const { share } = renderShell();
+    let shared: Promise<void> | undefined;
+    act(() => {
+      shared = share.share('Pelmora And Night Mode', 'https://example.com/app', 'text/plain');
+    });
+    const phone = screen.getByRole('region', { name: 'Phone screen' });
+    const dialog = within(phone).getByRole('dialog', { name: 'Share' });
+    for (const text of ['Pelmora And Night Mode', 'https://example.com/app', 'Type: text/plain']) {
+      expect(within(dialog).getByText(text)).toBeTruthy();
+    }
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await shared;
+    expect(screen.queryByRole('dialog', { name: 'Share' })).toBeNull();
+  });
+
+  it('closes the share sheet with Escape, which goes no further', async () => {
+    const user = userEvent.setup();
+    const { share } = renderShell();
+    const back = vi.fn();
+    window.addEventListener('keydown', back);
+    act(() => {
+      void share.share('t', 'x', 'text/plain');
+    });
+    await user.keyboard('{Escape}');
+    window.removeEventListener('keydown', back);
+    expect(screen.queryByRole('dialog', { name: 'Share' })).toBeNull();
+    expect(back).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,58 @@
+import { Box } from '@mui/material';
+import { useEffect } from 'react';
+import { useStore } from '../store';
+import type { PreviewHost, Toast } from './PreviewHost';
+
+/** Android's short toast length. */
+export const TOAST_MS = 2500;
+
+function ToastItem({ host, toast }: { host: PreviewHost; toast: Toast }) {
+  useEffect(() => {
+    const timer = setTimeout(() => host.dismissToast(toast.id), TOAST_MS);
+    return () => clearTimeout(timer);
+  }, [host, toast.id]);
+  return (
+    <Box
+      sx={{
+        maxWidth: '80%',
+        px: 2,
+        py: 1.25,
+        borderRadius: 6,
+        bgcolor: 'rgba(50, 50, 54, 0.92)',
+        color: '#fff',
+        fontSize: 14,
+        lineHeight: 1.4,
+        textAlign: 'center',
+        boxShadow: 3,
+      }}
+    >
+      {toast.text}
+    </Box>
+  );
+}
+
+/** What the host shows as toasts, bottom-centred over the phone's screen. */
+export function HostToasts({ host }: { host: PreviewHost }) {
+  const { toasts } = useStore(host);
+  return (
+    <Box
+      role="status"
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 72,
+        zIndex: 4,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1,
+        pointerEvents: 'none',
+      }}
+    >
+      {toasts.map((toast) => (
+        <ToastItem key={toast.id} host={host} toast={toast} />
+      ))}
+    </Box>
+  );
+}
