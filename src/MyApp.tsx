@@ -9,17 +9,12 @@ import { Common } from './common/Common';
 import { HomePage } from './home/HomePage';
 import { Navigator } from './platform/navigation/Navigator';
 import { platform } from './platform/registry';
-import { darkTextTheme, lightTextTheme, themeDark, themeLight } from './themes';
+import { darkTextTheme, lightTextTheme, themeDark, themeForCode, themeLight } from './themes';
 
 export const APP_TITLE = 'Pelmora';
 export const APP_LOCALE = 'en-US';
 
 let blogTheme: BlogTheme | undefined;
-
-/** The light theme before any code and for Light; the dark one for every other code, Auto included. */
-export function themeForCode(hasValue: boolean, code: unknown) {
-  return !hasValue || code === Common.MODE_NIGHT_NO ? themeLight() : themeDark();
-}
 
 /** The root: rebuilds the whole app under the theme chosen by the latest code on the theme stream. */
 export class MyApp extends Component {

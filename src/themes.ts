@@ -1,6 +1,7 @@
 import { blue, grey } from '@mui/material/colors';
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { Common } from './common/Common';
 
 export const LIGHT_TEXT = '#252E48';
 export const DARK_TEXT = '#FFFFFF';
@@ -44,4 +45,9 @@ export function themeDark(): Theme {
     palette: { mode: 'dark', primary: blue },
     typography: textRoles(darkTextTheme),
   });
+}
+
+/** The light theme before any code and for Light; the dark one for every other code, Auto included. */
+export function themeForCode(hasValue: boolean, code: unknown): Theme {
+  return !hasValue || code === Common.MODE_NIGHT_NO ? themeLight() : themeDark();
 }

@@ -1,0 +1,90 @@
+import { createScriptedAds, type ScriptedAds } from '../platform/ads/scripted';
+import type { HostTransport, MethodArguments } from '../platform/host/contract';
+import { PlatformException } from '../platform/host/contract';
+import type { BackActionSource } from '../platform/navigation/backAction';
+import type { PreferenceStore } from '../platform/preferences/contract';
+import { installPlatform, type Platform } from '../platform/registry';
+
+export interface HostCall {
+  channel: string;
+  method: string;
+  args: MethodArguments | undefined;
+}
+
+export interface FakePlatform {
+  platform: Platform;
+  ads: ScriptedAds;
+  hostCalls: HostCall[];
+  shares: [string, string, string][];
+  /** Presses the system back button. */
+  back(): void;
+  leftApp: number;
+}
+
+export interface FakePlatformOptions {
+  failAdsInitialize?: boolean;
+  /** rejects the preference store */
+  preferencesError?: Error;
+  /** methods the host answers with an error */
+  failingMethods?: string[];
+}
+
+function memoryStore(): PreferenceStore {
+  const values = new Map<string, string>();
+  return {
+    get: async (key) => values.get(key) ?? null,
+    set: async (key, value) => void values.set(key, value),
+    remove: async (key) => void values.delete(key),
+  };
+}
+
+/** A platform whose ads, host, share sheet and back button a test drives by hand. */
+export function installFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const ads = createScriptedAds({ failInitialize: options.failAdsInitialize });
+  const hostCalls: HostCall[] = [];
+  const shares: [string, string, string][] = [];
+  const handlers = new Set<() => void>();
+  const host: HostTransport = {
+    invoke: async (channel, method, args) => {
+      hostCalls.push({ channel, method, args });
+      if (options.failingMethods?.includes(method)) throw new PlatformException('ERROR', `${method} failed`);
+      return null;
+    },
+  };
+  const fake: FakePlatform = {
+    ads,
+    hostCalls,
+    shares,
+    leftApp: 0,
+    back: () => {
+      for (const handler of [...handlers]) handler();
+    },
+    platform: undefined as unknown as Platform,
+  };
+  const backAction: BackActionSource = {
+    subscribe(handler) {
+      handlers.add(handler);
+      return () => handlers.delete(handler);
+    },
+    leaveApp() {
+      fake.leftApp += 1;
+    },
+  };
+  fake.platform = {
+    adObject: ads.adObject,
+    bannerView: ads.bannerView,
+    host,
+    openPreferences: async () => {
+      if (options.preferencesError) throw options.preferencesError;
+      return memoryStore();
+    },
+    share: {
+      share: async (title, text, mimeType) => {
+        shares.push([title, text, mimeType]);
+      },
+    },
+    backAction,
+  };
+  installPlatform(fake.platform);
+  return fake;
+}
