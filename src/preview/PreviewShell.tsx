@@ -84,6 +84,7 @@ export function PreviewShell({ host, share, adLayer, controls, children }: Previ
               sx={{
                 position: 'relative',
                 overflow: 'hidden',
+                isolation: 'isolate',
                 width: '100%',
                 height: '100%',
                 bgcolor: '#000',

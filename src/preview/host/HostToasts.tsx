@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect } from 'react';
+import { TOAST_LAYER } from '../layers';
 import { useStore } from '../store';
 import type { PreviewHost, Toast } from './PreviewHost';
 
@@ -42,7 +43,7 @@ export function HostToasts({ host }: { host: PreviewHost }) {
         left: 0,
         right: 0,
         bottom: 72,
-        zIndex: 4,
+        zIndex: TOAST_LAYER,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -1,5 +1,6 @@
 import { Backdrop, Box, Button, Paper, Typography } from '@mui/material';
 import { type KeyboardEvent, useEffect, useRef } from 'react';
+import { SHARE_SHEET_LAYER } from '../layers';
 import { useStore } from '../store';
 import type { PreviewShareSheet } from './PreviewShareSheet';
 
@@ -25,7 +26,7 @@ export function ShareSheetView({ sheet }: { sheet: PreviewShareSheet }) {
   };
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, zIndex: 3 }}>
+    <Box sx={{ position: 'absolute', inset: 0, zIndex: SHARE_SHEET_LAYER }}>
       <Backdrop open onClick={() => sheet.close()} sx={{ position: 'absolute' }} />
       <Paper
         ref={panel}
