@@ -1,0 +1,33 @@
+import { Box } from '@mui/material';
+import { useSyncExternalStore } from 'react';
+import { overlayBannerBox, type SurfaceStore } from './surfaces';
+import { TestBanner, TestInterstitial } from './TestAdViews';
+
+export const OVERLAY_BANNER_NAME = 'Test banner ad';
+
+/** The top layer of the phone screen: the simulated ads on show, and nothing that takes taps elsewhere. */
+export function AdLayerView({ surfaces }: { surfaces: SurfaceStore }) {
+  const shown = useSyncExternalStore(surfaces.subscribe, surfaces.getSnapshot);
+  // Interstitials cover everything, banners included, whichever came first.
+  const ordered = [...shown.filter((s) => s.kind === 'banner'), ...shown.filter((s) => s.kind !== 'banner')];
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden', zIndex: 1600 }}>
+      {ordered.map((surface) =>
+        surface.kind === 'banner' ? (
+          <div
+            key={surface.id}
+            style={{
+              position: 'absolute',
+              pointerEvents: 'auto',
+              ...overlayBannerBox(surface.size, surface.placement),
+            }}
+          >
+            <TestBanner name={OVERLAY_BANNER_NAME} size={surface.size} onClick={surface.click} />
+          </div>
+        ) : (
+          <TestInterstitial key={surface.id} onClose={surface.close} onClick={surface.click} />
+        ),
+      )}
+    </Box>
+  );
+}

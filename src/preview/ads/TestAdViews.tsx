@@ -1,0 +1,165 @@
+import CloseIcon from '@mui/icons-material/Close';
+import { Box, Button, ButtonBase, Paper, Typography } from '@mui/material';
+import { useEffect } from 'react';
+import type { AdSize } from '../../platform/ads/contract';
+
+// Ads are not themed by the app: the same fixed colours under the light and the dark app theme.
+const CREATIVE_BACKGROUND = [
+  'radial-gradient(circle at 20% 15%, rgba(255,255,255,0.35) 0, rgba(255,255,255,0) 35%)',
+  'radial-gradient(circle at 85% 90%, rgba(255,214,0,0.55) 0, rgba(255,214,0,0) 40%)',
+  'repeating-linear-gradient(45deg, rgba(255,255,255,0.06) 0 12px, rgba(255,255,255,0) 12px 24px)',
+  'linear-gradient(135deg, #6a11cb 0%, #2575fc 55%, #00c9a7 100%)',
+].join(', ');
+
+function TestAdLabel() {
+  return (
+    <Box
+      component="span"
+      sx={{
+        position: 'absolute',
+        top: 8,
+        left: 8,
+        px: 0.75,
+        py: 0.25,
+        borderRadius: 0.5,
+        bgcolor: '#ffd600',
+        color: '#1a1a1a',
+        font: '700 11px/1.4 system-ui, sans-serif',
+        letterSpacing: '0.04em',
+        textTransform: 'uppercase',
+        zIndex: 1,
+      }}
+    >
+      Test Ad
+    </Box>
+  );
+}
+
+/** The placeholder artwork; a tap on it is the ad's click. */
+function Creative({ headline, detail, onClick }: { headline: string; detail: string; onClick: () => void }) {
+  return (
+    <ButtonBase
+      aria-label="Visit advertiser"
+      onClick={onClick}
+      sx={{
+        width: '100%',
+        height: '100%',
+        flexDirection: 'column',
+        gap: 1,
+        p: 2,
+        backgroundImage: CREATIVE_BACKGROUND,
+        color: '#fff',
+        textAlign: 'center',
+        textShadow: '0 2px 8px rgba(0,0,0,0.35)',
+      }}
+    >
+      <Typography component="span" sx={{ font: '800 28px/1.1 system-ui, sans-serif' }}>
+        {headline}
+      </Typography>
+      <Typography component="span" sx={{ font: '400 13px/1.4 system-ui, sans-serif', opacity: 0.9 }}>
+        {detail}
+      </Typography>
+      <Box
+        component="span"
+        sx={{
+          mt: 1,
+          px: 2,
+          py: 0.75,
+          borderRadius: 99,
+          bgcolor: 'rgba(255,255,255,0.92)',
+          color: '#3a2a9a',
+          font: '700 13px/1 system-ui, sans-serif',
+          textShadow: 'none',
+        }}
+      >
+        Learn more
+      </Box>
+    </ButtonBase>
+  );
+}
+
+interface TestBannerProps {
+  /** the region's accessible name */
+  name: string;
+  size: AdSize;
+  onClick: () => void;
+}
+
+/** A simulated banner of exactly `size` CSS pixels. */
+export function TestBanner({ name, size, onClick }: TestBannerProps) {
+  return (
+    <Paper
+      role="region"
+      aria-label={name}
+      elevation={6}
+      square
+      style={{ width: size.width, height: size.height }}
+      sx={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+        bgcolor: '#2575fc',
+        backgroundImage: 'none',
+      }}
+    >
+      <TestAdLabel />
+      <Creative
+        headline="Your ad here"
+        detail={`Preview banner · ${size.width} × ${size.height}`}
+        onClick={onClick}
+      />
+    </Paper>
+  );
+}
+
+/** The simulated interstitial over the whole phone screen. */
+export function TestInterstitial({ onClose, onClick }: { onClose: () => void; onClick: () => void }) {
+  // Hand the focus back to where it was once the ad has gone.
+  useEffect(() => {
+    const before = document.activeElement;
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
+  }, []);
+
+  return (
+    <Paper
+      role="dialog"
+      aria-modal="true"
+      aria-label="Test interstitial ad"
+      square
+      elevation={0}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#111318',
+        backgroundImage: 'none',
+        color: '#fff',
+        pointerEvents: 'auto',
+      }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1.5 }}>
+        <Button
+          autoFocus
+          variant="contained"
+          size="small"
+          startIcon={<CloseIcon />}
+          onClick={onClose}
+          sx={{ bgcolor: '#fff', color: '#111318', '&:hover': { bgcolor: '#e0e0e0' } }}
+        >
+          Close ad
+        </Button>
+      </Box>
+      <Box sx={{ position: 'relative', flex: 1, m: 2, mt: 0, borderRadius: 2, overflow: 'hidden' }}>
+        <TestAdLabel />
+        <Creative
+          headline="Test interstitial"
+          detail="A simulated full-screen ad from the preview's ad network. Close it to go on."
+          onClick={onClick}
+        />
+      </Box>
+    </Paper>
+  );
+}

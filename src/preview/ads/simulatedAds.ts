@@ -1,0 +1,187 @@
+import type {
+  AdEvent,
+  AdListener,
+  AdObject,
+  AdObjectClient,
+  AdSize,
+  ShowOptions,
+} from '../../platform/ads/contract';
+import { type FillStore, requestAd } from './fill';
+import { placementOf, type SurfaceStore } from './surfaces';
+
+type LoadPhase = 'idle' | 'loading' | 'loaded' | 'failed' | 'disposed';
+
+/** One simulated ad request, started at most once. */
+class SimulatedLoad {
+  phase: LoadPhase = 'idle';
+  private cancel: (() => void) | undefined;
+
+  constructor(
+    private readonly fill: FillStore,
+    private readonly settled: (filled: boolean) => void,
+  ) {}
+
+  /** Starts the request unless it has been made already; false once disposed or unfilled. */
+  start(): boolean {
+    if (this.phase === 'idle') {
+      this.phase = 'loading';
+      this.cancel = requestAd(this.fill, (filled) => {
+        this.phase = filled ? 'loaded' : 'failed';
+        this.settled(filled);
+      });
+    }
+    return this.phase !== 'disposed' && this.phase !== 'failed';
+  }
+
+  dispose(): void {
+    this.cancel?.();
+    this.phase = 'disposed';
+  }
+}
+
+interface Ports {
+  fill: FillStore;
+  surfaces: SurfaceStore;
+  nextId: () => number;
+}
+
+class SimulatedInterstitial implements AdObject {
+  readonly kind = 'interstitial';
+  private readonly id: number;
+  private readonly request: SimulatedLoad;
+  private showRequested = false;
+  private stage: 'waiting' | 'showing' | 'done' = 'waiting';
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly listener: AdListener | undefined,
+    private readonly ports: Ports,
+  ) {
+    this.id = ports.nextId();
+    this.request = new SimulatedLoad(ports.fill, (filled) => {
+      if (!filled) {
+        this.stage = 'done';
+        this.emit('failedToLoad');
+        return;
+      }
+      this.emit('loaded');
+      this.presentWhenReady();
+    });
+  }
+
+  private emit(event: AdEvent): void {
+    this.listener?.(event);
+  }
+
+  load(): Promise<boolean> {
+    return Promise.resolve(this.request.start());
+  }
+
+  show(): Promise<boolean> {
+    if (this.stage !== 'waiting' || !this.request.start()) return Promise.resolve(false);
+    this.showRequested = true;
+    this.presentWhenReady();
+    return Promise.resolve(true);
+  }
+
+  private presentWhenReady(): void {
+    if (!this.showRequested || this.stage !== 'waiting' || this.request.phase !== 'loaded') return;
+    this.stage = 'showing';
+    this.ports.surfaces.put({
+      id: this.id,
+      kind: 'interstitial',
+      close: () => this.close(),
+      click: () => {
+        this.emit('clicked');
+        this.emit('leftApplication');
+      },
+    });
+    this.emit('opened');
+    this.emit('impression');
+  }
+
+  private close(): void {
+    if (this.stage !== 'showing') return;
+    this.stage = 'done';
+    this.ports.surfaces.remove(this.id);
+    this.emit('closed');
+  }
+
+  dispose(): Promise<boolean> {
+    this.request.dispose();
+    this.stage = 'done';
+    this.ports.surfaces.remove(this.id);
+    return Promise.resolve(true);
+  }
+}
+
+class SimulatedBanner implements AdObject {
+  readonly kind = 'banner';
+  private readonly id: number;
+  private readonly request: SimulatedLoad;
+  private placement: Required<ShowOptions> | undefined;
+  private impressed = false;
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly size: AdSize,
+    private readonly listener: AdListener | undefined,
+    private readonly ports: Ports,
+  ) {
+    this.id = ports.nextId();
+    this.request = new SimulatedLoad(ports.fill, (filled) => {
+      this.emit(filled ? 'loaded' : 'failedToLoad');
+      this.placeWhenReady();
+    });
+  }
+
+  private emit(event: AdEvent): void {
+    this.listener?.(event);
+  }
+
+  load(): Promise<boolean> {
+    return Promise.resolve(this.request.start());
+  }
+
+  show(options?: ShowOptions): Promise<boolean> {
+    if (!this.request.start()) return Promise.resolve(false);
+    this.placement = placementOf(options);
+    this.placeWhenReady();
+    return Promise.resolve(true);
+  }
+
+  private placeWhenReady(): void {
+    if (!this.placement || this.request.phase !== 'loaded') return;
+    this.ports.surfaces.put({
+      id: this.id,
+      kind: 'banner',
+      size: this.size,
+      placement: this.placement,
+      click: () => {
+        this.emit('clicked');
+        this.emit('leftApplication');
+      },
+    });
+    if (!this.impressed) {
+      this.impressed = true;
+      this.emit('impression');
+    }
+  }
+
+  dispose(): Promise<boolean> {
+    this.request.dispose();
+    this.ports.surfaces.remove(this.id);
+    return Promise.resolve(true);
+  }
+}
+
+/** The preview's ad-object client: ads answered by the fill switch and drawn by the ad layer. */
+export function createSimulatedAdObjectClient(fill: FillStore, surfaces: SurfaceStore): AdObjectClient {
+  let lastId = 0;
+  const ports: Ports = { fill, surfaces, nextId: () => ++lastId };
+  return {
+    initialize: () => Promise.resolve(true),
+    createBanner: ({ adUnitId, size, listener }) => new SimulatedBanner(adUnitId, size, listener, ports),
+    createInterstitial: ({ adUnitId, listener }) => new SimulatedInterstitial(adUnitId, listener, ports),
+  };
+}
