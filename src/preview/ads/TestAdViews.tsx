@@ -96,6 +96,8 @@ export function TestBanner({ name, size, onClick }: TestBannerProps) {
       style={{ width: size.width, height: size.height }}
       sx={{
         position: 'relative',
+        // Its label stays inside the banner and under any interstitial.
+        isolation: 'isolate',
         boxSizing: 'border-box',
         overflow: 'hidden',
         bgcolor: '#2575fc',
@@ -147,12 +149,22 @@ export function TestInterstitial({ onClose, onClick }: { onClose: () => void; on
           size="small"
           startIcon={<CloseIcon />}
           onClick={onClose}
-          sx={{ bgcolor: '#fff', color: '#111318', '&:hover': { bgcolor: '#e0e0e0' } }}
+          sx={{ bgcolor: '#fff', color: '#111318', textTransform: 'none', '&:hover': { bgcolor: '#e0e0e0' } }}
         >
           Close ad
         </Button>
       </Box>
-      <Box sx={{ position: 'relative', flex: 1, m: 2, mt: 0, borderRadius: 2, overflow: 'hidden' }}>
+      <Box
+        sx={{
+          position: 'relative',
+          isolation: 'isolate',
+          flex: 1,
+          m: 2,
+          mt: 0,
+          borderRadius: 2,
+          overflow: 'hidden',
+        }}
+      >
         <TestAdLabel />
         <Creative
           headline="Test interstitial"
