@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { Common } from './common/Common';
 import { MyApp } from './MyApp';
 import { platform } from './platform/registry';
@@ -11,6 +11,8 @@ export interface MainOptions {
   Shell?: ComponentType<{ children: ReactNode }>;
 }
 
+let root: Root | undefined;
+
 function warnInitFailure(client: string) {
   // Nobody waits for the ad network; a failure only means fewer ads.
   return (error: unknown) => console.warn(`${client} initialisation failed:`, error);
@@ -20,9 +22,7 @@ function warnInitFailure(client: string) {
 export async function main({ container, Shell }: MainOptions = {}): Promise<void> {
   const { adObject, bannerView, openPreferences } = platform();
   const appId = Common.ADS_ID;
-  adObject
-    .initialize(appId ?? '', { analyticsEnabled: false })
-    .catch(warnInitFailure('Ad-object client'));
+  adObject.initialize(appId ?? '', { analyticsEnabled: false }).catch(warnInitFailure('Ad-object client'));
   bannerView.initialize(appId ?? '').catch(warnInitFailure('Banner-view client'));
   const store = await openPreferences();
   setPreferences(store);
@@ -30,5 +30,12 @@ export async function main({ container, Shell }: MainOptions = {}): Promise<void
   const app = <MyApp />;
   const target = container ?? document.getElementById('root');
   if (!target) throw new Error('No element to draw the app in');
-  createRoot(target).render(Shell ? <Shell>{app}</Shell> : app);
+  root = createRoot(target);
+  root.render(Shell ? <Shell>{app}</Shell> : app);
+}
+
+/** Tests: take the running app down before the next launch. */
+export function unmountApp(): void {
+  root?.unmount();
+  root = undefined;
 }

@@ -1,4 +1,4 @@
-import { type AdEvent, type AdObject } from '../platform/ads/contract';
+import type { AdEvent, AdObject } from '../platform/ads/contract';
 import { platform } from '../platform/registry';
 import { targetingInfo } from '../startup';
 import { Common } from './Common';
@@ -33,6 +33,8 @@ export function showInterstitialThen({ onClosed, onEvent }: InterstitialSteps): 
     },
   });
   ad.load().catch(warnRequestFailed('load'));
-  ad.show({ anchorType: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 }).catch(warnRequestFailed('show'));
+  ad.show({ anchorType: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 }).catch(
+    warnRequestFailed('show'),
+  );
   return ad;
 }

@@ -1,13 +1,13 @@
-import type { BuildContext } from '../base/BuildContext';
 import { BasePresenter } from '../base/BasePresenter';
 import type { BaseView } from '../base/BaseView';
+import type { BuildContext } from '../base/BuildContext';
 import { CallNativeUtils } from '../common/CallNaviveUtils';
 import { Common, type ModeRecord } from '../common/Common';
 import { IntentAnimation, IntentAnimationOption } from '../common/intent_utils';
 import { showInterstitialThen } from '../common/interstitial';
 import { loadSetting, loadWallpaper } from '../common/screens';
-import type { AdObject } from '../platform/ads/contract';
 import { MyApp } from '../MyApp';
+import type { AdObject } from '../platform/ads/contract';
 import type { HomeViewModel } from './HomeViewModel';
 
 export class HomePresenter extends BasePresenter<BaseView, HomeViewModel> {

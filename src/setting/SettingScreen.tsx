@@ -1,4 +1,5 @@
 import AndroidIcon from '@mui/icons-material/Android';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ForumIcon from '@mui/icons-material/Forum';
 import ShareIcon from '@mui/icons-material/Share';
 import StarIcon from '@mui/icons-material/Star';
@@ -8,7 +9,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { CSSProperties, ReactNode } from 'react';
 import { type BuildContext, useBuildContext } from '../base/BuildContext';
 import { ScreenState } from '../base/ScreenState';
@@ -79,7 +79,9 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
       onEvent: (event) => {
         if (event !== 'opened') return;
         // The field keeps pointing to the disposed banner until loadBanner replaces it.
-        this.props.fields.mBanner?.dispose().catch((error: unknown) => console.warn('Banner dispose failed:', error));
+        this.props.fields.mBanner
+          ?.dispose()
+          .catch((error: unknown) => console.warn('Banner dispose failed:', error));
       },
       onClosed: () => {
         // The user has left the settings screen meanwhile: nothing to update, nothing to open.
@@ -118,7 +120,11 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
           </Toolbar>
         </AppBar>
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <Box component="ul" inert={this.busy} sx={{ m: 0, p: '10px', listStyle: 'none', height: '100%', overflowY: 'auto' }}>
+          <Box
+            component="ul"
+            inert={this.busy}
+            sx={{ m: 0, p: '10px', listStyle: 'none', height: '100%', overflowY: 'auto' }}
+          >
             {rows.map((row) => (
               <li key={row.label}>
                 <ButtonBase

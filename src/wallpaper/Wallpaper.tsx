@@ -61,7 +61,9 @@ export class WallpaperState extends ScreenState<WallpaperStateProps> {
   }
 
   itemClick = (index: number, category: number): void => {
-    void this.props.context.navigator.push(new PageRoute(<WallpaperDetail index={index} category={category} />));
+    void this.props.context.navigator.push(
+      new PageRoute(<WallpaperDetail index={index} category={category} />),
+    );
   };
 
   private onTab(index: number): void {
@@ -96,11 +98,7 @@ export class WallpaperState extends ScreenState<WallpaperStateProps> {
               Wallpaper
             </Typography>
           </Toolbar>
-          <Tabs
-            value={this.tabIndex}
-            variant="fullWidth"
-            aria-label="Wallpaper category"
-          >
+          <Tabs value={this.tabIndex} variant="fullWidth" aria-label="Wallpaper category">
             <Tab icon={<WbSunnyIcon />} aria-label="Light" onClick={() => this.onTab(0)} />
             <Tab icon={<Brightness6Icon />} aria-label="Dark" onClick={() => this.onTab(1)} />
           </Tabs>

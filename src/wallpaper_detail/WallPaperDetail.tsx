@@ -41,7 +41,12 @@ export class WallpaperDetailState extends ScreenState<WallpaperDetailStateProps>
     const { navigator } = context;
     return showDialog(
       navigator,
-      <Paper elevation={10} role="dialog" aria-labelledby="select-option-title" sx={{ p: 3, borderRadius: 1 }}>
+      <Paper
+        elevation={10}
+        role="dialog"
+        aria-labelledby="select-option-title"
+        sx={{ p: 3, borderRadius: 1 }}
+      >
         <Typography id="select-option-title" variant="h6" sx={{ mb: 2 }}>
           Select option:
         </Typography>
@@ -97,7 +102,13 @@ export class WallpaperDetailState extends ScreenState<WallpaperDetailStateProps>
             component="img"
             src={wallpaperAssetPath(category, index)}
             alt={`${category === 0 ? 'Light' : 'Dark'} wallpaper ${index + 1}`}
-            sx={{ position: 'absolute', inset: 0, width: width || '100%', height: height || '100%', objectFit: 'cover' }}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              width: width || '100%',
+              height: height || '100%',
+              objectFit: 'cover',
+            }}
           />
         </Hero>
         <CircleButton
@@ -108,7 +119,12 @@ export class WallpaperDetailState extends ScreenState<WallpaperDetailStateProps>
         >
           <FormatPaintIcon />
         </CircleButton>
-        <CircleButton label="Back" size={40} placement={{ left: 20, top: 50 }} onClick={() => context.navigator.pop()}>
+        <CircleButton
+          label="Back"
+          size={40}
+          placement={{ left: 20, top: 50 }}
+          onClick={() => context.navigator.pop()}
+        >
           <ArrowBackIcon fontSize="small" />
         </CircleButton>
         <BusyOverlay busy={this.busy} />

@@ -10,6 +10,10 @@ export const OPTION_CHOICES: readonly { label: string; option: WallpaperOption }
 ];
 
 /** The arguments of "setWallpaper", keys in this order. */
-export function setWallpaperArguments(index: number, category: number, option: WallpaperOption): MethodArguments {
+export function setWallpaperArguments(
+  index: number,
+  category: number,
+  option: WallpaperOption,
+): MethodArguments {
   return { index, category: category !== 0 ? 'd' : 'l', option };
 }
