@@ -21,6 +21,7 @@ export function ShareSheetView({ sheet }: { sheet: PreviewShareSheet }) {
   // Back closes the sheet and goes no further, as it does over the app on a phone.
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape') return;
+    event.preventDefault();
     event.stopPropagation();
     sheet.close();
   };

@@ -1,0 +1,19 @@
+import { createAdMobClients } from './ads/admob';
+import { createCapacitorTransport } from './host/capacitorTransport';
+import { createDeviceBackAction } from './navigation/backActionDevice';
+import { openCapacitorPreferences } from './preferences/capacitorPreferences';
+import type { Platform } from './registry';
+import { capacitorShareSheet } from './share/capacitorShare';
+
+/** The platform inside the Android app: Capacitor plugins for everything that touches the phone. */
+export function createDevicePlatform(): Platform {
+  const { adObject, bannerView } = createAdMobClients();
+  return {
+    adObject,
+    bannerView,
+    host: createCapacitorTransport(),
+    openPreferences: openCapacitorPreferences,
+    share: capacitorShareSheet,
+    backAction: createDeviceBackAction(),
+  };
+}

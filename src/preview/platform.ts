@@ -1,0 +1,42 @@
+import { type ComponentType, createElement, type ReactNode } from 'react';
+import capacitorConfig from '../../capacitor.config';
+import { version } from '../../package.json';
+import { createPreviewBackAction } from '../platform/navigation/backActionPreview';
+import type { Platform } from '../platform/registry';
+import { AdFillSwitch, createPreviewAdNetwork } from './ads';
+import { PreviewHost } from './host/PreviewHost';
+import { PreviewShell } from './PreviewShell';
+import { createPreviewPreferences } from './preferences';
+import { PreviewShareSheet } from './share/PreviewShareSheet';
+
+/** The channel the Android host registers its handlers on. */
+const HOST_CHANNEL = 'com.example.pelmora';
+
+/** The platform of the browser preview, and the shell that draws the simulated phone around the app. */
+export function createPreviewPlatform(): {
+  platform: Platform;
+  Shell: ComponentType<{ children: ReactNode }>;
+} {
+  const ads = createPreviewAdNetwork();
+  const host = new PreviewHost({ channel: HOST_CHANNEL, version, appId: capacitorConfig.appId ?? '' });
+  const share = new PreviewShareSheet();
+  const platform: Platform = {
+    adObject: ads.adObject,
+    bannerView: ads.bannerView,
+    host,
+    openPreferences: createPreviewPreferences(),
+    share,
+    backAction: createPreviewBackAction(),
+  };
+  // biome-ignore lint/correctness/noComponentHookFactories: bound to this preview's stores once, never while rendering
+  function Shell({ children }: { children: ReactNode }) {
+    return createElement(PreviewShell, {
+      host,
+      share,
+      adLayer: createElement(ads.AdLayer),
+      controls: createElement(AdFillSwitch, { fill: ads.fill }),
+      children,
+    });
+  }
+  return { platform, Shell };
+}
