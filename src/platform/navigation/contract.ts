@@ -6,6 +6,33 @@ export interface Size {
 }
 
 /**
+ * How one layer of a route is drawn at a moment of its transition. Offsets are fractions of the
+ * route's size, so a look holds for any screen size.
+ */
+export interface LayerLook {
+  /** offset to the right, in route widths */
+  readonly x: number;
+  /** offset downwards, in route heights */
+  readonly y: number;
+  /** scale about the centre */
+  readonly scale: number;
+  /** clockwise full turns about the centre */
+  readonly turns: number;
+  readonly opacity: number;
+  /** height of the centred horizontal band left visible, as a fraction of the route's height */
+  readonly band: number;
+}
+
+/** The looks of a route's layers at one animation value. */
+export interface RouteFrame {
+  readonly screen: LayerLook;
+  /** the exit screen drawn beneath the route's own screen */
+  readonly exit?: LayerLook;
+  /** popups: the barrier */
+  readonly barrier?: LayerLook;
+}
+
+/**
  * One entry of the navigation stack. `content` is created once by the opener and shown for the
  * route's whole life, so the screen's state survives rebuilds of everything around it.
  */
@@ -16,6 +43,16 @@ export interface Route<T = unknown> {
   readonly duration: number;
   /** popups only: a tap on the barrier dismisses */
   readonly barrierDismissible?: boolean;
+  /**
+   * The route's look at animation value t: 0 before the entrance, 1 at rest; the exit plays it
+   * backwards. Called on every frame; it may throw when the route cannot be shown. No frame: no
+   * animation.
+   */
+  frame?(t: number): RouteFrame;
+  /** drawn inside the route beneath its own screen, for transitions that show a screen leaving */
+  readonly exitContent?: ReactElement;
+  /** heroes fly between this route and the screen beneath when it is pushed and popped */
+  readonly heroFlights?: boolean;
   /** phantom: the value the route is popped with */
   readonly __result?: T;
 }

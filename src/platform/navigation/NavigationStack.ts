@@ -1,0 +1,226 @@
+import type { ReactElement } from 'react';
+import { animate } from './animate';
+import type { BackActionSource } from './backAction';
+import type { NavigatorApi, Route } from './contract';
+import { flyHeroes, HeroScope } from './heroes';
+import { applyLook } from './look';
+
+type Status = 'entering' | 'shown' | 'exiting';
+
+type Part = 'layer' | 'screen' | 'exit' | 'barrier';
+
+/** One route on the stack together with its layer's DOM and its animation. */
+export class StackEntry {
+  private static nextId = 0;
+  readonly id = StackEntry.nextId++;
+  status: Status;
+  /** the route's animation value, 0 hidden to 1 at rest */
+  t: number;
+  started: boolean;
+  readonly heroes = new HeroScope();
+  readonly parts: Partial<Record<Part, HTMLElement>> = {};
+  /** stable ref callbacks, so re-renders of the layer never re-attach them */
+  readonly refs: Record<Part, (element: HTMLElement | null) => void>;
+  cancelAnimation: (() => void) | undefined;
+  focusBefore: HTMLElement | undefined;
+
+  constructor(
+    readonly route: Route,
+    readonly settle: (value: unknown) => void,
+    atRest = false,
+  ) {
+    this.status = atRest ? 'shown' : 'entering';
+    this.t = atRest ? 1 : 0;
+    this.started = atRest;
+    const ref = (part: Part) => (element: HTMLElement | null) => {
+      this.parts[part] = element ?? undefined;
+    };
+    this.refs = { layer: ref('layer'), screen: ref('screen'), exit: ref('exit'), barrier: ref('barrier') };
+  }
+
+  get live(): boolean {
+    return this.status !== 'exiting';
+  }
+
+  paint(t: number): void {
+    const frame = this.route.frame?.(t);
+    if (!frame) return;
+    const { screen, exit, barrier } = this.parts;
+    if (screen) applyLook(screen, frame.screen);
+    if (exit && frame.exit) applyLook(exit, frame.exit);
+    if (barrier && frame.barrier) applyLook(barrier, frame.barrier);
+  }
+}
+
+/**
+ * The navigation stack behind `Navigator`: which routes are on it, their animations, and which
+ * layers are covered. React renders the entries; everything that changes per frame or per
+ * covering is written straight to the layers' DOM, so no screen re-renders for it.
+ */
+export class NavigationStack implements NavigatorApi {
+  private entries: readonly StackEntry[];
+  private readonly listeners = new Set<() => void>();
+  backAction: BackActionSource;
+
+  constructor(home: ReactElement, backAction: BackActionSource) {
+    const homeRoute: Route = { kind: 'page', content: home, duration: 0 };
+    this.entries = [new StackEntry(homeRoute, () => {}, true)];
+    this.backAction = backAction;
+  }
+
+  // for useSyncExternalStore: a new array on every change of the stack's make-up
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): readonly StackEntry[] => this.entries;
+
+  get depth(): number {
+    return this.entries.filter((entry) => entry.live).length;
+  }
+
+  readonly push = <T = unknown>(route: Route<T>): Promise<T | undefined> => {
+    // a route whose transition cannot be built is never shown; the stack stays as it was
+    try {
+      route.frame?.(0);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    let settle: (value: unknown) => void = () => {};
+    const result = new Promise<T | undefined>((resolve) => {
+      settle = resolve as (value: unknown) => void;
+    });
+    const entry = new StackEntry(route, settle);
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused !== document.body) entry.focusBefore = focused;
+    this.setEntries([...this.entries, entry]);
+    return result;
+  };
+
+  readonly pop = (value?: unknown): void => {
+    const top = this.top();
+    if (!top) {
+      console.warn('Nothing to pop: the bottom screen stays');
+      return;
+    }
+    this.popEntry(top, value);
+  };
+
+  readonly maybePop = (): boolean => {
+    const top = this.top();
+    if (!top) {
+      this.backAction.leaveApp();
+      return false;
+    }
+    this.popEntry(top, undefined);
+    return true;
+  };
+
+  /** A tap on a popup's barrier. */
+  dismiss(entry: StackEntry): void {
+    if (entry === this.top() && entry.route.barrierDismissible) this.popEntry(entry, undefined);
+  }
+
+  /** After React has committed: starts the entrances of new layers and marks what they cover. */
+  commit(): void {
+    for (const entry of this.entries) if (!entry.started) this.enter(entry);
+    this.applyCover();
+  }
+
+  dispose(): void {
+    for (const entry of this.entries) entry.cancelAnimation?.();
+  }
+
+  /** The top route above the bottom screen, if any. */
+  private top(): StackEntry | undefined {
+    const top = this.entries.findLast((entry) => entry.live);
+    return top === this.entries[0] ? undefined : top;
+  }
+
+  private below(entry: StackEntry): StackEntry | undefined {
+    return this.entries.slice(0, this.entries.indexOf(entry)).findLast((other) => other.live);
+  }
+
+  private setEntries(entries: readonly StackEntry[]): void {
+    this.entries = entries;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private enter(entry: StackEntry): void {
+    entry.started = true;
+    entry.paint(0);
+    const beneath = this.below(entry);
+    if (entry.route.heroFlights && beneath) flyHeroes(beneath.heroes, entry.heroes, entry.route.duration);
+    this.run(entry, 1, () => {
+      entry.status = 'shown';
+      this.applyCover();
+    });
+  }
+
+  private popEntry(entry: StackEntry, value: unknown): void {
+    entry.status = 'exiting';
+    // the opener's code runs now, while the screen is still leaving
+    entry.settle(value);
+    this.applyCover();
+    const focus = entry.focusBefore;
+    if (focus?.isConnected && !focus.closest('[inert]')) focus.focus({ preventScroll: true });
+    if (!entry.started) {
+      this.remove(entry);
+      return;
+    }
+    const beneath = this.below(entry);
+    if (entry.route.heroFlights && beneath) flyHeroes(entry.heroes, beneath.heroes, entry.route.duration);
+    this.run(entry, 0, () => this.remove(entry));
+  }
+
+  private remove(entry: StackEntry): void {
+    entry.cancelAnimation?.();
+    this.setEntries(this.entries.filter((other) => other !== entry));
+  }
+
+  private run(entry: StackEntry, target: number, done: () => void): void {
+    entry.cancelAnimation?.();
+    if (!entry.route.frame) {
+      entry.t = target;
+      done();
+      return;
+    }
+    entry.cancelAnimation = animate(
+      entry.t,
+      target,
+      entry.route.duration,
+      (t) => {
+        entry.t = t;
+        entry.paint(t);
+      },
+      () => {
+        entry.cancelAnimation = undefined;
+        done();
+      },
+    );
+  }
+
+  /**
+   * Every layer under a live route, and every leaving one, takes no input and is hidden from
+   * assistive technology. Under an opaque page at rest a layer is not drawn either; `visibility`
+   * keeps its layout, so its scroll positions stay.
+   */
+  private applyCover(): void {
+    let liveAbove = false;
+    let opaqueAbove = false;
+    for (let i = this.entries.length - 1; i >= 0; i -= 1) {
+      const entry = this.entries[i];
+      const layer = entry.parts.layer;
+      if (layer) {
+        const blocked = liveAbove || !entry.live;
+        layer.toggleAttribute('inert', blocked);
+        if (blocked) layer.setAttribute('aria-hidden', 'true');
+        else layer.removeAttribute('aria-hidden');
+        layer.style.visibility = opaqueAbove ? 'hidden' : '';
+      }
+      if (entry.live) liveAbove = true;
+      if (entry.status === 'shown' && entry.route.kind === 'page') opaqueAbove = true;
+    }
+  }
+}

@@ -1,0 +1,331 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { type ReactElement, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IntentAnimation, IntentAnimationOption } from '../../common/intent_utils';
+import type { BackActionSource } from './backAction';
+import { useNavigator } from './context';
+import type { NavigatorApi } from './contract';
+import { Hero } from './Hero';
+import { Navigator } from './Navigator';
+import { PageRoute, showDialog } from './routes';
+
+function fakeBackAction() {
+  const handlers = new Set<() => void>();
+  const source: BackActionSource = {
+    subscribe(handler) {
+      handlers.add(handler);
+      return () => handlers.delete(handler);
+    },
+    leaveApp: vi.fn(),
+  };
+  return {
+    source,
+    handlers,
+    press: () =>
+      act(() => {
+        for (const handler of handlers) handler();
+      }),
+  };
+}
+
+let navigator: NavigatorApi;
+
+function Counter({ label }: { label: string }) {
+  navigator = useNavigator();
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function Pushed({ onRender }: { onRender: () => void }) {
+  onRender();
+  return <p>pushed</p>;
+}
+
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+
+// frames come every 16 ms: the one at or after the end of a run lands up to a frame late
+const finish = (duration: number) => advance(duration + 16);
+
+function mount(home: ReactElement = <Counter label="home" />) {
+  const back = fakeBackAction();
+  const view = render(<Navigator home={home} backAction={back.source} />);
+  return { back, view };
+}
+
+function layerOf(text: string | RegExp): HTMLElement {
+  const layer = screen.getByText(text).closest<HTMLElement>('[data-route]');
+  if (!layer) throw new Error(`no layer around ${text}`);
+  return layer;
+}
+
+function isCovered(layer: HTMLElement) {
+  return layer.hasAttribute('inert') && layer.getAttribute('aria-hidden') === 'true';
+}
+
+// the route's own animated layer: the parent of its content
+const animatedLayerOf = (text: string) => screen.getByText(text).parentElement as HTMLElement;
+
+function translateX(element: HTMLElement): number {
+  const match = /translate\((-?[\d.e-]+)%/.exec(element.style.transform);
+  return match ? Number(match[1]) / 100 : 0;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'Date'],
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('Navigator push and pop', () => {
+  it('resolves the push with the popped value right at the pop, and unmounts after the exit', async () => {
+    mount();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = navigator.push(new PageRoute(<p>detail</p>));
+    });
+    await finish(300);
+    const settled = vi.fn();
+    act(() => {
+      navigator.pop('chosen');
+      void result.then(settled);
+    });
+    await act(async () => {});
+    expect(settled).toHaveBeenCalledWith('chosen');
+    expect(screen.getByText('detail')).toBeTruthy();
+    await finish(300);
+    expect(screen.queryByText('detail')).toBeNull();
+    expect(navigator.depth).toBe(1);
+  });
+
+  it('slides a SlideRoute in over its duration and back out on the back action, resolving with no value', async () => {
+    const { back } = mount();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = IntentAnimation.intentNomal({
+        context: { navigator, size: { width: 400, height: 800 } },
+        screen: <p>gallery</p>,
+        option: IntentAnimationOption.RIGHT_TO_LEFT,
+        duration: 500,
+      });
+    });
+    const layer = animatedLayerOf('gallery');
+    expect(translateX(layer)).toBe(1);
+    await advance(250);
+    expect(translateX(layer)).toBeCloseTo(0.5, 1);
+    await finish(250);
+    expect(layer.style.transform).toBe('');
+
+    back.press();
+    await expect(result).resolves.toBeUndefined();
+    await advance(250);
+    expect(translateX(layer)).toBeCloseTo(0.5, 1);
+    await finish(250);
+    expect(screen.queryByText('gallery')).toBeNull();
+  });
+
+  it('closes only the dialog on the back action while one is open', async () => {
+    const { back } = mount();
+    let page: Promise<unknown> = Promise.resolve();
+    let dialog: Promise<unknown> = Promise.resolve();
+    act(() => {
+      page = navigator.push(new PageRoute(<p>detail</p>));
+    });
+    await finish(300);
+    act(() => {
+      dialog = showDialog(navigator, <p>options</p>);
+    });
+    await finish(150);
+    const pageSettled = vi.fn();
+    void page.then(pageSettled);
+
+    back.press();
+    await expect(dialog).resolves.toBeUndefined();
+    await finish(150);
+    expect(screen.queryByText('options')).toBeNull();
+    expect(screen.getByText('detail')).toBeTruthy();
+    expect(pageSettled).not.toHaveBeenCalled();
+    expect(navigator.depth).toBe(2);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 2],
+  ])(
+    'with barrierDismissible %s, a tap outside the dialog leaves the depth at %i',
+    async (barrierDismissible, depth) => {
+      mount();
+      act(() => {
+        void showDialog(navigator, <p>options</p>, { barrierDismissible });
+      });
+      await finish(150);
+      const barrier = layerOf('options').querySelector('[aria-hidden="true"]') as HTMLElement;
+      fireEvent.click(barrier);
+      fireEvent.click(screen.getByText('options'));
+      expect(navigator.depth).toBe(depth);
+    },
+  );
+
+  it('never pops the home screen: the back action there leaves the app', () => {
+    const { back } = mount();
+    let popped: boolean | undefined;
+    act(() => {
+      popped = navigator.maybePop();
+    });
+    expect(popped).toBe(false);
+    expect(back.source.leaveApp).toHaveBeenCalledTimes(1);
+    back.press();
+    expect(back.source.leaveApp).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('home 0')).toBeTruthy();
+  });
+
+  it('stops listening to the back action when unmounted', () => {
+    const { back, view } = mount();
+    expect(back.handlers.size).toBe(1);
+    view.unmount();
+    expect(back.handlers.size).toBe(0);
+  });
+
+  it('rejects a push with an EXIT_ option and no exit screen, and the stack stays usable', async () => {
+    mount();
+    const context = { navigator, size: { width: 400, height: 800 } };
+    let failed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      failed = IntentAnimation.intentNomal({
+        context,
+        screen: <p>never shown</p>,
+        option: IntentAnimationOption.EXIT_BOTTOM_TO_TOP,
+      });
+    });
+    await expect(failed).rejects.toThrow('Exit Screen is null');
+    expect(screen.queryByText('never shown')).toBeNull();
+    expect(navigator.depth).toBe(1);
+
+    act(() => {
+      void IntentAnimation.intentNomal({ context, screen: <p>shown</p> });
+    });
+    await finish(300);
+    expect(screen.getByText('shown')).toBeTruthy();
+  });
+});
+
+describe('Navigator layers', () => {
+  it('keeps covered screens mounted with their state, inert and hidden from assistive technology', async () => {
+    mount();
+    fireEvent.click(screen.getByText('home 0'));
+    act(() => {
+      void navigator.push(new PageRoute(<Counter label="detail" />));
+    });
+    const home = layerOf('home 1');
+    expect(isCovered(home)).toBe(true);
+    expect(home.style.visibility).toBe('');
+    await finish(300);
+    expect(home.style.visibility).toBe('hidden');
+    expect(isCovered(layerOf('detail 0'))).toBe(false);
+
+    act(() => navigator.pop());
+    expect(isCovered(home)).toBe(false);
+    expect(home.style.visibility).toBe('');
+    expect(isCovered(layerOf('detail 0'))).toBe(true);
+    await finish(300);
+    expect(screen.getByText('home 1')).toBeTruthy();
+  });
+
+  it('keeps the page under a dialog in view but out of reach', async () => {
+    mount();
+    act(() => {
+      void showDialog(navigator, <p>options</p>);
+    });
+    await finish(150);
+    const home = layerOf('home 0');
+    expect(isCovered(home)).toBe(true);
+    expect(home.style.visibility).toBe('');
+  });
+
+  it('renders the pushed screen once through its transition and through rebuilds of the parent', async () => {
+    const renders = vi.fn();
+    const { back, view } = mount(<Counter label="home" />);
+    act(() => {
+      void IntentAnimation.intentNomal({
+        context: { navigator, size: { width: 400, height: 800 } },
+        screen: <Pushed onRender={renders} />,
+        option: IntentAnimationOption.ZOOM_ROLATE,
+        duration: 400,
+      });
+    });
+    for (let elapsed = 0; elapsed < 400; elapsed += 50) await advance(50);
+    // a rebuild above the stack makes a new home element; the home keeps its state
+    view.rerender(<Navigator home={<Counter label="rebuilt home" />} backAction={back.source} />);
+    expect(screen.getByText('rebuilt home 0')).toBeTruthy();
+    expect(renders).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the exit screen of an EXIT_ option beneath the new screen, out of reach', async () => {
+    mount();
+    act(() => {
+      void IntentAnimation.intentNomal({
+        context: { navigator, size: { width: 400, height: 800 } },
+        screen: <p>arriving</p>,
+        exitScreen: <p>leaving</p>,
+        option: IntentAnimationOption.EXIT_LEFT_TO_RIGHT,
+      });
+    });
+    await advance(150);
+    const arriving = animatedLayerOf('arriving');
+    const leaving = animatedLayerOf('leaving');
+    expect(leaving.nextElementSibling).toBe(arriving);
+    expect(leaving.hasAttribute('inert')).toBe(true);
+    expect(translateX(leaving)).toBeCloseTo(0.5, 1);
+    expect(translateX(arriving)).toBeCloseTo(-0.5, 1);
+  });
+
+  it('keeps a FADE screen present for assistive technology while transparent', () => {
+    mount();
+    act(() => {
+      void IntentAnimation.intentNomal({
+        context: { navigator, size: { width: 400, height: 800 } },
+        screen: <p>fading</p>,
+        option: IntentAnimationOption.FADE,
+      });
+    });
+    const layer = animatedLayerOf('fading');
+    expect(layer.style.opacity).toBe('0');
+    expect(layerOf('fading').hasAttribute('aria-hidden')).toBe(false);
+    expect(layer.style.visibility).toBe('');
+  });
+
+  it('pushes and pops page routes with heroes on both sides where the browser has no view transitions', async () => {
+    mount(
+      <Hero tag="hero121">
+        <Counter label="tile" />
+      </Hero>,
+    );
+    expect('startViewTransition' in document).toBe(false);
+    act(() => {
+      void navigator.push(
+        new PageRoute(
+          <Hero tag="hero121">
+            <p>picture</p>
+          </Hero>,
+        ),
+      );
+    });
+    await finish(300);
+    act(() => navigator.pop());
+    await finish(300);
+    expect(screen.queryByText('picture')).toBeNull();
+    expect(screen.getByText('tile 0').closest('[data-hero-tag]')?.getAttribute('style')).not.toContain(
+      'view-transition',
+    );
+  });
+});

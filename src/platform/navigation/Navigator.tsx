@@ -1,0 +1,116 @@
+import { useTheme } from '@mui/material/styles';
+import {
+  type CSSProperties,
+  memo,
+  type ReactElement,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { BackActionSource } from './backAction';
+import { NavigatorContext } from './context';
+import { HeroScopeContext } from './Hero';
+import { NavigationStack, type StackEntry } from './NavigationStack';
+
+export interface NavigatorProps {
+  /** the bottom screen; rendered anew with each rebuild of the parent, keeping its state */
+  home: ReactElement;
+  backAction: BackActionSource;
+}
+
+const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+const STACK: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+// clicks between the centred content and the edges fall through to the barrier
+const CENTRE: CSSProperties = {
+  ...FILL,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+};
+const POPUP_CONTENT: CSSProperties = {
+  pointerEvents: 'auto',
+  maxWidth: '100%',
+  maxHeight: '100%',
+  display: 'flex',
+};
+
+/** One navigation stack filling its parent, with `home` at the bottom. */
+export function Navigator({ home, backAction }: NavigatorProps) {
+  const [stack] = useState(() => new NavigationStack(home, backAction));
+  stack.backAction = backAction;
+  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+  const background = useTheme().palette.background.default;
+
+  useLayoutEffect(() => stack.commit());
+  useEffect(
+    () =>
+      backAction.subscribe(() => {
+        stack.maybePop();
+      }),
+    [backAction, stack],
+  );
+  useEffect(() => () => stack.dispose(), [stack]);
+
+  return (
+    <NavigatorContext.Provider value={stack}>
+      <div style={STACK}>
+        {entries.map((entry, index) => (
+          <RouteLayer
+            key={entry.id}
+            entry={entry}
+            stack={stack}
+            content={index === 0 ? home : entry.route.content}
+            background={background}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteLayerProps {
+  entry: StackEntry;
+  stack: NavigationStack;
+  content: ReactElement;
+  background: string;
+}
+
+// Memoised: the content element is the same object on every render, so a route's screen renders
+// only for its own reasons (its state, its contexts), never for the stack's.
+const RouteLayer = memo(function RouteLayer({ entry, stack, content, background }: RouteLayerProps) {
+  const { route, refs } = entry;
+  const screen = <HeroScopeContext.Provider value={entry.heroes}>{content}</HeroScopeContext.Provider>;
+  if (route.kind === 'popup') {
+    return (
+      <div ref={refs.layer} data-route="popup" style={FILL}>
+        <div
+          ref={refs.barrier}
+          aria-hidden="true"
+          style={{ ...FILL, background: BARRIER_COLOR }}
+          onClick={() => stack.dismiss(entry)}
+        />
+        <div style={CENTRE}>
+          <div ref={refs.screen} style={POPUP_CONTENT}>
+            {screen}
+          </div>
+        </div>
+      </div>
+    );
+  }
+  const page: CSSProperties = { ...FILL, overflow: 'auto', background };
+  return (
+    <div ref={refs.layer} data-route="page" style={FILL}>
+      {route.exitContent && (
+        <div ref={refs.exit} inert aria-hidden="true" style={page}>
+          {route.exitContent}
+        </div>
+      )}
+      <div ref={refs.screen} style={page}>
+        {screen}
+      </div>
+    </div>
+  );
+});
