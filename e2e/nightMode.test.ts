@@ -1,0 +1,107 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppPage, launch, openApp, shot } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function appBarBackground(app: AppPage): Promise<string> {
+  return app.page
+    .getByRole('region', { name: 'Phone screen' })
+    .locator('header')
+    .first()
+    .evaluate((bar) => getComputedStyle(bar).backgroundColor);
+}
+
+describe('the preview at start', () => {
+  it('shows the light app in the phone screen and the device panel, at phone size', async () => {
+    const app = await openApp(browser);
+    const phone = app.page.getByRole('region', { name: 'Phone screen' });
+    await expect.poll(() => phone.getByRole('heading', { name: 'Pelmora' }).isVisible()).toBe(true);
+    expect(await appBarBackground(app)).toBe('rgb(255, 255, 255)');
+    const device = app.page.getByRole('region', { name: 'Device' });
+    expect(await device.getByText('Night mode: not set').count()).toBe(1);
+    expect(await app.page.getByRole('radiogroup', { name: 'Ad fill' }).count()).toBe(1);
+    const box = await phone.boundingBox();
+    expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([412, 915]);
+    await expect.poll(() => phone.getByRole('region', { name: 'Test banner ad' }).count()).toBe(1);
+    await shot(app.page, 'home-light');
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
+
+  it('frames the phone at 412 × 915 beside the device panel in a wide window', async () => {
+    const app = await openApp(browser, { viewport: { width: 1280, height: 1000 } });
+    const phone = app.page.getByRole('region', { name: 'Phone screen' });
+    await phone.getByRole('heading', { name: 'Pelmora' }).waitFor();
+    const phoneBox = await phone.boundingBox();
+    const deviceBox = await app.page.getByRole('region', { name: 'Device' }).boundingBox();
+    expect(phoneBox && [Math.round(phoneBox.width), Math.round(phoneBox.height)]).toEqual([412, 915]);
+    expect(deviceBox && phoneBox && deviceBox.x >= phoneBox.x + phoneBox.width).toBe(true);
+    await shot(app.page, 'preview-wide');
+    await app.context.close();
+  });
+});
+
+describe('switching the night mode as a user', () => {
+  it('picks Dark, applies it behind the test ad, and the phone follows', async () => {
+    const app = await openApp(browser);
+    const phone = app.page.getByRole('region', { name: 'Phone screen' });
+    await phone.getByRole('button', { name: 'Dark', exact: true }).click();
+    await expect.poll(() => appBarBackground(app)).not.toBe('rgb(255, 255, 255)');
+    expect(await phone.locator('[data-header-picture]').getAttribute('src')).toBe(
+      'assets/images/ic_dark.png',
+    );
+    await shot(app.page, 'home-dark');
+
+    await phone.getByRole('button', { name: 'Set Theme' }).click();
+    const ad = app.page.getByRole('dialog', { name: 'Test interstitial ad' });
+    await ad.waitFor();
+    const device = app.page.getByRole('region', { name: 'Device' });
+    // nothing reaches the phone while the ad is up
+    expect(await device.getByText('Night mode: not set').count()).toBe(1);
+    await shot(app.page, 'home-interstitial');
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect.poll(() => device.getByText('Night mode: Dark').count()).toBe(1);
+    const calls = device.getByRole('list', { name: 'Host calls' });
+    expect(await calls.getByText('changeTheme {"code":2}').count()).toBe(1);
+    expect(await phone.getByRole('progressbar', { name: 'Please wait' }).count()).toBe(0);
+    expect(app.logs).toEqual(
+      expect.arrayContaining(['2', 'CallNativeUtils.invokeMethod(changeTheme, {code: value[code]});']),
+    );
+    await app.context.close();
+  });
+
+  it('holds the overlay over the cards while the ad loads, so a tap on a card does nothing', async () => {
+    const app = await openApp(browser, { query: '?ads=slow' });
+    const phone = app.page.getByRole('region', { name: 'Phone screen' });
+    const dark = phone.getByRole('button', { name: 'Dark', exact: true });
+    const box = await dark.boundingBox();
+    await phone.getByRole('button', { name: 'Set Theme' }).click();
+    await phone.getByRole('progressbar', { name: 'Please wait' }).first().waitFor();
+    if (!box) throw new Error('no card');
+    await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await appBarBackground(app)).toBe('rgb(255, 255, 255)');
+    await shot(app.page, 'home-busy');
+    await app.context.close();
+  });
+
+  it('applies the mode although no ad can be had', async () => {
+    const app = await openApp(browser, { query: '?ads=fail' });
+    const phone = app.page.getByRole('region', { name: 'Phone screen' });
+    await phone.getByRole('button', { name: 'Auto', exact: true }).click();
+    await phone.getByRole('button', { name: 'Set Theme' }).click();
+    const device = app.page.getByRole('region', { name: 'Device' });
+    await expect.poll(() => device.getByText('Night mode: Auto').count()).toBe(1);
+    await expect.poll(() => phone.getByRole('progressbar', { name: 'Please wait' }).count()).toBe(0);
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
+});
