@@ -5,7 +5,7 @@ import { useStore } from '../store';
 import type { PreviewShareSheet } from './PreviewShareSheet';
 
 // Stand-ins for the apps a phone would offer; any of them takes the share and closes the sheet.
-const TARGETS = ['Messages', 'Gmail', 'Drive', 'Nearby Share'] as const;
+const TARGETS = ['Messages', 'Gmail', 'Drive', 'Copy'] as const;
 
 /** The share sheet, a bottom sheet over the phone's screen. */
 export function ShareSheetView({ sheet }: { sheet: PreviewShareSheet }) {
@@ -60,13 +60,21 @@ export function ShareSheetView({ sheet }: { sheet: PreviewShareSheet }) {
         </Typography>
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1, mt: 2 }}>
           {TARGETS.map((target) => (
-            <Button key={target} size="small" variant="outlined" onClick={() => sheet.close()}>
+            <Button
+              key={target}
+              size="small"
+              variant="outlined"
+              onClick={() => sheet.close()}
+              sx={{ textTransform: 'none' }}
+            >
               {target}
             </Button>
           ))}
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1.5 }}>
-          <Button onClick={() => sheet.close()}>Cancel</Button>
+          <Button onClick={() => sheet.close()} sx={{ textTransform: 'none' }}>
+            Cancel
+          </Button>
         </Box>
       </Paper>
     </Box>

@@ -1,0 +1,160 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppPage, launch, openApp, PHONE } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const WIDE = { width: 1280, height: 1000 };
+
+function phoneScreen(page: Page): Locator {
+  return page.getByRole('region', { name: 'Phone screen' });
+}
+
+function device(page: Page): Locator {
+  return page.getByRole('region', { name: 'Device' });
+}
+
+/** Lines of the host-call log, each entry as [call, outcome]. */
+async function hostCalls(page: Page): Promise<string[][]> {
+  const entries = device(page).getByRole('list', { name: 'Host calls' }).getByRole('listitem');
+  return entries.evaluateAll((items) =>
+    items.map((item) => Array.from(item.children, (line) => line.textContent ?? '')),
+  );
+}
+
+async function waitForCalls(page: Page, count: number): Promise<void> {
+  await device(page)
+    .getByRole('list', { name: 'Host calls' })
+    .getByRole('listitem')
+    .nth(count - 1)
+    .getByText(/^(answer|error): /)
+    .waitFor();
+}
+
+async function openSettings(app: AppPage): Promise<Locator> {
+  const phone = phoneScreen(app.page);
+  await phone.getByRole('button', { name: 'Settings' }).click();
+  await phone.getByText('App version').waitFor();
+  return phone;
+}
+
+async function withApp(
+  options: Parameters<typeof openApp>[1],
+  body: (app: AppPage) => Promise<void>,
+): Promise<void> {
+  const app = await openApp(browser, options);
+  try {
+    await phoneScreen(app.page).waitFor();
+    await body(app);
+    expect(app.errors).toEqual([]);
+  } finally {
+    await app.context.close();
+  }
+}
+
+describe('preview shell', () => {
+  it('fills a phone-sized window with the phone screen, the device panel below it', async () => {
+    await withApp({}, async ({ page }) => {
+      expect(await phoneScreen(page).boundingBox()).toEqual({ x: 0, y: 0, ...PHONE });
+      const panel = await device(page).boundingBox();
+      expect(panel?.y).toBeGreaterThanOrEqual(PHONE.height);
+      for (const text of [
+        'Night mode: not set',
+        'Home screen wallpaper: none',
+        'Lock screen wallpaper: none',
+      ]) {
+        expect(await device(page).getByText(text, { exact: true }).count()).toBe(1);
+      }
+      expect(await device(page).getByRole('radiogroup', { name: 'Ad fill' }).count()).toBe(1);
+      expect(await hostCalls(page)).toEqual([]);
+    });
+  });
+
+  it('frames a 412 x 915 screen with the device panel beside it on a wide window', async () => {
+    await withApp({ viewport: WIDE }, async ({ page }) => {
+      const screenBox = await phoneScreen(page).boundingBox();
+      const panel = await device(page).boundingBox();
+      expect(screenBox).toMatchObject(PHONE);
+      if (!screenBox || !panel) throw new Error('phone screen or device panel not laid out');
+      expect(panel.x).toBeGreaterThanOrEqual(screenBox.x + screenBox.width);
+      expect(panel.y).toBeLessThan(screenBox.y + screenBox.height);
+      expect(panel.x + panel.width).toBeLessThanOrEqual(WIDE.width);
+    });
+  });
+});
+
+describe('preview host', () => {
+  it('sets the night mode the app asks for and logs the call with its answer', async () => {
+    await withApp({}, async ({ page }) => {
+      const phone = phoneScreen(page);
+      await phone.getByRole('button', { name: 'Dark', exact: true }).click();
+      await phone.getByRole('button', { name: 'Set Theme' }).click();
+      await page
+        .getByRole('dialog', { name: 'Test interstitial ad' })
+        .getByRole('button', { name: 'Close ad' })
+        .click();
+      await waitForCalls(page, 1);
+      expect(await hostCalls(page)).toEqual([['changeTheme {"code":2}', 'answer: null']]);
+      expect(await device(page).getByText('Night mode: Dark', { exact: true }).count()).toBe(1);
+    });
+  });
+
+  it('shows the version and the store page notice as toasts in the phone screen', async () => {
+    await withApp({ viewport: WIDE }, async (app) => {
+      const phone = await openSettings(app);
+      await phone.getByText('App version').click();
+      await phone.getByRole('status').getByText('Version 1.0.0', { exact: true }).waitFor();
+      await phone.getByText('Rate Us').click();
+      await phone
+        .getByRole('status')
+        .getByText("Opening the store's rating page for com.example.pelmora", { exact: true })
+        .waitFor();
+      await waitForCalls(app.page, 2);
+      expect(await hostCalls(app.page)).toEqual([
+        ['app_version', 'answer: "1.0.0"'],
+        ['rateManual', 'answer: null'],
+      ]);
+      // Toasts go by themselves, as on a phone.
+      await phone.getByRole('status').getByText('Version 1.0.0').waitFor({ state: 'detached' });
+    });
+  });
+});
+
+describe('preview share sheet', () => {
+  it('shows the title, the store link and the type, and closes with Cancel', async () => {
+    await withApp({ viewport: WIDE }, async (app) => {
+      const phone = await openSettings(app);
+      await phone.getByText('Share app').click();
+      const sheet = phone.getByRole('dialog', { name: 'Share' });
+      expect(await sheet.getByText('Pelmora And Night Mode', { exact: true }).count()).toBe(1);
+      expect(await sheet.getByText(/\/store\/apps\/details\?id=/).count()).toBe(1);
+      expect(await sheet.getByText('Type: text/plain', { exact: true }).count()).toBe(1);
+      await sheet.getByRole('button', { name: 'Cancel' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      expect(await phone.getByText('App version').count()).toBe(1);
+    });
+  });
+
+  it('closes with Escape and leaves the settings screen open', async () => {
+    await withApp({ viewport: WIDE }, async (app) => {
+      const phone = await openSettings(app);
+      await phone.getByText('Share app').click();
+      const sheet = phone.getByRole('dialog', { name: 'Share' });
+      await sheet.waitFor();
+      await app.page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+      // The settings screen still answers taps: the back action did not pop it.
+      await phone.getByText('App version').click();
+      await waitForCalls(app.page, 1);
+      expect(await hostCalls(app.page)).toEqual([['app_version', 'answer: "1.0.0"']]);
+    });
+  });
+});
