@@ -104,4 +104,19 @@ describe('switching the night mode as a user', () => {
     expect(app.errors).toEqual([]);
     await app.context.close();
   });
+
+  it('lets a host error end as an uncaught error on the console while the app keeps running', async () => {
+    const app = await openApp(browser, { query: '?host=fail&ads=fail' });
+    const phone = app.page.getByRole('region', { name: 'Phone screen' });
+    await phone.getByRole('button', { name: 'Dark', exact: true }).click();
+    await phone.getByRole('button', { name: 'Set Theme' }).click();
+    await expect.poll(() => app.errors.length).toBe(1);
+    expect(app.errors[0]).toContain('PlatformException(UNAVAILABLE');
+    await expect.poll(() => phone.getByRole('progressbar', { name: 'Please wait' }).count()).toBe(0);
+    await phone.getByRole('button', { name: 'Light', exact: true }).click();
+    await expect.poll(() => appBarBackground(app)).toBe('rgb(255, 255, 255)');
+    const device = app.page.getByRole('region', { name: 'Device' });
+    expect(await device.getByText('Night mode: not set').count()).toBe(1);
+    await app.context.close();
+  });
 });

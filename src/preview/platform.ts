@@ -18,7 +18,12 @@ export function createPreviewPlatform(): {
   Shell: ComponentType<{ children: ReactNode }>;
 } {
   const ads = createPreviewAdNetwork();
-  const host = new PreviewHost({ channel: HOST_CHANNEL, version, appId: capacitorConfig.appId ?? '' });
+  const host = new PreviewHost({
+    channel: HOST_CHANNEL,
+    version,
+    appId: capacitorConfig.appId ?? '',
+    failing: new URLSearchParams(window.location.search).get('host') === 'fail',
+  });
   const share = new PreviewShareSheet();
   const platform: Platform = {
     adObject: ads.adObject,

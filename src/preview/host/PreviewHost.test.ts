@@ -157,6 +157,17 @@ describe('PreviewHost', () => {
     },
   );
 
+  it('fails every call, and changes nothing, when set to fail', async () => {
+    const host = new PreviewHost({ channel: CHANNEL, version: '1', appId: 'a', failing: true });
+    await expect(host.invoke(CHANNEL, 'changeTheme', { code: 2 })).rejects.toMatchObject({
+      code: 'UNAVAILABLE',
+    });
+    expect(host.getState().nightMode).toBeNull();
+    expect(host.getState().calls.map((call) => call.outcome)).toEqual([
+      { error: 'PlatformException(UNAVAILABLE, The host could not handle changeTheme)' },
+    ]);
+  });
+
   it('tells subscribers of every change, and stops when they unsubscribe', async () => {
     const { host, channel } = setUp();
     const seen: number[] = [];

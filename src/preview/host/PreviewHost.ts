@@ -49,6 +49,8 @@ export interface PreviewHostOptions {
   readonly version: string;
   /** the application id whose store page "rateManual" opens */
   readonly appId: string;
+  /** every call fails, as a host in trouble would answer (`?host=fail`) */
+  readonly failing?: boolean;
 }
 
 export const INITIAL_PHONE_STATE: PhoneState = {
@@ -150,10 +152,12 @@ export class PreviewHost extends ExternalStore<PhoneState> implements HostTransp
   private readonly channel: string;
   private readonly handlers: Record<string, Handler>;
   private nextId = 1;
+  private readonly failing: boolean;
 
   constructor(options: PreviewHostOptions) {
     super(INITIAL_PHONE_STATE);
     this.channel = options.channel;
+    this.failing = options.failing ?? false;
     this.handlers = handlers(options);
   }
 
@@ -181,6 +185,7 @@ export class PreviewHost extends ExternalStore<PhoneState> implements HostTransp
       channel === this.channel && Object.hasOwn(this.handlers, method) ? this.handlers[method] : undefined;
     let handled: Handled;
     try {
+      if (this.failing) throw new PlatformException('UNAVAILABLE', `The host could not handle ${method}`);
       if (!handler) {
         throw new MissingPluginException(
           `No implementation found for method ${method} on channel ${channel}`,
