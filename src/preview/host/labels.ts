@@ -1,3 +1,4 @@
+import { wallpaperAssetPath } from '../../wallpaper/wallpaperAssets';
 import type { CallOutcome, HostCall, NightMode, Wallpaper } from './PreviewHost';
 
 const NIGHT_MODES = { 0: 'Auto', 1: 'Light', 2: 'Dark' } as const;
@@ -12,7 +13,7 @@ export function wallpaperLabel(wallpaper: Wallpaper | null): string {
 
 /** Where the app's build serves the wallpaper's image: the same file the host sets. */
 export function wallpaperImage(wallpaper: Wallpaper): string {
-  return `android/app/src/main/assets/wallpaper/${wallpaper.set}/${wallpaper.index}.jpg`;
+  return wallpaperAssetPath(wallpaper.set === 'light' ? 0 : 1, wallpaper.index);
 }
 
 /** The call as it went out: the method, then its arguments as JSON when it had any. */
