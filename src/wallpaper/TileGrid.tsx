@@ -1,73 +1,90 @@
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Hero } from '../platform/navigation';
 import { gridExtent, layoutTiles, type TileBox, tilesNear } from './tileLayout';
-import { heroTag, WALLPAPERS_PER_CATEGORY, wallpaperAssetPath } from './wallpaperAssets';
+import { WallpaperImage } from './WallpaperImage';
+import { heroTag, WALLPAPERS_PER_CATEGORY, wallpaperLabel } from './wallpaperAssets';
 
 /** How far beyond the viewport tiles are built, so a fling finds them ready. */
 const BUILD_MARGIN = 300;
 
-interface Viewport {
+interface Size {
   width: number;
   height: number;
-  scrollTop: number;
 }
 
-function sameIndices(a: readonly TileBox[], b: readonly TileBox[]): boolean {
-  return a.length === b.length && a.every((tile, i) => tile.index === b[i].index && tile.x === b[i].x);
+function sameTiles(a: readonly TileBox[], b: readonly TileBox[]): boolean {
+  return a.length === b.length && a.every((tile, i) => tile === b[i]);
 }
 
-/** One category's staggered grid; tiles are built only near the visible area. */
+const NO_TILES: readonly TileBox[] = [];
+
+/**
+ * One category's staggered grid. Tiles are built only near the visible area, and none while the
+ * page is out of view; the grid keeps its full height, so its scroll position stays.
+ */
 export const TileGrid = memo(function TileGrid({
   category,
+  inView,
   onTap,
 }: {
   category: number;
+  inView: boolean;
   onTap: (index: number, category: number) => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0, scrollTop: 0 });
-  const tiles = useMemo(() => layoutTiles(WALLPAPERS_PER_CATEGORY, viewport.width), [viewport.width]);
-  const [shown, setShown] = useState<TileBox[]>([]);
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  const tiles = useMemo(() => layoutTiles(WALLPAPERS_PER_CATEGORY, size.width), [size.width]);
+  const [near, setNear] = useState<readonly TileBox[]>(NO_TILES);
 
-  const refresh = useCallback(() => {
+  // Runs on every scroll event but sets state only when the set of near tiles changes.
+  const place = useCallback(() => {
     const element = scroller.current;
     if (!element) return;
-    setViewport((previous) =>
-      previous.width === element.clientWidth &&
-      previous.height === element.clientHeight &&
-      previous.scrollTop === element.scrollTop
-        ? previous
-        : { width: element.clientWidth, height: element.clientHeight, scrollTop: element.scrollTop },
-    );
+    const next = tilesNear(tiles, element.scrollTop, element.clientHeight, BUILD_MARGIN);
+    setNear((previous) => (sameTiles(previous, next) ? previous : next));
+  }, [tiles]);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const measure = () =>
+      setSize((previous) =>
+        previous.width === element.clientWidth && previous.height === element.clientHeight
+          ? previous
+          : { width: element.clientWidth, height: element.clientHeight },
+      );
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
   }, []);
 
   useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    refresh();
-    const observer = new ResizeObserver(refresh);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [refresh]);
+    if (size.width > 0) place();
+  }, [place, size]);
 
-  useLayoutEffect(() => {
-    if (viewport.width === 0) return;
-    const near = tilesNear(tiles, viewport.scrollTop, viewport.height, BUILD_MARGIN);
-    // Only a change in which tiles are near rebuilds the grid, not every scrolled pixel.
-    setShown((previous) => (sameIndices(previous, near) ? previous : near));
-  }, [tiles, viewport]);
-
+  const shown = inView && size.width > 0 ? near : NO_TILES;
   return (
     <Box
       ref={scroller}
-      onScroll={refresh}
+      onScroll={place}
       role="list"
       aria-label={category === 0 ? 'Light wallpapers' : 'Dark wallpapers'}
-      sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', touchAction: 'pan-y' }}
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        touchAction: 'pan-y',
+        overscrollBehavior: 'contain',
+        // a phone draws no scrollbar beside the content; the grid uses the full width
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
     >
-      <Box sx={{ position: 'relative', height: gridExtent(tiles) }}>
+      <Box sx={{ position: 'relative', height: size.width > 0 ? gridExtent(tiles) : 0 }}>
         {shown.map((tile) => (
           <Tile key={tile.index} tile={tile} category={category} onTap={onTap} />
         ))}
@@ -85,7 +102,6 @@ const Tile = memo(function Tile({
   category: number;
   onTap: (index: number, category: number) => void;
 }) {
-  const label = `${category === 0 ? 'Light' : 'Dark'} wallpaper ${tile.index + 1}`;
   return (
     <Card
       role="listitem"
@@ -94,14 +110,19 @@ const Tile = memo(function Tile({
       sx={{ position: 'absolute', left: tile.x, top: tile.y, width: tile.width, height: tile.height }}
     >
       <Hero tag={heroTag(tile.index, category)}>
-        <Box
-          component="img"
-          src={wallpaperAssetPath(category, tile.index)}
-          alt={label}
-          decoding="async"
+        <ButtonBase
+          aria-label={wallpaperLabel(category, tile.index)}
+          disableRipple
           onClick={() => onTap(tile.index, category)}
-          sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', cursor: 'pointer' }}
-        />
+          sx={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            '&.Mui-focusVisible': { outline: '3px solid', outlineColor: 'primary.main', outlineOffset: -3 },
+          }}
+        >
+          <WallpaperImage category={category} index={tile.index} alt="" />
+        </ButtonBase>
       </Hero>
     </Card>
   );

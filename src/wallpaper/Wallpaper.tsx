@@ -8,12 +8,12 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { createRef, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { type BuildContext, useBuildContext } from '../base/BuildContext';
 import { ScreenState } from '../base/ScreenState';
 import { PageRoute } from '../platform/navigation';
 import { WallpaperDetail } from '../wallpaper_detail/WallPaperDetail';
-import { animateToPage } from './pageAnimation';
+import { PageController, pagesInView } from './pageAnimation';
 import { TileGrid } from './TileGrid';
 import { WallpaperPresenter } from './WallpaperPresenter';
 import { WallpaperViewModel } from './WallpaperViewModel';
@@ -42,11 +42,12 @@ interface WallpaperStateProps {
 export class WallpaperState extends ScreenState<WallpaperStateProps> {
   /** the tab bar's controller: 2 tabs, the first selected */
   tabIndex = 0;
-  /** the paged view's controller */
-  readonly pages = createRef<HTMLDivElement>();
-  /** pages are built when they first come into view */
+  /** the paged view's controller: page 0 first, each page as wide as the viewport */
+  readonly pageController = new PageController(0);
+  /** a page is built when it first comes into view, and keeps its scroll position from then on */
   private readonly builtPages = new Set<number>([0]);
-  private stopPageAnimation: (() => void) | undefined;
+  /** the pages that stand in the viewport or are sliding through it */
+  private pagesShown: readonly number[] = [0];
 
   initState(): void {
     const { screen } = this.props;
@@ -56,7 +57,7 @@ export class WallpaperState extends ScreenState<WallpaperStateProps> {
   }
 
   dispose(): void {
-    this.stopPageAnimation?.();
+    this.pageController.dispose();
     this.props.screen.callBack();
   }
 
@@ -66,15 +67,19 @@ export class WallpaperState extends ScreenState<WallpaperStateProps> {
     );
   };
 
+  /** Every tap animates, the selected tab's too: from where the pages stand, that is no move. */
   private onTab(index: number): void {
+    const controller = this.pageController;
     this.rebuild(() => {
       this.tabIndex = index;
       this.builtPages.add(index);
+      this.pagesShown = [...new Set([...pagesInView(controller.position), index])];
     });
-    const element = this.pages.current;
-    if (!element) return;
-    this.stopPageAnimation?.();
-    this.stopPageAnimation = animateToPage(element, index, PAGE_ANIMATION_MS);
+    controller.animateToPage(index, PAGE_ANIMATION_MS, () =>
+      this.rebuild(() => {
+        this.pagesShown = [index];
+      }),
+    );
   }
 
   private back(): void {
@@ -99,27 +104,47 @@ export class WallpaperState extends ScreenState<WallpaperStateProps> {
             </Typography>
           </Toolbar>
           <Tabs value={this.tabIndex} variant="fullWidth" aria-label="Wallpaper category">
-            <Tab icon={<WbSunnyIcon />} aria-label="Light" onClick={() => this.onTab(0)} />
-            <Tab icon={<Brightness6Icon />} aria-label="Dark" onClick={() => this.onTab(1)} />
+            {CATEGORIES.map((category) => (
+              <Tab
+                key={category}
+                icon={category === 0 ? <WbSunnyIcon /> : <Brightness6Icon />}
+                aria-label={categoryName(category)}
+                onClick={() => this.onTab(category)}
+              />
+            ))}
           </Tabs>
         </AppBar>
-        <Box
-          ref={this.pages}
-          sx={{ flex: 1, minHeight: 0, display: 'flex', overflow: 'hidden', touchAction: 'pan-y' }}
-        >
-          {CATEGORIES.map((category) => (
-            <Box
-              key={category}
-              role="tabpanel"
-              aria-label={category === 0 ? 'Light' : 'Dark'}
-              inert={category !== this.tabIndex}
-              sx={{ flex: '0 0 100%', width: '100%', height: '100%' }}
-            >
-              {this.builtPages.has(category) && <TileGrid category={category} onTap={this.itemClick} />}
-            </Box>
-          ))}
+        {/* Swiping is off: the strip only moves for a tab tap. */}
+        <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}>
+          <Box
+            ref={this.pageController.attach}
+            data-pages=""
+            sx={{ display: 'flex', width: '100%', height: '100%' }}
+          >
+            {CATEGORIES.map((category) => (
+              <Box
+                key={category}
+                role="tabpanel"
+                aria-label={categoryName(category)}
+                inert={category !== this.tabIndex}
+                sx={{ flex: '0 0 100%', height: '100%' }}
+              >
+                {this.builtPages.has(category) && (
+                  <TileGrid
+                    category={category}
+                    inView={this.pagesShown.includes(category)}
+                    onTap={this.itemClick}
+                  />
+                )}
+              </Box>
+            ))}
+          </Box>
         </Box>
       </Box>
     );
   }
+}
+
+function categoryName(category: number): string {
+  return category === 0 ? 'Light' : 'Dark';
 }

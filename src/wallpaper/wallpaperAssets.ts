@@ -14,3 +14,8 @@ export function wallpaperAssetPath(category: number, index: number): string {
 export function heroTag(index: number, category: number): string {
   return `hero${index}${category}`;
 }
+
+/** What a person calls the wallpaper: counted from 1 within its category. */
+export function wallpaperLabel(category: number, index: number): string {
+  return `${category === 0 ? 'Light' : 'Dark'} wallpaper ${index + 1}`;
+}

@@ -2,9 +2,6 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FormatPaintIcon from '@mui/icons-material/FormatPaint';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
-import Paper from '@mui/material/Paper';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { type BuildContext, useBuildContext } from '../base/BuildContext';
 import { ScreenState } from '../base/ScreenState';
@@ -13,8 +10,10 @@ import { CallNativeUtils } from '../common/CallNaviveUtils';
 import { showInterstitialThen } from '../common/interstitial';
 import { Hero, showDialog } from '../platform/navigation';
 import { APP_BLUE } from '../themes';
-import { heroTag, wallpaperAssetPath } from '../wallpaper/wallpaperAssets';
-import { OPTION_CHOICES, setWallpaperArguments, type WallpaperOption } from './setWallpaperArguments';
+import { WallpaperImage } from '../wallpaper/WallpaperImage';
+import { heroTag, wallpaperLabel } from '../wallpaper/wallpaperAssets';
+import { OptionDialog } from './OptionDialog';
+import { setWallpaperArguments, type WallpaperOption } from './setWallpaperArguments';
 
 export interface WallpaperDetailProps {
   index: number;
@@ -36,36 +35,17 @@ export class WallpaperDetailState extends ScreenState<WallpaperDetailStateProps>
     this.showDialogOption(context, (option) => this.apply(option));
   }
 
-  /** Opens "Select option:"; each choice calls `handler` with its option, then closes the dialog. */
+  /** Opens the option dialog; each choice calls `handler` with its option, then closes the dialog. */
   showDialogOption(context: BuildContext, handler: (option: WallpaperOption) => void): Promise<unknown> {
     const { navigator } = context;
     return showDialog(
       navigator,
-      <Paper
-        elevation={10}
-        role="dialog"
-        aria-labelledby="select-option-title"
-        sx={{ p: 3, borderRadius: 1 }}
-      >
-        <Typography id="select-option-title" variant="h6" sx={{ mb: 2 }}>
-          Select option:
-        </Typography>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}>
-          {OPTION_CHOICES.map(({ label, option }) => (
-            <Card key={option} elevation={5} sx={{ width: 150 }}>
-              <ButtonBase
-                sx={{ width: '100%', p: '10px', justifyContent: 'center' }}
-                onClick={() => {
-                  handler(option);
-                  navigator.pop();
-                }}
-              >
-                <Typography variant="body1">{label}</Typography>
-              </ButtonBase>
-            </Card>
-          ))}
-        </Box>
-      </Paper>,
+      <OptionDialog
+        onChoose={(option) => {
+          handler(option);
+          navigator.pop();
+        }}
+      />,
       { barrierDismissible: true },
     );
   }
@@ -94,22 +74,10 @@ export class WallpaperDetailState extends ScreenState<WallpaperDetailStateProps>
 
   build(): ReactNode {
     const { index, category, context } = this.props;
-    const { width, height } = context.size;
     return (
       <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', bgcolor: '#000' }}>
-        <Hero tag={heroTag(index, category)}>
-          <Box
-            component="img"
-            src={wallpaperAssetPath(category, index)}
-            alt={`${category === 0 ? 'Light' : 'Dark'} wallpaper ${index + 1}`}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              width: width || '100%',
-              height: height || '100%',
-              objectFit: 'cover',
-            }}
-          />
+        <Hero tag={heroTag(index, category)} style={{ position: 'absolute', inset: 0 }}>
+          <WallpaperImage category={category} index={index} alt={wallpaperLabel(category, index)} />
         </Hero>
         <CircleButton
           label="Set as wallpaper"
