@@ -1,6 +1,6 @@
 import AndroidIcon from '@mui/icons-material/Android';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ForumIcon from '@mui/icons-material/Forum';
+import QuestionAnswerIcon from '@mui/icons-material/QuestionAnswer';
 import ShareIcon from '@mui/icons-material/Share';
 import StarIcon from '@mui/icons-material/Star';
 import AppBar from '@mui/material/AppBar';
@@ -18,7 +18,7 @@ import { Common } from '../common/Common';
 import { IntentAnimation, IntentAnimationOption } from '../common/intent_utils';
 import { showInterstitialThen } from '../common/interstitial';
 import { FAQView } from '../faq/FAQView';
-import type { AdObject } from '../platform/ads/contract';
+import { type AdObject, MEDIUM_RECTANGLE } from '../platform/ads/contract';
 import { platform } from '../platform/registry';
 
 /** The screen object's own field, written by its state: the banner it looks after. */
@@ -27,6 +27,7 @@ export interface SettingScreenFields {
 }
 
 export const SHARE_TITLE = 'Pelmora And Night Mode';
+export const SETTINGS_BANNER_OFFSET = 10;
 
 export function SettingScreen({ fields }: { fields: SettingScreenFields }) {
   return <SettingScreenState fields={fields} context={useBuildContext()} />;
@@ -37,6 +38,45 @@ interface SettingScreenStateProps {
   context: BuildContext;
 }
 
+function warn(what: string) {
+  return (error: unknown) => console.warn(`${what} failed:`, error);
+}
+
+interface SettingRowProps {
+  icon: ReactNode;
+  label: string;
+  labelStyle: CSSProperties;
+  onTap: () => void;
+}
+
+function SettingRow({ icon, label, labelStyle, onTap }: SettingRowProps) {
+  return (
+    <li>
+      <ButtonBase
+        focusRipple
+        onClick={onTap}
+        sx={{
+          width: '100%',
+          height: 50,
+          p: '10px',
+          gap: '10px',
+          justifyContent: 'flex-start',
+          color: 'text.primary',
+          '& > svg': { color: 'primary.main', flexShrink: 0 },
+          '&:hover': { bgcolor: 'action.hover' },
+          '&.Mui-focusVisible': { bgcolor: 'action.focus' },
+        }}
+      >
+        {icon}
+        <Typography variant="body1" component="span" noWrap sx={labelStyle}>
+          {label}
+        </Typography>
+      </ButtonBase>
+      <Box role="presentation" sx={{ height: '0.5px', mx: '10px', bgcolor: 'grey.500' }} />
+    </li>
+  );
+}
+
 export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
   busy = false;
 
@@ -45,9 +85,7 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
   }
 
   shareApp(): void {
-    platform()
-      .share.share(SHARE_TITLE, String(Common.APP_LINK), 'text/plain')
-      .catch((error: unknown) => console.warn('Share sheet failed:', error));
+    platform().share.share(SHARE_TITLE, String(Common.APP_LINK), 'text/plain').catch(warn('Share sheet'));
   }
 
   rate(): void {
@@ -58,17 +96,17 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
     void CallNativeUtils.invokeMethod({ method: 'app_version' });
   }
 
-  /** A new banner on coming back from the FAQ page; the one it replaces is not disposed here. */
+  /** A new banner on coming back from the FAQ page; the one it replaces was disposed when the ad opened. */
   loadBanner = (): void => {
     const banner = platform().adObject.createBanner({
       adUnitId: Common.BANNER_ADS ?? '',
-      size: { width: 300, height: 250 },
+      size: MEDIUM_RECTANGLE,
     });
     this.props.fields.mBanner = banner;
-    banner.load().catch((error: unknown) => console.warn('Settings banner load failed:', error));
+    banner.load().catch(warn('Settings banner load'));
     banner
-      .show({ anchorType: 'bottom', anchorOffset: 10, horizontalCenterOffset: 0 })
-      .catch((error: unknown) => console.warn('Settings banner show failed:', error));
+      .show({ anchorType: 'bottom', anchorOffset: SETTINGS_BANNER_OFFSET, horizontalCenterOffset: 0 })
+      .catch(warn('Settings banner show'));
   };
 
   faqQuestion(context: BuildContext): void {
@@ -79,9 +117,7 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
       onEvent: (event) => {
         if (event !== 'opened') return;
         // The field keeps pointing to the disposed banner until loadBanner replaces it.
-        this.props.fields.mBanner
-          ?.dispose()
-          .catch((error: unknown) => console.warn('Banner dispose failed:', error));
+        this.props.fields.mBanner?.dispose().catch(warn('Banner dispose'));
       },
       onClosed: () => {
         // The user has left the settings screen meanwhile: nothing to update, nothing to open.
@@ -101,43 +137,64 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
 
   build(): ReactNode {
     const { context } = this.props;
-    const rows: { icon: ReactNode; label: string; onTap: () => void }[] = [
+    const labelStyle = this.textStyle();
+    const rows: Omit<SettingRowProps, 'labelStyle'>[] = [
       { icon: <AndroidIcon />, label: 'App version', onTap: () => this.appVersion() },
       { icon: <ShareIcon />, label: 'Share app', onTap: () => this.shareApp() },
       { icon: <StarIcon />, label: 'Rate Us', onTap: () => this.rate() },
-      { icon: <ForumIcon />, label: 'Fast answer question (FAQ)', onTap: () => this.faqQuestion(context) },
+      {
+        icon: <QuestionAnswerIcon />,
+        label: 'Fast answer question (FAQ)',
+        onTap: () => this.faqQuestion(context),
+      },
     ];
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-        <AppBar position="static">
+        <AppBar
+          position="static"
+          sx={{
+            pt: 'env(safe-area-inset-top)',
+            pl: 'env(safe-area-inset-left)',
+            pr: 'env(safe-area-inset-right)',
+          }}
+        >
           <Toolbar disableGutters sx={{ px: 0.5 }}>
-            <IconButton aria-label="Back" color="inherit" onClick={() => context.navigator.pop()}>
+            <IconButton
+              aria-label="Back"
+              color="inherit"
+              onClick={() => context.navigator.pop()}
+              sx={{ width: 48, height: 48 }}
+            >
               <ArrowBackIcon />
             </IconButton>
-            <Typography component="h1" color="inherit" sx={{ fontSize: 19, fontWeight: 700, ml: 2 }}>
+            <Typography
+              component="h1"
+              color="inherit"
+              noWrap
+              sx={{ fontSize: 19, fontWeight: 700, ml: '20px' }}
+            >
               Setting
             </Typography>
           </Toolbar>
         </AppBar>
+        {/* The overlay covers the body only: the app bar's back button stays usable while busy. */}
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <Box
             component="ul"
             inert={this.busy}
-            sx={{ m: 0, p: '10px', listStyle: 'none', height: '100%', overflowY: 'auto' }}
+            sx={{
+              m: 0,
+              p: '10px',
+              pl: 'calc(10px + env(safe-area-inset-left))',
+              pr: 'calc(10px + env(safe-area-inset-right))',
+              listStyle: 'none',
+              height: '100%',
+              boxSizing: 'border-box',
+              overflowY: 'auto',
+            }}
           >
             {rows.map((row) => (
-              <li key={row.label}>
-                <ButtonBase
-                  onClick={row.onTap}
-                  sx={{ width: '100%', height: 50, p: '10px', justifyContent: 'flex-start', gap: '10px' }}
-                >
-                  {row.icon}
-                  <Typography variant="body1" component="span" sx={this.textStyle()}>
-                    {row.label}
-                  </Typography>
-                </ButtonBase>
-                <Box role="presentation" sx={{ height: 0.5, mx: '10px', bgcolor: 'grey.500' }} />
-              </li>
+              <SettingRow key={row.label} {...row} labelStyle={labelStyle} />
             ))}
           </Box>
           <BusyOverlay busy={this.busy} />
