@@ -1,0 +1,246 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launch, PHONE } from './browser';
+import { type ServedFixture, serveNavigationFixture } from './fixtures/serveFixture';
+
+let fixture: ServedFixture;
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  [fixture, browser] = await Promise.all([serveNavigationFixture(), launch()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await fixture?.close();
+});
+
+interface Measure {
+  left: number;
+  top: number;
+  /** the opacity the pushed screen is drawn with: the product of its ancestors' opacities */
+  opacity: number;
+}
+
+declare global {
+  interface Window {
+    measurePushed(): Measure | undefined;
+  }
+}
+
+beforeEach(async () => {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  await context.addInitScript(() => {
+    window.measurePushed = () => {
+      const screen = document.querySelector('[aria-label="Pushed screen"]');
+      if (!screen) return undefined;
+      let opacity = 1;
+      for (let node: Element | null = screen; node; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity);
+      }
+      const { left, top } = screen.getBoundingClientRect();
+      return { left, top, opacity };
+    };
+  });
+  page = await context.newPage();
+  errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(fixture.url);
+  return () => context.close();
+});
+
+const result = () => page.getByLabel('Result').textContent();
+const pushed = () => page.getByRole('region', { name: 'Pushed screen' });
+const measure = () => page.evaluate(() => window.measurePushed());
+
+async function setDuration(ms: number) {
+  await page.getByLabel('Duration').fill(String(ms));
+}
+
+/**
+ * Starts a push (a click on `button`) or a pop (the Escape key) and measures the pushed screen
+ * `after` ms later, all inside the page, so the test runner's own latency does not count.
+ */
+function sampleAfter(
+  start: { click: string } | 'escape',
+  after: number,
+): Promise<Measure & { elapsed: number }> {
+  return page.evaluate(
+    async ({ start, after }) => {
+      const begin = performance.now();
+      if (start === 'escape') {
+        window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      } else {
+        const target = [...document.querySelectorAll('button')].find((b) => b.textContent === start.click);
+        if (!target) throw new Error(`no button ${start.click}`);
+        target.click();
+      }
+      await new Promise((resolve) => setTimeout(resolve, after));
+      const measured = window.measurePushed();
+      if (!measured) throw new Error('no pushed screen');
+      return { ...measured, elapsed: performance.now() - begin };
+    },
+    { start, after },
+  );
+}
+
+/** Waits for the pushed screen to stand in place, fully drawn. */
+async function atRest() {
+  await expect.poll(measure).toEqual({ left: 0, top: 0, opacity: 1 });
+}
+
+describe('slide routes in the browser', () => {
+  it('slides RIGHT_TO_LEFT in over 500 ms: half way at the middle, in place at the end', async () => {
+    await setDuration(500);
+    const middle = await sampleAfter({ click: 'RIGHT_TO_LEFT' }, 250);
+    const expected = PHONE.width * Math.max(0, 1 - middle.elapsed / 500);
+    expect(Math.abs(middle.left - expected)).toBeLessThan(PHONE.width * 0.2);
+    expect(middle.left).toBeGreaterThan(0);
+
+    await atRest();
+    expect(await pushed().boundingBox()).toMatchObject({
+      x: 0,
+      y: 0,
+      width: PHONE.width,
+      height: PHONE.height,
+    });
+  });
+
+  it('fades FADE in over 400 ms: about half opaque at 200 ms', async () => {
+    await setDuration(400);
+    const middle = await sampleAfter({ click: 'FADE' }, 200);
+    expect(Math.abs(middle.opacity - Math.min(1, middle.elapsed / 400))).toBeLessThan(0.2);
+    expect(middle.left).toBe(0);
+    await atRest();
+  });
+
+  it.each([
+    ['the Escape key', (p: Page) => p.keyboard.press('Escape')],
+    ["the browser's Back", (p: Page) => p.evaluate(() => history.back())],
+  ])('pops on %s: the screen slides back out and the push completes with no value', async (_, pressBack) => {
+    await setDuration(500);
+    await page.getByRole('button', { name: 'RIGHT_TO_LEFT', exact: true }).click();
+    await atRest();
+    expect(await result()).toBe('waiting');
+
+    await pressBack(page);
+    await expect.poll(result).toBe('no value');
+    await expect.poll(() => pushed().count()).toBe(0);
+    // the stack still takes pushes after a pop by the back action
+    await page.getByRole('button', { name: 'LEFT_TO_RIGHT', exact: true }).click();
+    await expect.poll(() => pushed().count()).toBe(1);
+  });
+
+  it('measures the exit mid-way: the screen is half out to the right after half the duration', async () => {
+    await setDuration(500);
+    await page.getByRole('button', { name: 'RIGHT_TO_LEFT', exact: true }).click();
+    await atRest();
+    const middle = await sampleAfter('escape', 250);
+    const expected = PHONE.width * Math.min(1, middle.elapsed / 500);
+    expect(Math.abs(middle.left - expected)).toBeLessThan(PHONE.width * 0.2);
+  });
+
+  it('completes the push with the value it is popped with', async () => {
+    await setDuration(200);
+    await page.getByRole('button', { name: 'BOTTOM_TO_TOP', exact: true }).click();
+    await page.getByRole('button', { name: 'Pop with value' }).click();
+    await expect.poll(result).toBe('value done');
+  });
+
+  it('keeps the scroll position of the screen beneath through a push and pop', async () => {
+    await setDuration(200);
+    const home = page.locator('main[aria-label="Home"]');
+    const scrolled = await home.evaluate((element) => {
+      element.scrollTop = 700;
+      return element.scrollTop;
+    });
+    expect(scrolled).toBe(700);
+    // the buttons have scrolled out of view: press one the way assistive technology would
+    await page
+      .getByRole('button', { name: 'SCALE', exact: true })
+      .evaluate((button: HTMLElement) => button.click());
+    await atRest();
+    // covered and at rest: not drawn, but still laid out
+    expect(
+      await home.evaluate((element) => element.closest<HTMLElement>('[data-route]')?.style.visibility),
+    ).toBe('hidden');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => pushed().count()).toBe(0);
+    expect(await home.evaluate((element) => element.scrollTop)).toBe(700);
+    expect(await home.isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('reports "Exit Screen is null" for an EXIT_ push without an exit screen and stays usable', async () => {
+    await page.getByRole('button', { name: 'EXIT without exit screen' }).click();
+    await expect.poll(result).toBe('error Exit Screen is null');
+    expect(await pushed().count()).toBe(0);
+    await page.getByRole('button', { name: 'EXIT_LEFT_TO_RIGHT', exact: true }).click();
+    await expect.poll(() => page.locator('[aria-label="Exit screen"]').count()).toBe(1);
+  });
+});
+
+describe('dialogs in the browser', () => {
+  it('closes on a tap outside, on the back action, and with a choice', async () => {
+    const dialog = page.getByRole('dialog', { name: 'Choices' });
+    await page.getByRole('button', { name: 'Dialog' }).click();
+    await expect.poll(() => dialog.count()).toBe(1);
+    // the barrier darkens the home screen around the dialog
+    await page.mouse.click(10, PHONE.height - 10);
+    await expect.poll(result).toBe('no value');
+    await expect.poll(() => dialog.count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Dialog' }).click();
+    await expect.poll(() => dialog.count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Dialog' }).click();
+    await page.getByRole('button', { name: 'Pick A' }).click();
+    await expect.poll(result).toBe('value A');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('hero flights in the browser', () => {
+  // the animations of the flying hero's pseudo-elements, while the flight lasts
+  const flying = () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .map((animation) => (animation.effect as KeyframeEffect | null)?.pseudoElement ?? '')
+        .filter((pseudo) => pseudo.includes('hero-hero121')),
+    );
+  const named = () =>
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll<HTMLElement>('[data-hero-tag]')].filter(
+          (e) => e.style.viewTransitionName,
+        ).length,
+    );
+
+  it('flies the tile picture to the detail picture and back, one name at a time', async () => {
+    expect(await page.evaluate(() => typeof document.startViewTransition)).toBe('function');
+    await page.getByRole('button', { name: 'Detail' }).click();
+    await expect.poll(flying).toContain('::view-transition-group(hero-hero121)');
+    await expect.poll(flying).toEqual([]);
+    expect(await named()).toBe(0);
+    expect(await page.getByRole('img', { name: 'Sunrise, full screen' }).boundingBox()).toMatchObject({
+      x: 0,
+      y: 0,
+      width: PHONE.width,
+      height: PHONE.height,
+    });
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(flying).toContain('::view-transition-group(hero-hero121)');
+    await expect.poll(() => page.getByRole('region', { name: 'Detail screen' }).count()).toBe(0);
+    await expect.poll(flying).toEqual([]);
+    expect(await named()).toBe(0);
+    expect(await page.getByRole('img', { name: 'Sunrise', exact: true }).isVisible()).toBe(true);
+    // two names alike at a capture would abort the transition with an error
+    expect(errors).toEqual([]);
+  });
+});
