@@ -1,0 +1,262 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageRoute } from '../platform/navigation';
+import { launch } from '../test/launch';
+import { mountScreenStack, type ScreenStack } from '../test/screenStack';
+import { WallpaperDetail } from '../wallpaper_detail/WallPaperDetail';
+import { layoutTiles } from './tileLayout';
+import { Wallpaper } from './Wallpaper';
+import { heroTag, wallpaperAssetPath } from './wallpaperAssets';
+
+// Frames and the clock are driven by hand; other timers stay real so promises and React settle.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+
+// the frame at or after the end of a run lands up to a frame late
+const ROUTE_DONE = 300 + 16;
+const PAGES_DONE = 400 + 16;
+
+const TILES = layoutTiles(35, 412);
+
+type Category = 'Light' | 'Dark';
+
+function grid(category: Category): HTMLElement {
+  return screen.getByRole('list', { name: `${category} wallpapers`, hidden: true });
+}
+
+function mountedTiles(category: Category): number[] {
+  return Array.from(grid(category).querySelectorAll<HTMLElement>('[data-tile]'), (tile) =>
+    Number(tile.dataset.tile),
+  );
+}
+
+function tileImages(category: Category): string[] {
+  return Array.from(grid(category).querySelectorAll('img'), (image) => image.getAttribute('src') ?? '');
+}
+
+/** The page the strip stands on, from its transform: 0 light, 1 dark, between while sliding. */
+function pagePosition(): number {
+  const strip = document.querySelector<HTMLElement>('[data-pages]');
+  if (!strip) throw new Error('no paged view');
+  const shift = /^translateX\((-?[\d.]+)%\)$/.exec(strip.style.transform);
+  if (strip.style.transform === '') return 0;
+  if (!shift) throw new Error(`unexpected transform ${strip.style.transform}`);
+  return -Number(shift[1]) / 100;
+}
+
+function tab(category: Category): HTMLElement {
+  return screen.getByRole('tab', { name: category });
+}
+
+function scrollGrid(category: Category, top: number): void {
+  const list = grid(category);
+  list.scrollTop = top;
+  fireEvent.scroll(list);
+}
+
+interface OpenGallery {
+  stack: ScreenStack;
+  callBack: ReturnType<typeof vi.fn>;
+  user: ReturnType<typeof userEvent.setup>;
+}
+
+async function openGallery(): Promise<OpenGallery> {
+  const stack = mountScreenStack();
+  const callBack = vi.fn();
+  void stack.open(<Wallpaper callBack={callBack} />);
+  advance(ROUTE_DONE);
+  await stack.settle();
+  return { stack, callBack, user: userEvent.setup() };
+}
+
+async function showDark(user: OpenGallery['user']): Promise<void> {
+  await user.click(tab('Dark'));
+  advance(PAGES_DONE);
+}
+
+describe('the gallery opened from the home screen', () => {
+  it('shows "Wallpaper" over two icon tabs, the light tab selected, once the interstitial is closed', async () => {
+    const app = await launch();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Set Wallpaper' }));
+    expect(screen.queryByRole('heading', { name: 'Wallpaper' })).toBeNull();
+    act(() => app.ads.last('interstitial').fire('closed'));
+    await app.settle();
+    advance(500 + 16);
+
+    const title = screen.getByRole('heading', { level: 1, name: 'Wallpaper' });
+    const style = getComputedStyle(title);
+    expect([style.fontWeight, style.fontSize, style.textAlign]).toEqual(['700', '20px', 'center']);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((each) => [each.getAttribute('aria-label'), each.getAttribute('aria-selected')])).toEqual(
+      [
+        ['Light', 'true'],
+        ['Dark', 'false'],
+      ],
+    );
+    // icons only: a sun, and a circle shaded half light, half dark
+    expect(tabs.map((each) => [each.textContent, each.querySelector('svg')?.dataset.testid])).toEqual([
+      ['', 'WbSunnyIcon'],
+      ['', 'Brightness6Icon'],
+    ]);
+    expect(tileImages('Light')[0]).toBe(wallpaperAssetPath(0, 0));
+    // the dark page is built only when it first comes into view
+    expect(screen.queryByRole('list', { name: 'Dark wallpapers', hidden: true })).toBeNull();
+  });
+});
+
+describe('the tiles', () => {
+  it('are placed and sized as the staggered layout says, and only those near the viewport', async () => {
+    await openGallery();
+    const cards = Array.from(grid('Light').querySelectorAll<HTMLElement>('[data-tile]'));
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThan(35);
+    for (const card of cards) {
+      const expected = TILES[Number(card.dataset.tile)];
+      const style = getComputedStyle(card);
+      expect(
+        [style.left, style.top, style.width, style.height].map((value) => Number.parseFloat(value)),
+        `tile ${expected.index}`,
+      ).toEqual(
+        [expected.x, expected.y, expected.width, expected.height].map((value) => expect.closeTo(value, 3)),
+      );
+    }
+  });
+
+  it.each<[Category, number]>([
+    ['Light', 0],
+    ['Dark', 1],
+  ])('of the %s tab show that folder, 0.jpg at the top to 34.jpg at the bottom', async (name, category) => {
+    const { user } = await openGallery();
+    if (category === 1) await showDark(user);
+    expect(tileImages(name)[0]).toBe(wallpaperAssetPath(category, 0));
+    const seen = new Set(tileImages(name));
+    scrollGrid(name, Math.max(...TILES.map((tile) => tile.y + tile.height)) - 915);
+    for (const src of tileImages(name)) seen.add(src);
+    expect(mountedTiles(name)).toContain(34);
+    expect(mountedTiles(name)).not.toContain(0);
+    const folder = category === 0 ? '/light/' : '/dark/';
+    expect([...seen].every((src) => src.includes(folder) && !src.endsWith('/35.jpg'))).toBe(true);
+    expect(seen).toContain(wallpaperAssetPath(category, 34));
+  });
+});
+
+describe('tabs and pages', () => {
+  it('slides to the tapped tab’s page linearly over 400 ms, then keeps only that page’s tiles', async () => {
+    const { user } = await openGallery();
+    await user.click(tab('Dark'));
+    expect(tab('Dark').getAttribute('aria-selected')).toBe('true');
+    advance(200);
+    expect(pagePosition()).toBeCloseTo(0.5, 1);
+    // both pages show while the strip slides
+    expect(mountedTiles('Light').length).toBeGreaterThan(0);
+    expect(mountedTiles('Dark').length).toBeGreaterThan(0);
+    advance(PAGES_DONE - 200);
+    expect(pagePosition()).toBe(1);
+    expect(mountedTiles('Light')).toEqual([]);
+    expect(mountedTiles('Dark').length).toBeGreaterThan(0);
+    expect(screen.getByRole('tabpanel', { name: 'Light', hidden: true }).hasAttribute('inert')).toBe(true);
+    expect(screen.getByRole('tabpanel', { name: 'Dark' }).hasAttribute('inert')).toBe(false);
+  });
+
+  it.each<[string, Category[], number]>([
+    ['on the first page', [], 0],
+    ['on the second page', ['Dark'], 1],
+  ])('a tap on the selected tab leaves the page where it is, %s', async (_label, before, page) => {
+    const { user } = await openGallery();
+    for (const category of before) {
+      await user.click(tab(category));
+      advance(PAGES_DONE);
+    }
+    const name: Category = page === 0 ? 'Light' : 'Dark';
+    scrollGrid(name, 600);
+    const tiles = mountedTiles(name);
+    await user.click(tab(name));
+    advance(200);
+    expect(pagePosition()).toBe(page);
+    advance(PAGES_DONE);
+    expect([pagePosition(), grid(name).scrollTop, mountedTiles(name)]).toEqual([page, 600, tiles]);
+    expect(tab(name).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('a tap during the slide starts a new 400 ms slide from where the pages stand', async () => {
+    const { user } = await openGallery();
+    await user.click(tab('Dark'));
+    advance(200);
+    const middle = pagePosition();
+    await user.click(tab('Light'));
+    advance(200);
+    expect(pagePosition()).toBeCloseTo(middle / 2, 1);
+    advance(PAGES_DONE - 200);
+    expect(pagePosition()).toBe(0);
+    expect(mountedTiles('Dark')).toEqual([]);
+  });
+});
+
+describe('a tap on a tile', () => {
+  it.each<[Category, number, string]>([
+    ['Dark', 1, 'hero121'],
+    ['Light', 0, 'hero120'],
+  ])(
+    'on %s tile 12 (category %i) opens its detail page under %s; back, the gallery is as it was',
+    async (name, category, tag) => {
+      const { stack, user } = await openGallery();
+      if (category === 1) await showDark(user);
+      const top = TILES[12].y - 100;
+      scrollGrid(name, top);
+      const tile = within(grid(name)).getByRole('button', { name: `${name} wallpaper 13` });
+      expect(tile.closest('[data-hero-tag]')?.getAttribute('data-hero-tag')).toBe(tag);
+      const push = vi.spyOn(stack.navigator, 'push');
+
+      await user.click(tile);
+      const route = push.mock.calls[0][0];
+      expect(route).toBeInstanceOf(PageRoute);
+      expect(route.content.type).toBe(WallpaperDetail);
+      expect(route.content.props).toEqual({ index: 12, category });
+      advance(ROUTE_DONE);
+      const picture = screen.getByRole('img', { name: `${name} wallpaper 13` });
+      expect(picture.getAttribute('src')).toBe(wallpaperAssetPath(category, 12));
+      expect(picture.closest('[data-hero-tag]')?.getAttribute('data-hero-tag')).toBe(heroTag(12, category));
+
+      act(() => stack.back());
+      advance(ROUTE_DONE);
+      expect(screen.queryByRole('img', { name: `${name} wallpaper 13` })).toBeNull();
+      expect(tab(name).getAttribute('aria-selected')).toBe('true');
+      expect(pagePosition()).toBe(category);
+      expect(grid(name).scrollTop).toBe(top);
+      expect(mountedTiles(name)).toContain(12);
+    },
+  );
+});
+
+describe('leaving the gallery', () => {
+  it('by the back arrow calls callBack at the tap and again at tear-down', async () => {
+    const { callBack, user } = await openGallery();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(callBack).toHaveBeenCalledTimes(1);
+    advance(ROUTE_DONE);
+    expect(screen.queryByRole('heading', { name: 'Wallpaper', hidden: true })).toBeNull();
+    expect(callBack).toHaveBeenCalledTimes(2);
+  });
+
+  it('by the back action calls callBack once, at tear-down', async () => {
+    const { stack, callBack } = await openGallery();
+    act(() => stack.back());
+    expect(callBack).not.toHaveBeenCalled();
+    advance(ROUTE_DONE);
+    expect(screen.queryByRole('heading', { name: 'Wallpaper', hidden: true })).toBeNull();
+    expect(callBack).toHaveBeenCalledTimes(1);
+  });
+});
