@@ -1,0 +1,207 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Common } from '../common/Common';
+import type { AdEvent } from '../platform/ads/contract';
+import { targetingInfo } from '../startup';
+import { mountScreenStack, type ScreenStack } from '../test/screenStack';
+import { WallpaperDetail, WallpaperDetailState } from './WallPaperDetail';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+
+// routes run 300 ms, dialogs 150; the last frame lands up to a frame late
+const ROUTE_DONE = 300 + 16;
+
+type Choice = 'Home Screen' | 'Both' | 'Lock Screen';
+
+interface OpenDetail {
+  stack: ScreenStack;
+  user: ReturnType<typeof userEvent.setup>;
+}
+
+async function openDetail(index: number, category: number): Promise<OpenDetail> {
+  const stack = mountScreenStack();
+  void stack.open(<WallpaperDetail index={index} category={category} />);
+  advance(ROUTE_DONE);
+  await stack.settle();
+  return { stack, user: userEvent.setup() };
+}
+
+function optionDialog(): HTMLElement | null {
+  return screen.queryByRole('dialog', { name: 'Select option:' });
+}
+
+async function openDialog({ user }: OpenDetail): Promise<HTMLElement> {
+  await user.click(screen.getByRole('button', { name: 'Set as wallpaper' }));
+  advance(ROUTE_DONE);
+  const dialog = optionDialog();
+  if (!dialog) throw new Error('no option dialog');
+  return dialog;
+}
+
+async function choose(detail: OpenDetail, choice: Choice): Promise<void> {
+  const dialog = await openDialog(detail);
+  await detail.user.click(within(dialog).getByRole('button', { name: choice }));
+  advance(ROUTE_DONE);
+}
+
+const overlay = () => screen.queryByRole('progressbar', { name: 'Please wait', hidden: true });
+const interstitials = ({ stack }: OpenDetail) => stack.ads.ads.filter((ad) => ad.kind === 'interstitial');
+const wallpaperCalls = ({ stack }: OpenDetail) =>
+  stack.hostCalls.filter((call) => call.method === 'setWallpaper');
+
+async function fire(detail: OpenDetail, event: AdEvent): Promise<void> {
+  act(() => detail.stack.ads.last('interstitial').fire(event));
+  await detail.stack.settle();
+}
+
+describe('applying a wallpaper', () => {
+  it.each<[string, Choice, Record<string, unknown>, number, number]>([
+    ['dark 12', 'Lock Screen', { index: 12, category: 'd', option: 'Lock' }, 12, 1],
+    ['light 0', 'Both', { index: 0, category: 'l', option: 'Both' }, 0, 0],
+    ['dark 7', 'Home Screen', { index: 7, category: 'd', option: 'Home' }, 7, 1],
+    ['light 34', 'Home Screen', { index: 34, category: 'l', option: 'Home' }, 34, 0],
+  ])(
+    '%s with "%s" sends setWallpaper %j once the ad is closed',
+    async (_label, choice, args, index, category) => {
+      const detail = await openDetail(index, category);
+      await choose(detail, choice);
+      expect(optionDialog()).toBeNull();
+      expect(overlay()).not.toBeNull();
+      const [ad] = interstitials(detail);
+      expect([interstitials(detail).length, ad.adUnitId, ad.targetingInfo]).toEqual([
+        1,
+        Common.INTER_ADS,
+        targetingInfo,
+      ]);
+      expect(ad.calls).toEqual([
+        { method: 'load' },
+        { method: 'show', options: { anchorType: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 } },
+      ]);
+      expect(wallpaperCalls(detail)).toEqual([]);
+
+      await fire(detail, 'closed');
+      expect(overlay()).toBeNull();
+      const calls = wallpaperCalls(detail);
+      expect(calls).toEqual([{ channel: 'com.example.pelmora', method: 'setWallpaper', args }]);
+      expect(Object.keys(calls[0].args ?? {})).toEqual(['index', 'category', 'option']);
+    },
+  );
+
+  it('keeps the overlay up through every other ad event; only the closed event sends the call', async () => {
+    const detail = await openDetail(12, 1);
+    await choose(detail, 'Both');
+    for (const event of ['loaded', 'opened', 'impression', 'clicked', 'leftApplication'] as const) {
+      await fire(detail, event);
+      expect([event, overlay() !== null, wallpaperCalls(detail).length]).toEqual([event, true, 0]);
+    }
+    await fire(detail, 'closed');
+    expect([overlay(), wallpaperCalls(detail).length]).toEqual([null, 1]);
+  });
+
+  it('ends the wait on a failed load as on a close: the overlay goes and the call is sent', async () => {
+    const detail = await openDetail(12, 1);
+    await choose(detail, 'Lock Screen');
+    await fire(detail, 'failedToLoad');
+    expect(overlay()).toBeNull();
+    expect(wallpaperCalls(detail).map((call) => call.args)).toEqual([
+      { index: 12, category: 'd', option: 'Lock' },
+    ]);
+  });
+
+  it('makes a new ad for each application and sends one call after each close', async () => {
+    const detail = await openDetail(3, 0);
+    await choose(detail, 'Both');
+    await fire(detail, 'closed');
+    const first = detail.stack.ads.last('interstitial');
+    await choose(detail, 'Home Screen');
+    expect(wallpaperCalls(detail)).toHaveLength(1);
+    await fire(detail, 'closed');
+    // a stray second close of the first ad changes nothing
+    act(() => first.fire('closed'));
+    await detail.stack.settle();
+    const ads = interstitials(detail);
+    expect([ads.length, ads[0] === ads[1]]).toEqual([2, false]);
+    expect(wallpaperCalls(detail).map((call) => call.args?.option)).toEqual(['Both', 'Home']);
+  });
+
+  it('still sends the call when the ad is closed after the screen was left, and touches no state of it', async () => {
+    const build = vi.spyOn(WallpaperDetailState.prototype, 'build');
+    const error = vi.spyOn(console, 'error');
+    const detail = await openDetail(12, 1);
+    const state = build.mock.contexts[0] as WallpaperDetailState;
+    await choose(detail, 'Lock Screen');
+    // the overlay does not hold the back action
+    act(() => detail.stack.back());
+    advance(ROUTE_DONE);
+    expect(screen.queryByRole('img', { name: 'Dark wallpaper 13' })).toBeNull();
+    const builds = build.mock.calls.length;
+
+    await fire(detail, 'closed');
+    expect(wallpaperCalls(detail).map((call) => call.args)).toEqual([
+      { index: 12, category: 'd', option: 'Lock' },
+    ]);
+    expect([state.busy, build.mock.calls.length]).toEqual([true, builds]);
+    expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('dismissing the option dialog', () => {
+  it.each<[string, (detail: OpenDetail) => void]>([
+    [
+      'a tap on the barrier',
+      () => {
+        const barrier = document.querySelector('[data-route="popup"] > [aria-hidden="true"]');
+        if (!barrier) throw new Error('no barrier');
+        fireEvent.click(barrier);
+      },
+    ],
+    ['the back action', ({ stack }) => act(() => stack.back())],
+  ])('by %s shows no overlay, requests no ad and sends nothing', async (_label, dismiss) => {
+    const detail = await openDetail(12, 1);
+    await openDialog(detail);
+    dismiss(detail);
+    advance(ROUTE_DONE);
+    await detail.stack.settle();
+    expect(optionDialog()).toBeNull();
+    expect(overlay()).toBeNull();
+    expect(interstitials(detail)).toEqual([]);
+    expect(detail.stack.hostCalls).toEqual([]);
+    expect(screen.getByRole('img', { name: 'Dark wallpaper 13' })).toBeTruthy();
+  });
+
+  it('offers the three choices top to bottom', async () => {
+    const dialog = await openDialog(await openDetail(0, 0));
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Home Screen', 'Both', 'Lock Screen']);
+  });
+});
+
+describe('the detail screen', () => {
+  it('shows the wallpaper under its hero tag, and its back button returns to the screen beneath', async () => {
+    const detail = await openDetail(12, 1);
+    const picture = screen.getByRole('img', { name: 'Dark wallpaper 13' });
+    expect(picture.getAttribute('src')).toBe('android/app/src/main/assets/wallpaper/dark/12.jpg');
+    expect(picture.closest('[data-hero-tag]')?.getAttribute('data-hero-tag')).toBe('hero121');
+    const depth = detail.stack.navigator.depth;
+    await detail.user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(detail.stack.navigator.depth).toBe(depth - 1);
+    advance(ROUTE_DONE);
+    expect(screen.queryByRole('img', { name: 'Dark wallpaper 13' })).toBeNull();
+  });
+});
