@@ -163,16 +163,11 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
               aria-label="Back"
               color="inherit"
               onClick={() => context.navigator.pop()}
-              sx={{ width: 48, height: 48 }}
+              sx={{ width: 50, height: 50 }}
             >
               <ArrowBackIcon />
             </IconButton>
-            <Typography
-              component="h1"
-              color="inherit"
-              noWrap
-              sx={{ fontSize: 19, fontWeight: 700, ml: '20px' }}
-            >
+            <Typography component="h1" color="inherit" noWrap sx={{ fontSize: 19, fontWeight: 700, ml: 2 }}>
               Setting
             </Typography>
           </Toolbar>

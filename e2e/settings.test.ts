@@ -1,0 +1,241 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { version } from '../package.json';
+import { type AppPage, launch, openApp, shot } from './browser';
+
+const STORE_LISTING = 'https://play.google.com/store/apps/details?id=com.example.pelmora';
+const FAQ_TITLE = 'Frequently Asked Questions';
+
+let browser: Browser;
+const opened: AppPage[] = [];
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  for (const { context } of opened) await context.close();
+  await browser?.close();
+});
+
+async function open(options: Parameters<typeof openApp>[1] = {}): Promise<AppPage> {
+  const app = await openApp(browser, options);
+  opened.push(app);
+  await app.page.getByRole('heading', { name: 'Pelmora' }).waitFor();
+  return app;
+}
+
+const phone = (page: Page) => page.getByRole('region', { name: 'Phone screen' });
+const settingsTitle = (page: Page) => page.getByRole('heading', { level: 1, name: 'Setting' });
+const faqTitle = (page: Page) => page.getByRole('heading', { level: 1, name: FAQ_TITLE });
+const hostCalls = (page: Page) =>
+  page.getByRole('region', { name: 'Device' }).getByRole('list', { name: 'Host calls' });
+const overlayBanners = (page: Page) => page.getByRole('region', { name: 'Test banner ad' });
+
+/**
+ * Taps the gear and records, on every animation frame inside the page, where the settings title
+ * stands, until it has stood still for a while.
+ */
+function gearAndTrackTitle(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const gear = document.querySelector<HTMLElement>('button[aria-label="Settings"]');
+    if (!gear) throw new Error('no gear button');
+    const lefts: number[] = [];
+    const title = () => [...document.querySelectorAll('h1')].find((h) => h.textContent === 'Setting');
+    gear.click();
+    const begin = performance.now();
+    let still = 0;
+    while (still < 10 && performance.now() - begin < 5000) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const found = title();
+      if (!found) continue;
+      const left = found.getBoundingClientRect().left;
+      still = lefts.length > 0 && left === lefts[lefts.length - 1] ? still + 1 : 0;
+      lefts.push(left);
+    }
+    return lefts;
+  });
+}
+
+/** Waits until the title stands still at its place in the app bar: the screen's entrance is over. */
+async function atRest(page: Page, title: ReturnType<Page['getByRole']>): Promise<void> {
+  await title.waitFor();
+  await expect
+    .poll(async () => {
+      const before = (await title.boundingBox())?.x;
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      const after = (await title.boundingBox())?.x;
+      return before === after && after !== undefined && after < 100;
+    })
+    .toBe(true);
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await atRest(page, settingsTitle(page));
+}
+
+const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+
+/** Taps the FAQ row and closes the test interstitial when it comes. */
+async function faqThroughAd(page: Page): Promise<void> {
+  await row(page, 'Fast answer question (FAQ)').click();
+  const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await ad.waitFor({ state: 'detached' });
+  await atRest(page, faqTitle(page));
+}
+
+/** How far the box's bottom edge stands above the phone screen's bottom edge. */
+async function offsetAboveBottom(page: Page, box: { y: number; height: number } | null): Promise<number> {
+  const screen = await phone(page).boundingBox();
+  if (!screen || !box) throw new Error('not on screen');
+  return Math.round(screen.y + screen.height - (box.y + box.height));
+}
+
+describe('the settings screen in the preview', () => {
+  it('slides in from the right when the gear is tapped', async () => {
+    const { page, errors } = await open();
+    const lefts = await gearAndTrackTitle(page);
+    const rest = lefts[lefts.length - 1];
+    expect(rest).toBeLessThan(100);
+    expect(lefts[0] - rest).toBeGreaterThan(200);
+    expect(lefts.every((left, i) => i === 0 || left <= lefts[i - 1])).toBe(true);
+    for (const label of ['App version', 'Share app', 'Rate Us', 'Fast answer question (FAQ)']) {
+      await expect(row(page, label).isVisible()).resolves.toBe(true);
+    }
+    // The home banner is handed over and stays on show, 5 above the bottom.
+    await overlayBanners(page).waitFor();
+    await expect(overlayBanners(page).count()).resolves.toBe(1);
+    await expect(offsetAboveBottom(page, await overlayBanners(page).boundingBox())).resolves.toBe(5);
+    expect(errors).toEqual([]);
+  });
+
+  it('"App version": the host shows the version as a toast and logs app_version', async () => {
+    const { page, errors } = await open();
+    await openSettings(page);
+    await row(page, 'App version').click();
+    await page.getByRole('status').getByText(`Version ${version}`).waitFor();
+    await hostCalls(page)
+      .getByText(/^app_version/)
+      .waitFor();
+    // The screen itself shows no version of its own.
+    await expect(
+      settingsTitle(page).locator('xpath=ancestor::*[@data-route]').textContent(),
+    ).resolves.not.toContain(version);
+    expect(errors).toEqual([]);
+  });
+
+  it('"Share app": the share sheet offers the title and the store listing address', async () => {
+    const { page, errors } = await open();
+    await openSettings(page);
+    await row(page, 'Share app').click();
+    const sheet = page.getByRole('dialog', { name: 'Share' });
+    await sheet.getByRole('heading', { name: 'Pelmora And Night Mode' }).waitFor();
+    await sheet.getByText(STORE_LISTING, { exact: true }).waitFor();
+    await sheet.getByText('Type: text/plain').waitFor();
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect(settingsTitle(page).isVisible()).resolves.toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('"Rate Us" logs rateManual', async () => {
+    const { page, errors } = await open();
+    await openSettings(page);
+    await row(page, 'Rate Us').click();
+    await hostCalls(page)
+      .getByText(/^rateManual/)
+      .waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('opens the FAQ page after the ad, and comes back from it with a new banner 10 above the bottom', async () => {
+    const { page, errors } = await open();
+    await openSettings(page);
+    await faqThroughAd(page);
+
+    const documentArea = page.getByRole('region', { name: 'FAQ document' });
+    const inline = page.getByRole('region', { name: 'Test inline banner ad' });
+    await documentArea.getByRole('heading', { name: 'Which apps are supported?' }).waitFor();
+    await inline.waitFor();
+    const text = (await documentArea.textContent()) ?? '';
+    expect(text).toMatch(/\p{Extended_Pictographic}/u);
+    expect(text).toContain('⋮');
+    expect(text).toContain('☰');
+    expect(text).not.toMatch(/\uFFFD|\\u|&#/);
+
+    // The inline banner sits under the document, 10 apart, and stays put while the document scrolls.
+    const docBox = await documentArea.boundingBox();
+    const inlineBefore = await inline.boundingBox();
+    if (!docBox || !inlineBefore) throw new Error('FAQ page not laid out');
+    expect(Math.round(inlineBefore.y - (docBox.y + docBox.height))).toBe(10);
+    expect([inlineBefore.width, inlineBefore.height]).toEqual([300, 250]);
+    await documentArea.hover();
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => documentArea.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    await expect(inline.boundingBox()).resolves.toEqual(inlineBefore);
+    // The home banner went when the ad opened.
+    await expect(overlayBanners(page).count()).resolves.toBe(0);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await settingsTitle(page).waitFor();
+    await faqTitle(page).waitFor({ state: 'detached' });
+    await overlayBanners(page).waitFor();
+    await expect(overlayBanners(page).count()).resolves.toBe(1);
+    const banner = await overlayBanners(page).boundingBox();
+    await expect(offsetAboveBottom(page, banner)).resolves.toBe(10);
+    expect([banner?.width, banner?.height]).toEqual([300, 250]);
+    expect(errors).toEqual([]);
+  });
+
+  it('opens the FAQ page when no ad can be had', async () => {
+    const { page, errors } = await open({ query: '?ads=fail' });
+    await openSettings(page);
+    await row(page, 'Fast answer question (FAQ)').click();
+    await faqTitle(page).waitFor();
+    await expect(page.getByRole('progressbar', { name: 'Please wait' }).count()).resolves.toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+/** Sets the preview's ad fill from the device panel, then brings the phone screen back into view. */
+async function adFill(page: Page, mode: 'Normal' | 'Failing' | 'Slow'): Promise<void> {
+  await page.getByRole('radiogroup', { name: 'Ad fill' }).getByRole('radio', { name: mode }).check();
+  await phone(page).evaluate((element) => element.scrollIntoView({ block: 'start' }));
+}
+
+describe('the look of settings and FAQ', () => {
+  it.each(['light', 'dark'] as const)('in the %s app theme', async (theme) => {
+    const { page, errors } = await open();
+    if (theme === 'dark') await page.getByRole('button', { name: 'Dark', exact: true }).click();
+    await openSettings(page);
+    await overlayBanners(page).waitFor();
+    await shot(page, `settings-${theme}`);
+
+    // A slow ad leaves time to look at the busy overlay.
+    await adFill(page, 'Slow');
+    await row(page, 'Fast answer question (FAQ)').click();
+    await page.getByRole('progressbar', { name: 'Please wait' }).waitFor();
+    // past the spinner's first frame, where its arc is still a dot
+    await page.waitForTimeout(500);
+    await shot(page, `settings-busy-${theme}`);
+    await adFill(page, 'Normal');
+
+    await page
+      .getByRole('dialog', { name: 'Test interstitial ad' })
+      .getByRole('button', { name: 'Close ad' })
+      .click();
+    await atRest(page, faqTitle(page));
+    await page.getByRole('region', { name: 'Test inline banner ad' }).waitFor();
+    await shot(page, `faq-${theme}`);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await faqTitle(page).waitFor({ state: 'detached' });
+    await overlayBanners(page).waitFor();
+    await shot(page, `settings-after-faq-${theme}`);
+    expect(errors).toEqual([]);
+  });
+});
