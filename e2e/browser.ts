@@ -47,7 +47,11 @@ export interface AppPage {
 /** Opens the preview at a phone-sized window (or the given size) with an optional query. */
 export async function openApp(
   browser: Browser,
-  options: { query?: string; viewport?: { width: number; height: number }; colorScheme?: 'light' | 'dark' } = {},
+  options: {
+    query?: string;
+    viewport?: { width: number; height: number };
+    colorScheme?: 'light' | 'dark';
+  } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,

@@ -35,7 +35,8 @@ try {
   passed += results.numPassedTests;
   failed += results.numFailedTests;
   // A suite that fails to load has no tests to count, but it is a failure all the same.
-  for (const file of results.testResults) if (file.status === 'failed' && file.assertionResults.length === 0) failed += 1;
+  for (const file of results.testResults)
+    if (file.status === 'failed' && file.assertionResults.length === 0) failed += 1;
 } catch (error) {
   console.error(`No test report: ${error.message}`);
   failed += 1;

@@ -1,6 +1,6 @@
 import { main } from './main';
-import { loadPlatform } from './platform/select';
 import { installPlatform } from './platform/registry';
+import { loadPlatform } from './platform/select';
 
 // Left unhandled on purpose: a start-up failure ends as an uncaught error on the console.
 void loadPlatform().then(({ platform, Shell }) => {

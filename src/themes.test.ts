@@ -16,13 +16,16 @@ describe('the two app themes', () => {
   it.each([
     ['light', themeLight, 'light', LIGHT_TEXT],
     ['dark', themeDark, 'dark', DARK_TEXT],
-  ] as const)('%s: brightness, blue primary and the seven text roles coloured', (_name, build, mode, colour) => {
-    const theme = build();
-    expect(theme.palette.mode).toBe(mode);
-    expect(theme.palette.primary.main.toUpperCase()).toBe('#2196F3');
-    for (const role of TEXT_ROLES) expect(theme.typography[role].color, role).toBe(colour);
-    for (const role of UNSET_ROLES) expect(theme.typography[role].color, role).toBeUndefined();
-  });
+  ] as const)(
+    '%s: brightness, blue primary and the seven text roles coloured',
+    (_name, build, mode, colour) => {
+      const theme = build();
+      expect(theme.palette.mode).toBe(mode);
+      expect(theme.palette.primary.main.toUpperCase()).toBe('#2196F3');
+      for (const role of TEXT_ROLES) expect(theme.typography[role].color, role).toBe(colour);
+      for (const role of UNSET_ROLES) expect(theme.typography[role].color, role).toBeUndefined();
+    },
+  );
 
   it('sets colour only: size, weight and family stay the toolkit defaults', () => {
     const light = themeLight();
@@ -37,7 +40,10 @@ describe('the two app themes', () => {
 
   it('gives the light app bar white with black icons and title, and the light tabs their label colours', () => {
     const overrides = themeLight().components;
-    expect(overrides?.MuiAppBar?.styleOverrides?.root).toEqual({ backgroundColor: '#FFFFFF', color: '#000000' });
+    expect(overrides?.MuiAppBar?.styleOverrides?.root).toEqual({
+      backgroundColor: '#FFFFFF',
+      color: '#000000',
+    });
     expect(overrides?.MuiTab?.styleOverrides?.root).toEqual({
       color: '#9e9e9e',
       '&.Mui-selected': { color: 'rgba(0, 0, 0, 0.87)' },

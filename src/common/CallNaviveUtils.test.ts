@@ -15,19 +15,26 @@ class Point {
 describe('CallNativeUtils', () => {
   it('rejects a call made before the channel is set, and sends nothing', async () => {
     const fake = installFakePlatform();
-    await expect(CallNativeUtils.invokeMethod({ method: 'changeTheme', aguments: { code: 1 } })).rejects.toBeInstanceOf(
-      MissingPluginException,
-    );
+    await expect(
+      CallNativeUtils.invokeMethod({ method: 'changeTheme', aguments: { code: 1 } }),
+    ).rejects.toBeInstanceOf(MissingPluginException);
     expect(fake.hostCalls).toEqual([]);
   });
 
   it('sends the method with its arguments, or with none, on the named channel', async () => {
     const fake = installFakePlatform();
     CallNativeUtils.setChannel('com.example.pelmora');
-    await CallNativeUtils.invokeMethod({ method: 'setWallpaper', aguments: { index: 3, category: 'l', option: 'Both' } });
+    await CallNativeUtils.invokeMethod({
+      method: 'setWallpaper',
+      aguments: { index: 3, category: 'l', option: 'Both' },
+    });
     await CallNativeUtils.invokeMethod({ method: 'app_version' });
     expect(fake.hostCalls).toEqual([
-      { channel: 'com.example.pelmora', method: 'setWallpaper', args: { index: 3, category: 'l', option: 'Both' } },
+      {
+        channel: 'com.example.pelmora',
+        method: 'setWallpaper',
+        args: { index: 3, category: 'l', option: 'Both' },
+      },
       { channel: 'com.example.pelmora', method: 'app_version', args: undefined },
     ]);
   });
@@ -35,7 +42,9 @@ describe('CallNativeUtils', () => {
   it('completes with the host error', async () => {
     installFakePlatform({ failingMethods: ['rateManual'] });
     CallNativeUtils.setChannel('com.example.pelmora');
-    await expect(CallNativeUtils.invokeMethod({ method: 'rateManual' })).rejects.toBeInstanceOf(PlatformException);
+    await expect(CallNativeUtils.invokeMethod({ method: 'rateManual' })).rejects.toBeInstanceOf(
+      PlatformException,
+    );
   });
 
   it.each([

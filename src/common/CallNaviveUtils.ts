@@ -13,7 +13,13 @@ export class CallNativeUtils {
   }
 
   /** Sends one host call; the result completes with the host's answer or error. */
-  static invokeMethod({ method, aguments }: { method?: string; aguments?: MethodArguments } = {}): Promise<unknown> {
+  static invokeMethod({
+    method,
+    aguments,
+  }: {
+    method?: string;
+    aguments?: MethodArguments;
+  } = {}): Promise<unknown> {
     const channel = CallNativeUtils.channel;
     if (!channel) {
       return Promise.reject(

@@ -16,7 +16,8 @@ function configured(key: string): unknown {
 function configuredText(key: string): string | undefined {
   const value = configured(key);
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`config_app "${key}" must be text, got ${describe(value)}`);
+  if (typeof value !== 'string')
+    throw new TypeError(`config_app "${key}" must be text, got ${describe(value)}`);
   return value;
 }
 

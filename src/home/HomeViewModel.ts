@@ -3,7 +3,6 @@ import type { ModeRecord } from '../common/Common';
 let list: readonly ModeRecord[] | undefined;
 
 /** The home screen's fixed data: the three modes, in the order of their cards. */
-// biome-ignore lint/complexity/noStaticOnlyClass: the home screen makes one at every build for its presenter
 export class HomeViewModel {
   static get LIST(): readonly ModeRecord[] {
     list ??= Object.freeze([
