@@ -26,8 +26,8 @@ export interface SettingScreenFields {
   mBanner: AdObject | undefined;
 }
 
-export const SHARE_TITLE = 'Pelmora And Night Mode';
-export const SETTINGS_BANNER_OFFSET = 10;
+const SHARE_TITLE = 'Pelmora And Night Mode';
+const SETTINGS_BANNER_OFFSET = 10;
 
 export function SettingScreen({ fields }: { fields: SettingScreenFields }) {
   return <SettingScreenState fields={fields} context={useBuildContext()} />;
@@ -64,6 +64,8 @@ function SettingRow({ icon, label, labelStyle, onTap }: SettingRowProps) {
           color: 'text.primary',
           '& > svg': { color: 'primary.main', flexShrink: 0 },
           '&:hover': { bgcolor: 'action.hover' },
+          // a touch screen keeps :hover on the last row tapped; the ripple is its feedback there
+          '@media (hover: none)': { '&:hover': { bgcolor: 'transparent' } },
           '&.Mui-focusVisible': { bgcolor: 'action.focus' },
         }}
       >
