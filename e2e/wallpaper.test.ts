@@ -1,0 +1,405 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppPage, launch, openApp, PHONE, shot } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const MAX_TILES_MOUNTED = 24;
+
+function phoneScreen(page: Page): Locator {
+  return page.getByRole('region', { name: 'Phone screen' });
+}
+
+function device(page: Page): Locator {
+  return page.getByRole('region', { name: 'Device' });
+}
+
+async function withApp(
+  options: Parameters<typeof openApp>[1],
+  body: (app: AppPage) => Promise<void>,
+): Promise<void> {
+  const app = await openApp(browser, options);
+  try {
+    await phoneScreen(app.page).waitFor();
+    await body(app);
+    expect(app.errors).toEqual([]);
+  } finally {
+    await app.context.close();
+  }
+}
+
+async function closeTestAd(page: Page): Promise<void> {
+  await page
+    .getByRole('dialog', { name: 'Test interstitial ad' })
+    .getByRole('button', { name: 'Close ad' })
+    .click();
+}
+
+/** Home screen → "Set Wallpaper" → close the ad (if one comes); resolves once the gallery stands still. */
+async function openGallery(page: Page, adShows = true): Promise<Locator> {
+  const phone = phoneScreen(page);
+  await phone.getByRole('button', { name: 'Set Wallpaper' }).click();
+  if (adShows) await closeTestAd(page);
+  await phone.getByRole('heading', { name: 'Wallpaper' }).waitFor();
+  await settleFrames(page, 40);
+  return phone;
+}
+
+/** Waits `count` animation frames in the page. */
+async function settleFrames(page: Page, count: number): Promise<void> {
+  await page.evaluate(async (frames) => {
+    for (let i = 0; i < frames; i += 1) await new Promise(requestAnimationFrame);
+  }, count);
+}
+
+async function imagesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
+  );
+}
+
+function grid(phone: Locator, category: 'Light' | 'Dark'): Locator {
+  return phone.getByRole('list', { name: `${category} wallpapers` });
+}
+
+async function showTab(phone: Locator, category: 'Light' | 'Dark'): Promise<void> {
+  await phone.getByRole('tab', { name: category }).click();
+  await phone.page().waitForTimeout(500);
+}
+
+/**
+ * Scrolls the grid down in steps until it can go no further; after each step counts the tiles
+ * mounted in the whole document and notes the highest index shown.
+ */
+async function scrollThrough(list: Locator): Promise<{ counts: number[]; last: number }> {
+  return list.evaluate(async (element) => {
+    const counts: number[] = [];
+    let last = -1;
+    const frame = () => new Promise(requestAnimationFrame);
+    for (let guard = 0; guard < 100; guard += 1) {
+      await frame();
+      await frame();
+      const tiles = Array.from(document.querySelectorAll<HTMLElement>('[data-tile]'));
+      counts.push(tiles.length);
+      for (const tile of element.querySelectorAll<HTMLElement>('[data-tile]'))
+        last = Math.max(last, Number(tile.dataset.tile));
+      const before = element.scrollTop;
+      element.scrollTop += 250;
+      if (element.scrollTop === before) break;
+    }
+    return { counts, last };
+  });
+}
+
+/** Scrolls the dark grid until dark tile 12 is mounted and brings it into view. */
+async function revealDarkTile12(phone: Locator): Promise<Locator> {
+  await showTab(phone, 'Dark');
+  const list = grid(phone, 'Dark');
+  await list.evaluate(async (element) => {
+    for (let i = 0; i < 40 && !element.querySelector('[data-tile="12"]'); i += 1) {
+      element.scrollTop += 200;
+      await new Promise(requestAnimationFrame);
+      await new Promise(requestAnimationFrame);
+    }
+    // scrolls the grid alone: scrollIntoView would scroll the preview page around the phone too
+    const tile = element.querySelector<HTMLElement>('[data-tile="12"]');
+    if (tile) element.scrollTop = tile.offsetTop - (element.clientHeight - tile.offsetHeight) / 2;
+  });
+  const tile = list.getByRole('button', { name: 'Dark wallpaper 13' });
+  await tile.waitFor();
+  return tile;
+}
+
+/** Names of the view-transition pseudo-elements that animated, collected until the flight ends. */
+async function recordFlights(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen = new Set<string>();
+    Object.assign(window, { flights: seen });
+    const look = () => {
+      for (const animation of document.getAnimations()) {
+        const target = (animation.effect as KeyframeEffect | null)?.pseudoElement;
+        if (target) seen.add(target);
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+async function flights(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { flights: Set<string> }).flights]);
+}
+
+async function openDarkDetail12(page: Page, adShows = true): Promise<Locator> {
+  const phone = await openGallery(page, adShows);
+  const tile = await revealDarkTile12(phone);
+  await tile.click();
+  await phone.getByRole('img', { name: 'Dark wallpaper 13' }).waitFor();
+  await settleFrames(page, 30);
+  return phone;
+}
+
+describe('wallpaper gallery', () => {
+  it('slides in from the right after the ad before it is closed', async () => {
+    await withApp({}, async ({ page }) => {
+      const phone = phoneScreen(page);
+      await phone.getByRole('button', { name: 'Set Wallpaper' }).click();
+      await closeTestAd(page);
+      const lefts = await page.evaluate(async () => {
+        const seen: number[] = [];
+        const title = () =>
+          Array.from(document.querySelectorAll('h1')).find((h) => h.textContent === 'Wallpaper');
+        for (let i = 0; i < 120 && (seen.length === 0 || seen[seen.length - 1] > 0.5); i += 1) {
+          await new Promise(requestAnimationFrame);
+          const heading = title();
+          if (heading) seen.push(heading.closest('header')?.getBoundingClientRect().left ?? -1);
+        }
+        return seen;
+      });
+      expect(lefts.some((left) => left > 10 && left < PHONE.width - 10)).toBe(true);
+      expect(lefts.at(-1)).toBeCloseTo(0, 0);
+    });
+  });
+
+  it.each(['Light', 'Dark'] as const)(
+    '%s tab scrolls to its last tile with few tiles mounted',
+    async (category) => {
+      await withApp({}, async ({ page }) => {
+        const phone = await openGallery(page);
+        if (category === 'Dark') await showTab(phone, 'Dark');
+        const { counts, last } = await scrollThrough(grid(phone, category));
+        expect(last).toBe(34);
+        expect(Math.min(...counts)).toBeGreaterThan(0);
+        expect(Math.max(...counts)).toBeLessThanOrEqual(MAX_TILES_MOUNTED);
+        const lastTile = phone.getByRole('button', { name: `${category} wallpaper 35` });
+        expect(await lastTile.isVisible()).toBe(true);
+        const box = await lastTile.boundingBox();
+        expect(box && box.y + box.height).toBeLessThanOrEqual(PHONE.height);
+      });
+    },
+  );
+
+  it('titles the app bar in bold 20, centred, and lays the tiles out in the staggered grid', async () => {
+    await withApp({}, async ({ page }) => {
+      const phone = await openGallery(page);
+      const title = phone.getByRole('heading', { level: 1, name: 'Wallpaper' });
+      const font = await title.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [style.fontWeight, style.fontSize];
+      });
+      expect(font).toEqual(['700', '20px']);
+      const titleBox = await title.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const { left, right } = range.getBoundingClientRect();
+        return (left + right) / 2;
+      });
+      expect(titleBox).toBeCloseTo(PHONE.width / 2, 0);
+
+      const list = await grid(phone, 'Light').boundingBox();
+      if (!list) throw new Error('no grid');
+      const w = (PHONE.width - 9) / 4;
+      const expected = [
+        { x: 0, y: 0, height: 2.7 * w + 5.1 },
+        { x: 2 * w + 6, y: 0, height: 3 * w + 6 },
+        { x: 0, y: 2.7 * w + 8.1, height: 2.7 * w + 5.1 },
+        { x: 2 * w + 6, y: 3 * w + 9, height: 3 * w + 6 },
+      ];
+      for (const [index, tile] of expected.entries()) {
+        const box = await phone.locator(`[data-tile="${index}"]`).first().boundingBox();
+        expect(box, `tile ${index}`).not.toBeNull();
+        const { x, y, width, height } = box ?? { x: 0, y: 0, width: 0, height: 0 };
+        expect([x - list.x, y - list.y, width, height].map((value) => Math.round(value))).toEqual(
+          [tile.x, tile.y, 2 * w + 3, tile.height].map((value) => Math.round(value)),
+        );
+      }
+    });
+  });
+
+  it('keeps its category under a sideways swipe or scroll; only the tabs change it', async () => {
+    await withApp({}, async ({ page }) => {
+      const phone = await openGallery(page);
+      const list = grid(phone, 'Light');
+      const box = await list.boundingBox();
+      if (!box) throw new Error('no grid');
+      const y = box.y + 200;
+      await page.mouse.move(box.x + box.width - 20, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 20, y, { steps: 10 });
+      await page.mouse.up();
+      await page.mouse.wheel(600, 0);
+      await settleFrames(page, 30);
+      expect(await phone.getByRole('tab', { name: 'Light' }).getAttribute('aria-selected')).toBe('true');
+      expect((await list.boundingBox())?.x).toBe(box.x);
+      expect(await phone.locator('[data-pages]').evaluate((element) => element.style.transform)).toBe('');
+      expect(await grid(phone, 'Dark').count()).toBe(0);
+    });
+  });
+
+  it('flies dark tile 12 into the detail screen under hero121', async () => {
+    await withApp({}, async ({ page }) => {
+      const phone = await openGallery(page);
+      const tile = await revealDarkTile12(phone);
+      await recordFlights(page);
+      await tile.click();
+      const image = phone.getByRole('img', { name: 'Dark wallpaper 13' });
+      await image.waitFor();
+      await settleFrames(page, 30);
+      expect(await flights(page)).toContain('::view-transition-group(hero-hero121)');
+      expect(
+        await image.evaluate((element) => element.closest('[data-hero-tag]')?.getAttribute('data-hero-tag')),
+      ).toBe('hero121');
+      expect(await image.evaluate((element) => element.getAttribute('src'))).toBe(
+        'android/app/src/main/assets/wallpaper/dark/12.jpg',
+      );
+      expect(await image.boundingBox()).toEqual({ x: 0, y: 0, ...PHONE });
+    });
+  });
+});
+
+describe('applying a wallpaper', () => {
+  it('places the round buttons and the option cards where they belong', async () => {
+    await withApp({}, async ({ page }) => {
+      const phone = await openDarkDetail12(page);
+      const apply = phone.getByRole('button', { name: 'Set as wallpaper' });
+      const back = phone.getByRole('button', { name: 'Back' });
+      expect(await apply.boundingBox()).toEqual({
+        x: PHONE.width - 50 - 60,
+        y: PHONE.height - 50 - 60,
+        width: 60,
+        height: 60,
+      });
+      expect(await back.boundingBox()).toEqual({ x: 20, y: 50, width: 40, height: 40 });
+      for (const button of [apply, back]) {
+        expect(
+          await button.evaluate((element) => {
+            const style = getComputedStyle(element);
+            const icon = element.querySelector('svg');
+            return [style.backgroundColor, style.borderRadius, icon && getComputedStyle(icon).color];
+          }),
+        ).toEqual(['rgb(33, 150, 243)', '50%', 'rgb(255, 255, 255)']);
+      }
+
+      await apply.click();
+      const dialog = phone.getByRole('dialog', { name: 'Select option:' });
+      await dialog.waitFor();
+      await settleFrames(page, 20);
+      const cards = [];
+      for (const name of ['Home Screen', 'Both', 'Lock Screen']) {
+        const card = dialog.getByRole('button', { name });
+        const text = card.getByText(name, { exact: true });
+        cards.push({ card: await card.boundingBox(), text: await text.boundingBox() });
+      }
+      for (const [i, { card, text }] of cards.entries()) {
+        if (!card || !text) throw new Error('a card is missing');
+        expect(card.width).toBe(150);
+        expect(text.x + text.width / 2).toBeCloseTo(card.x + card.width / 2, 0);
+        expect(text.y - card.y).toBeCloseTo(10, 0);
+        const next = cards[i + 1]?.card;
+        if (next) expect(next.y - (card.y + card.height)).toBeCloseTo(10, 0);
+      }
+    });
+  });
+
+  it('holds taps under the overlay, lets the back action leave, and applies when the ad is closed later', async () => {
+    await withApp({ query: '?ads=slow' }, async ({ page }) => {
+      const phone = phoneScreen(page);
+      await phone.getByRole('button', { name: 'Set Wallpaper' }).click();
+      await page
+        .getByRole('dialog', { name: 'Test interstitial ad' })
+        .getByRole('button', { name: 'Close ad' })
+        .click();
+      await phone.getByRole('heading', { name: 'Wallpaper' }).waitFor();
+      await settleFrames(page, 40);
+      await (await revealDarkTile12(phone)).click();
+      const picture = phone.getByRole('img', { name: 'Dark wallpaper 13' });
+      await picture.waitFor();
+      await settleFrames(page, 30);
+      await phone.getByRole('button', { name: 'Set as wallpaper' }).click();
+      await phone
+        .getByRole('dialog', { name: 'Select option:' })
+        .getByRole('button', { name: 'Both' })
+        .click();
+      await phone.getByRole('progressbar', { name: 'Please wait' }).waitFor();
+
+      // the overlay takes the taps meant for both buttons
+      for (const name of ['Back', 'Set as wallpaper']) {
+        const box = await phone.getByRole('button', { name }).boundingBox();
+        if (!box) throw new Error(`no ${name} button`);
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      }
+      await settleFrames(page, 20);
+      expect(await phone.getByRole('dialog', { name: 'Select option:' }).count()).toBe(0);
+      expect(await picture.isVisible()).toBe(true);
+
+      await page.keyboard.press('Escape');
+      await picture.waitFor({ state: 'detached' });
+      expect(await phone.getByRole('tab', { name: 'Dark' }).getAttribute('aria-selected')).toBe('true');
+      expect(await device(page).getByText('Home screen wallpaper: none', { exact: true }).count()).toBe(1);
+
+      await closeTestAd(page);
+      for (const text of ['Home screen wallpaper: dark 12', 'Lock screen wallpaper: dark 12']) {
+        await device(page).getByText(text, { exact: true }).waitFor();
+      }
+    });
+  });
+
+  it.each([
+    ['with the test ad', '', true],
+    ['when every ad fails', '?ads=fail', false],
+  ])('sets dark 12 on both screens %s', async (_label, query, adShows) => {
+    await withApp({ query }, async ({ page }) => {
+      const phone = await openDarkDetail12(page, adShows);
+      await phone.getByRole('button', { name: 'Set as wallpaper' }).click();
+      const dialog = phone.getByRole('dialog', { name: 'Select option:' });
+      await dialog.getByRole('button', { name: 'Both' }).click();
+      if (adShows) {
+        await page.getByRole('dialog', { name: 'Test interstitial ad' }).waitFor();
+        expect(await phone.getByRole('progressbar', { name: 'Please wait' }).isVisible()).toBe(true);
+        await closeTestAd(page);
+      }
+      for (const text of ['Home screen wallpaper: dark 12', 'Lock screen wallpaper: dark 12']) {
+        await device(page).getByText(text, { exact: true }).waitFor();
+      }
+      await phone.getByRole('progressbar', { name: 'Please wait' }).waitFor({ state: 'detached' });
+      expect(await dialog.count()).toBe(0);
+    });
+  });
+});
+
+describe('the look of the gallery and the detail screen', () => {
+  it.each(['light', 'dark'] as const)('in the %s theme', async (theme) => {
+    await withApp({ colorScheme: theme }, async ({ page }) => {
+      if (theme === 'dark') {
+        await phoneScreen(page)
+          .getByRole('group', { name: 'Night mode' })
+          .getByRole('button', { name: 'Dark' })
+          .click();
+      }
+      const phone = await openGallery(page);
+      await imagesLoaded(page);
+      await shot(page, `wallpaper-${theme}-light-tab`);
+      await showTab(phone, 'Dark');
+      await imagesLoaded(page);
+      await shot(page, `wallpaper-${theme}-dark-tab`);
+      const tile = await revealDarkTile12(phone);
+      await tile.click();
+      await phone.getByRole('img', { name: 'Dark wallpaper 13' }).waitFor();
+      await settleFrames(page, 30);
+      await imagesLoaded(page);
+      await shot(page, `wallpaper-${theme}-detail`);
+      await phone.getByRole('button', { name: 'Set as wallpaper' }).click();
+      await phone.getByRole('dialog', { name: 'Select option:' }).waitFor();
+      await settleFrames(page, 20);
+      await shot(page, `wallpaper-${theme}-dialog`);
+    });
+  });
+});
