@@ -358,24 +358,35 @@ describe('the FAQ visit', () => {
     expect(opened.pushes).toHaveLength(2);
   });
 
-  it('ignores a close that comes after the user has left the settings screen', async () => {
-    const opened = await openSettings();
-    const { app, user, pushes } = opened;
-    await user.click(row('Fast answer question (FAQ)'));
-    const interstitial = app.ads.last('interstitial');
+  it.each([
+    ['while the screen is still sliding out', false],
+    ['once it has gone', true],
+  ])(
+    'ignores a close that comes after the user has left the settings screen, %s',
+    async (_label, waitForGone) => {
+      const opened = await openSettings();
+      const { app, user, pushes } = opened;
+      await user.click(row('Fast answer question (FAQ)'));
+      const interstitial = app.ads.last('interstitial');
 
-    // The app bar stays usable under the overlay.
-    await user.click(within(settingsLayer()).getByRole('button', { name: 'Back' }));
-    // Until the exit transition is over the state is still mounted; the close comes after it.
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Setting', hidden: true })).toBeNull());
-    const error = vi.spyOn(console, 'error');
+      // The app bar stays usable under the overlay.
+      await user.click(within(settingsLayer()).getByRole('button', { name: 'Back' }));
+      if (waitForGone) {
+        await waitFor(() =>
+          expect(screen.queryByRole('heading', { name: 'Setting', hidden: true })).toBeNull(),
+        );
+      } else {
+        expect(screen.queryByRole('heading', { name: 'Setting', hidden: true })).not.toBeNull();
+      }
+      const error = vi.spyOn(console, 'error');
 
-    act(() => interstitial.fire('closed'));
-    await app.settle();
+      act(() => interstitial.fire('closed'));
+      await app.settle();
 
-    expect(pushes).toHaveLength(1);
-    expect(screen.queryByRole('heading', { name: FAQ_TITLE })).toBeNull();
-    expect(screen.getByRole('heading', { name: 'Pelmora' })).toBeTruthy();
-    expect(error).not.toHaveBeenCalled();
-  });
+      expect(pushes).toHaveLength(1);
+      expect(screen.queryByRole('heading', { name: FAQ_TITLE, hidden: true })).toBeNull();
+      expect(screen.getByRole('heading', { name: 'Pelmora' })).toBeTruthy();
+      expect(error).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -122,8 +122,9 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
         this.props.fields.mBanner?.dispose().catch(warn('Banner dispose'));
       },
       onClosed: () => {
-        // The user has left the settings screen meanwhile: nothing to update, nothing to open.
-        if (!this.mounted) return;
+        // The user has left the settings screen meanwhile (it may still be sliding out):
+        // nothing to update, nothing to open.
+        if (!this.mounted || !context.route.live) return;
         this.rebuild(() => {
           this.busy = false;
         });

@@ -12,6 +12,7 @@ import type { BackActionSource } from './backAction';
 import { NavigatorContext } from './context';
 import { HeroScopeContext } from './Hero';
 import { NavigationStack, type StackEntry } from './NavigationStack';
+import { RouteHandleContext } from './routeHandle';
 
 export interface NavigatorProps {
   /** the bottom screen; rendered anew with each rebuild of the parent, keeping its state */
@@ -82,7 +83,11 @@ interface RouteLayerProps {
 // only for its own reasons (its state, its contexts), never for the stack's.
 const RouteLayer = memo(function RouteLayer({ entry, stack, content, background }: RouteLayerProps) {
   const { route, refs } = entry;
-  const screen = <HeroScopeContext.Provider value={entry.heroes}>{content}</HeroScopeContext.Provider>;
+  const screen = (
+    <RouteHandleContext.Provider value={entry}>
+      <HeroScopeContext.Provider value={entry.heroes}>{content}</HeroScopeContext.Provider>
+    </RouteHandleContext.Provider>
+  );
   if (route.kind === 'popup') {
     return (
       <div ref={refs.layer} data-route="popup" style={FILL}>

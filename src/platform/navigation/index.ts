@@ -6,4 +6,5 @@ export { Hero, type HeroProps } from './Hero';
 export { heroTransitionName } from './heroes';
 export { look, REST } from './look';
 export { Navigator, type NavigatorProps } from './Navigator';
+export { type RouteHandle, RouteHandleContext, useRouteHandle } from './routeHandle';
 export { DialogRoute, PageRoute, showDialog } from './routes';

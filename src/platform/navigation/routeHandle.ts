@@ -1,0 +1,16 @@
+import { createContext, useContext } from 'react';
+
+/** What a screen may ask of the route it is shown in. */
+export interface RouteHandle {
+  /** false from the moment the route is popped, while it may still be sliding out */
+  readonly live: boolean;
+}
+
+const ALWAYS_LIVE: RouteHandle = { live: true };
+
+export const RouteHandleContext = createContext<RouteHandle | null>(null);
+
+/** The caller's route; outside any navigator a screen counts as always on the stack. */
+export function useRouteHandle(): RouteHandle {
+  return useContext(RouteHandleContext) ?? ALWAYS_LIVE;
+}
