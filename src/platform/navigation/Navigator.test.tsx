@@ -113,7 +113,7 @@ describe('Navigator push and pop', () => {
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = IntentAnimation.intentNomal({
-        context: { navigator, size: { width: 400, height: 800 } },
+        context: { navigator, route: { live: true }, size: { width: 400, height: 800 } },
         screen: <p>gallery</p>,
         option: IntentAnimationOption.RIGHT_TO_LEFT,
         duration: 500,
@@ -198,7 +198,7 @@ describe('Navigator push and pop', () => {
 
   it('rejects a push with an EXIT_ option and no exit screen, and the stack stays usable', async () => {
     mount();
-    const context = { navigator, size: { width: 400, height: 800 } };
+    const context = { navigator, route: { live: true }, size: { width: 400, height: 800 } };
     let failed: Promise<unknown> = Promise.resolve();
     act(() => {
       failed = IntentAnimation.intentNomal({
@@ -257,7 +257,7 @@ describe('Navigator layers', () => {
     const { back, view } = mount(<Counter label="home" />);
     act(() => {
       void IntentAnimation.intentNomal({
-        context: { navigator, size: { width: 400, height: 800 } },
+        context: { navigator, route: { live: true }, size: { width: 400, height: 800 } },
         screen: <Pushed onRender={renders} />,
         option: IntentAnimationOption.ZOOM_ROLATE,
         duration: 400,
@@ -274,7 +274,7 @@ describe('Navigator layers', () => {
     mount();
     act(() => {
       void IntentAnimation.intentNomal({
-        context: { navigator, size: { width: 400, height: 800 } },
+        context: { navigator, route: { live: true }, size: { width: 400, height: 800 } },
         screen: <p>arriving</p>,
         exitScreen: <p>leaving</p>,
         option: IntentAnimationOption.EXIT_LEFT_TO_RIGHT,
@@ -293,7 +293,7 @@ describe('Navigator layers', () => {
     mount();
     act(() => {
       void IntentAnimation.intentNomal({
-        context: { navigator, size: { width: 400, height: 800 } },
+        context: { navigator, route: { live: true }, size: { width: 400, height: 800 } },
         screen: <p>fading</p>,
         option: IntentAnimationOption.FADE,
       });
