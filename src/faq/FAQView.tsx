@@ -1,10 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { Common } from '../common/Common';
+import { ScreenAppBar } from '../common/ScreenAppBar';
 import { MEDIUM_RECTANGLE } from '../platform/ads/contract';
 import { HtmlView } from '../platform/html/HtmlView';
 import { useNavigator } from '../platform/navigation/context';
@@ -30,29 +27,11 @@ export function FAQView({ callBack }: FAQViewProps) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      {/* The app bar takes the top inset itself, so the body below it is clear of it too. */}
-      <AppBar
-        position="static"
-        sx={{
-          pt: 'env(safe-area-inset-top)',
-          pl: 'env(safe-area-inset-left)',
-          pr: 'env(safe-area-inset-right)',
-        }}
-      >
-        <Toolbar disableGutters sx={{ px: 0.5 }}>
-          <IconButton color="inherit" aria-label="Back" onClick={back} sx={{ width: 50, height: 50 }}>
-            <ArrowBack />
-          </IconButton>
-          <Typography
-            component="h1"
-            variant="h6"
-            color="inherit"
-            sx={{ ml: 2, fontSize: 19, fontWeight: 700 }}
-          >
-            Frequently Asked Questions
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar
+        title="Frequently Asked Questions"
+        titleSize={19}
+        leading={{ icon: <ArrowBack />, label: 'Back', onTap: back }}
+      />
       <Box
         sx={{
           flex: 1,

@@ -1,10 +1,7 @@
 import SettingsIcon from '@mui/icons-material/Settings';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { BlogTheme } from '../BlocTheme/BlogTheme';
@@ -15,6 +12,7 @@ import { StreamBuilder } from '../base/StreamBuilder';
 import { bannerWidget } from '../common/admob_ad_event';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { Common, type ModeRecord } from '../common/Common';
+import { ScreenAppBar } from '../common/ScreenAppBar';
 import { preloadScreens } from '../common/screens';
 import { type AdObject, MEDIUM_RECTANGLE } from '../platform/ads/contract';
 import { platform } from '../platform/registry';
@@ -95,25 +93,16 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
 
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <AppBar position="static">
-          <Toolbar disableGutters sx={{ px: 0.5 }}>
-            <IconButton
-              aria-label="Settings"
-              color="inherit"
-              sx={{ width: 50, height: 50 }}
-              onClick={() => presenter.intentSetting(context, this.homeBanner)}
-            >
-              <SettingsIcon />
-            </IconButton>
-            <Typography
-              component="h1"
-              color="inherit"
-              sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 25, mr: '50px' }}
-            >
-              Pelmora
-            </Typography>
-          </Toolbar>
-        </AppBar>
+        <ScreenAppBar
+          title="Pelmora"
+          titleSize={25}
+          centred
+          leading={{
+            icon: <SettingsIcon />,
+            label: 'Settings',
+            onTap: () => presenter.intentSetting(context, this.homeBanner),
+          }}
+        />
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <BusyOverlay busy={this.busy} width={this.screenWidth} />
           <Box

@@ -3,11 +3,8 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import QuestionAnswerIcon from '@mui/icons-material/QuestionAnswer';
 import ShareIcon from '@mui/icons-material/Share';
 import StarIcon from '@mui/icons-material/Star';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { CSSProperties, ReactNode } from 'react';
 import { type BuildContext, useBuildContext } from '../base/BuildContext';
@@ -17,6 +14,7 @@ import { CallNativeUtils } from '../common/CallNaviveUtils';
 import { Common } from '../common/Common';
 import { IntentAnimation, IntentAnimationOption } from '../common/intent_utils';
 import { showInterstitialThen } from '../common/interstitial';
+import { ScreenAppBar } from '../common/ScreenAppBar';
 import { FAQView } from '../faq/FAQView';
 import { type AdObject, MEDIUM_RECTANGLE } from '../platform/ads/contract';
 import { platform } from '../platform/registry';
@@ -153,28 +151,11 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
     ];
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-        <AppBar
-          position="static"
-          sx={{
-            pt: 'env(safe-area-inset-top)',
-            pl: 'env(safe-area-inset-left)',
-            pr: 'env(safe-area-inset-right)',
-          }}
-        >
-          <Toolbar disableGutters sx={{ px: 0.5 }}>
-            <IconButton
-              aria-label="Back"
-              color="inherit"
-              onClick={() => context.navigator.pop()}
-              sx={{ width: 50, height: 50 }}
-            >
-              <ArrowBackIcon />
-            </IconButton>
-            <Typography component="h1" color="inherit" noWrap sx={{ fontSize: 19, fontWeight: 700, ml: 2 }}>
-              Setting
-            </Typography>
-          </Toolbar>
-        </AppBar>
+        <ScreenAppBar
+          title="Setting"
+          titleSize={19}
+          leading={{ icon: <ArrowBackIcon />, label: 'Back', onTap: () => context.navigator.pop() }}
+        />
         {/* The overlay covers the body only: the app bar's back button stays usable while busy. */}
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <Box
