@@ -1,16 +1,13 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Brightness6Icon from '@mui/icons-material/Brightness6';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 import { type BuildContext, useBuildContext } from '../base/BuildContext';
 import { ScreenState } from '../base/ScreenState';
+import { ScreenAppBar } from '../common/ScreenAppBar';
 import { PageRoute } from '../platform/navigation';
 import { WallpaperDetail } from '../wallpaper_detail/WallPaperDetail';
 import { PageController, pagesInView } from './pageAnimation';
@@ -90,19 +87,12 @@ export class WallpaperState extends ScreenState<WallpaperStateProps> {
   build(): ReactNode {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-        <AppBar position="static">
-          <Toolbar disableGutters sx={{ px: 0.5, minHeight: 56 }}>
-            <IconButton aria-label="Back" color="inherit" onClick={() => this.back()}>
-              <ArrowBackIcon />
-            </IconButton>
-            <Typography
-              component="h1"
-              color="inherit"
-              sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 20, mr: '40px' }}
-            >
-              Wallpaper
-            </Typography>
-          </Toolbar>
+        <ScreenAppBar
+          title="Wallpaper"
+          titleSize={20}
+          centred
+          leading={{ icon: <ArrowBackIcon />, label: 'Back', onTap: () => this.back() }}
+        >
           <Tabs value={this.tabIndex} variant="fullWidth" aria-label="Wallpaper category">
             {CATEGORIES.map((category) => (
               <Tab
@@ -113,7 +103,7 @@ export class WallpaperState extends ScreenState<WallpaperStateProps> {
               />
             ))}
           </Tabs>
-        </AppBar>
+        </ScreenAppBar>
         {/* Swiping is off: the strip only moves for a tab tap. */}
         <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}>
           <Box

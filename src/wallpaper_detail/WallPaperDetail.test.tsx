@@ -137,25 +137,32 @@ describe('applying a wallpaper', () => {
     expect(wallpaperCalls(detail).map((call) => call.args?.option)).toEqual(['Both', 'Home']);
   });
 
-  it('still sends the call when the ad is closed after the screen was left, and touches no state of it', async () => {
-    const build = vi.spyOn(WallpaperDetailState.prototype, 'build');
-    const error = vi.spyOn(console, 'error');
-    const detail = await openDetail(12, 1);
-    const state = build.mock.contexts[0] as WallpaperDetailState;
-    await choose(detail, 'Lock Screen');
-    // the overlay does not hold the back action
-    act(() => detail.stack.back());
-    advance(ROUTE_DONE);
-    expect(screen.queryByRole('img', { name: 'Dark wallpaper 13' })).toBeNull();
-    const builds = build.mock.calls.length;
+  it.each([
+    ['while it is still sliding out', 100],
+    ['once it has been torn down', ROUTE_DONE],
+  ])(
+    'sends the call for an ad closed after the screen was left, %s, and touches no state of it',
+    async (_label, after) => {
+      const build = vi.spyOn(WallpaperDetailState.prototype, 'build');
+      const error = vi.spyOn(console, 'error');
+      const detail = await openDetail(12, 1);
+      const state = build.mock.contexts[0] as WallpaperDetailState;
+      await choose(detail, 'Lock Screen');
+      // the overlay does not hold the back action
+      act(() => detail.stack.back());
+      advance(after);
+      const builds = build.mock.calls.length;
 
-    await fire(detail, 'closed');
-    expect(wallpaperCalls(detail).map((call) => call.args)).toEqual([
-      { index: 12, category: 'd', option: 'Lock' },
-    ]);
-    expect([state.busy, build.mock.calls.length]).toEqual([true, builds]);
-    expect(error).not.toHaveBeenCalled();
-  });
+      await fire(detail, 'closed');
+      expect(wallpaperCalls(detail).map((call) => call.args)).toEqual([
+        { index: 12, category: 'd', option: 'Lock' },
+      ]);
+      expect([state.busy, build.mock.calls.length]).toEqual([true, builds]);
+      advance(ROUTE_DONE);
+      expect(screen.queryByRole('img', { name: 'Dark wallpaper 13', hidden: true })).toBeNull();
+      expect(error).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('dismissing the option dialog', () => {

@@ -51,15 +51,15 @@ export class WallpaperDetailState extends ScreenState<WallpaperDetailStateProps>
   }
 
   private apply(option: WallpaperOption): void {
-    const { index, category } = this.props;
+    const { index, category, context } = this.props;
     this.rebuild(() => {
       this.busy = true;
     });
     showInterstitialThen({
       onClosed: () => {
-        // The screen may have been left while the ad was up: its state is not touched then,
-        // but the user's choice still goes to the host.
-        if (this.mounted) {
+        // The screen may have been left while the ad was up (it may still be sliding out): its
+        // state is not touched then, but the user's choice still goes to the host.
+        if (this.mounted && context.route.live) {
           this.rebuild(() => {
             this.busy = false;
           });
