@@ -1,3 +1,4 @@
+import './fonts';
 import { main } from './main';
 import { installPlatform } from './platform/registry';
 import { loadPlatform } from './platform/select';

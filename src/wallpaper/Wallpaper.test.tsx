@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PageRoute } from '../platform/navigation';
+import { advance, useManualFrames } from '../test/frames';
 import { launch } from '../test/launch';
 import { mountScreenStack, type ScreenStack } from '../test/screenStack';
 import { WallpaperDetail } from '../wallpaper_detail/WallPaperDetail';
@@ -9,20 +10,7 @@ import { layoutTiles } from './tileLayout';
 import { Wallpaper } from './Wallpaper';
 import { heroTag, wallpaperAssetPath } from './wallpaperAssets';
 
-// Frames and the clock are driven by hand; other timers stay real so promises and React settle.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-const advance = (ms: number) =>
-  act(() => {
-    vi.advanceTimersByTime(ms);
-  });
+useManualFrames();
 
 // the frame at or after the end of a run lands up to a frame late
 const ROUTE_DONE = 300 + 16;

@@ -1,25 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Common } from '../common/Common';
 import type { AdEvent } from '../platform/ads/contract';
 import { targetingInfo } from '../startup';
+import { advance, useManualFrames } from '../test/frames';
 import { mountScreenStack, type ScreenStack } from '../test/screenStack';
 import { WallpaperDetail, WallpaperDetailState } from './WallPaperDetail';
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-const advance = (ms: number) =>
-  act(() => {
-    vi.advanceTimersByTime(ms);
-  });
+useManualFrames();
 
 // routes run 300 ms, dialogs 150; the last frame lands up to a frame late
 const ROUTE_DONE = 300 + 16;
