@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, launch, openApp, PHONE } from './browser';
+import { device, phoneScreen, withApp } from './app';
+import { type AppPage, launch, PHONE } from './browser';
 
 let browser: Browser;
 
@@ -13,14 +14,6 @@ afterAll(async () => {
 });
 
 const WIDE = { width: 1280, height: 1000 };
-
-function phoneScreen(page: Page): Locator {
-  return page.getByRole('region', { name: 'Phone screen' });
-}
-
-function device(page: Page): Locator {
-  return page.getByRole('region', { name: 'Device' });
-}
 
 /** Lines of the host-call log, each entry as [call, outcome]. */
 async function hostCalls(page: Page): Promise<string[][]> {
@@ -46,23 +39,9 @@ async function openSettings(app: AppPage): Promise<Locator> {
   return phone;
 }
 
-async function withApp(
-  options: Parameters<typeof openApp>[1],
-  body: (app: AppPage) => Promise<void>,
-): Promise<void> {
-  const app = await openApp(browser, options);
-  try {
-    await phoneScreen(app.page).waitFor();
-    await body(app);
-    expect(app.errors).toEqual([]);
-  } finally {
-    await app.context.close();
-  }
-}
-
 describe('preview shell', () => {
   it('fills a phone-sized window with the phone screen, the device panel below it', async () => {
-    await withApp({}, async ({ page }) => {
+    await withApp(browser, {}, async ({ page }) => {
       expect(await phoneScreen(page).boundingBox()).toEqual({ x: 0, y: 0, ...PHONE });
       const panel = await device(page).boundingBox();
       expect(panel?.y).toBeGreaterThanOrEqual(PHONE.height);
@@ -79,7 +58,7 @@ describe('preview shell', () => {
   });
 
   it('frames a 412 x 915 screen with the device panel beside it on a wide window', async () => {
-    await withApp({ viewport: WIDE }, async ({ page }) => {
+    await withApp(browser, { viewport: WIDE }, async ({ page }) => {
       const screenBox = await phoneScreen(page).boundingBox();
       const panel = await device(page).boundingBox();
       expect(screenBox).toMatchObject(PHONE);
@@ -93,7 +72,7 @@ describe('preview shell', () => {
 
 describe('preview host', () => {
   it('sets the night mode the app asks for and logs the call with its answer', async () => {
-    await withApp({}, async ({ page }) => {
+    await withApp(browser, {}, async ({ page }) => {
       const phone = phoneScreen(page);
       await phone.getByRole('button', { name: 'Dark', exact: true }).click();
       await phone.getByRole('button', { name: 'Set Theme' }).click();
@@ -108,7 +87,7 @@ describe('preview host', () => {
   });
 
   it('shows the version and the store page notice as toasts in the phone screen', async () => {
-    await withApp({ viewport: WIDE }, async (app) => {
+    await withApp(browser, { viewport: WIDE }, async (app) => {
       const phone = await openSettings(app);
       await phone.getByText('App version').click();
       await phone.getByRole('status').getByText('Version 1.0.0', { exact: true }).waitFor();
@@ -130,7 +109,7 @@ describe('preview host', () => {
 
 describe('preview share sheet', () => {
   it('shows the title, the store link and the type, and closes with Cancel', async () => {
-    await withApp({ viewport: WIDE }, async (app) => {
+    await withApp(browser, { viewport: WIDE }, async (app) => {
       const phone = await openSettings(app);
       await phone.getByText('Share app').click();
       const sheet = phone.getByRole('dialog', { name: 'Share' });
@@ -144,7 +123,7 @@ describe('preview share sheet', () => {
   });
 
   it('closes with Escape and leaves the settings screen open', async () => {
-    await withApp({ viewport: WIDE }, async (app) => {
+    await withApp(browser, { viewport: WIDE }, async (app) => {
       const phone = await openSettings(app);
       await phone.getByText('Share app').click();
       const sheet = phone.getByRole('dialog', { name: 'Share' });

@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, launch, openApp, PHONE, shot } from './browser';
+import { closeTestAd, device, phoneScreen, withApp } from './app';
+import { launch, PHONE, shot } from './browser';
 
 let browser: Browser;
 
@@ -13,35 +14,6 @@ afterAll(async () => {
 });
 
 const MAX_TILES_MOUNTED = 24;
-
-function phoneScreen(page: Page): Locator {
-  return page.getByRole('region', { name: 'Phone screen' });
-}
-
-function device(page: Page): Locator {
-  return page.getByRole('region', { name: 'Device' });
-}
-
-async function withApp(
-  options: Parameters<typeof openApp>[1],
-  body: (app: AppPage) => Promise<void>,
-): Promise<void> {
-  const app = await openApp(browser, options);
-  try {
-    await phoneScreen(app.page).waitFor();
-    await body(app);
-    expect(app.errors).toEqual([]);
-  } finally {
-    await app.context.close();
-  }
-}
-
-async function closeTestAd(page: Page): Promise<void> {
-  await page
-    .getByRole('dialog', { name: 'Test interstitial ad' })
-    .getByRole('button', { name: 'Close ad' })
-    .click();
-}
 
 /** Home screen → "Set Wallpaper" → close the ad (if one comes); resolves once the gallery stands still. */
 async function openGallery(page: Page, adShows = true): Promise<Locator> {
@@ -149,7 +121,7 @@ async function openDarkDetail12(page: Page, adShows = true): Promise<Locator> {
 
 describe('wallpaper gallery', () => {
   it('slides in from the right after the ad before it is closed', async () => {
-    await withApp({}, async ({ page }) => {
+    await withApp(browser, {}, async ({ page }) => {
       const phone = phoneScreen(page);
       await phone.getByRole('button', { name: 'Set Wallpaper' }).click();
       await closeTestAd(page);
@@ -172,7 +144,7 @@ describe('wallpaper gallery', () => {
   it.each(['Light', 'Dark'] as const)(
     '%s tab scrolls to its last tile with few tiles mounted',
     async (category) => {
-      await withApp({}, async ({ page }) => {
+      await withApp(browser, {}, async ({ page }) => {
         const phone = await openGallery(page);
         if (category === 'Dark') await showTab(phone, 'Dark');
         const { counts, last } = await scrollThrough(grid(phone, category));
@@ -188,7 +160,7 @@ describe('wallpaper gallery', () => {
   );
 
   it('titles the app bar in bold 20, centred, and lays the tiles out in the staggered grid', async () => {
-    await withApp({}, async ({ page }) => {
+    await withApp(browser, {}, async ({ page }) => {
       const phone = await openGallery(page);
       const title = phone.getByRole('heading', { level: 1, name: 'Wallpaper' });
       const font = await title.evaluate((element) => {
@@ -225,7 +197,7 @@ describe('wallpaper gallery', () => {
   });
 
   it('keeps its category under a sideways swipe or scroll; only the tabs change it', async () => {
-    await withApp({}, async ({ page }) => {
+    await withApp(browser, {}, async ({ page }) => {
       const phone = await openGallery(page);
       const list = grid(phone, 'Light');
       const box = await list.boundingBox();
@@ -245,7 +217,7 @@ describe('wallpaper gallery', () => {
   });
 
   it('flies dark tile 12 into the detail screen under hero121', async () => {
-    await withApp({}, async ({ page }) => {
+    await withApp(browser, {}, async ({ page }) => {
       const phone = await openGallery(page);
       const tile = await revealDarkTile12(phone);
       await recordFlights(page);
@@ -267,7 +239,7 @@ describe('wallpaper gallery', () => {
 
 describe('applying a wallpaper', () => {
   it('places the round buttons and the option cards where they belong', async () => {
-    await withApp({}, async ({ page }) => {
+    await withApp(browser, {}, async ({ page }) => {
       const phone = await openDarkDetail12(page);
       const apply = phone.getByRole('button', { name: 'Set as wallpaper' });
       const back = phone.getByRole('button', { name: 'Back' });
@@ -310,7 +282,7 @@ describe('applying a wallpaper', () => {
   });
 
   it('holds taps under the overlay, lets the back action leave, and applies when the ad is closed later', async () => {
-    await withApp({ query: '?ads=slow' }, async ({ page }) => {
+    await withApp(browser, { query: '?ads=slow' }, async ({ page }) => {
       const phone = phoneScreen(page);
       await phone.getByRole('button', { name: 'Set Wallpaper' }).click();
       await page
@@ -356,7 +328,7 @@ describe('applying a wallpaper', () => {
     ['with the test ad', '', true],
     ['when every ad fails', '?ads=fail', false],
   ])('sets dark 12 on both screens %s', async (_label, query, adShows) => {
-    await withApp({ query }, async ({ page }) => {
+    await withApp(browser, { query }, async ({ page }) => {
       const phone = await openDarkDetail12(page, adShows);
       await phone.getByRole('button', { name: 'Set as wallpaper' }).click();
       const dialog = phone.getByRole('dialog', { name: 'Select option:' });
@@ -377,7 +349,7 @@ describe('applying a wallpaper', () => {
 
 describe('the look of the gallery and the detail screen', () => {
   it.each(['light', 'dark'] as const)('in the %s theme', async (theme) => {
-    await withApp({ colorScheme: theme }, async ({ page }) => {
+    await withApp(browser, { colorScheme: theme }, async ({ page }) => {
       if (theme === 'dark') {
         await phoneScreen(page)
           .getByRole('group', { name: 'Night mode' })
