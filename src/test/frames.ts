@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 
 /** Drives animation frames and the clock by hand; other timers stay real so promises and React settle. */
-export function useManualFrames(): void {
+export function manualFrames(): void {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
   });

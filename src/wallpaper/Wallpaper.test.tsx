@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { PageRoute } from '../platform/navigation';
-import { advance, useManualFrames } from '../test/frames';
+import { advance, manualFrames } from '../test/frames';
 import { launch } from '../test/launch';
 import { mountScreenStack, type ScreenStack } from '../test/screenStack';
 import { WallpaperDetail } from '../wallpaper_detail/WallPaperDetail';
@@ -10,7 +10,7 @@ import { layoutTiles } from './tileLayout';
 import { Wallpaper } from './Wallpaper';
 import { heroTag, wallpaperAssetPath } from './wallpaperAssets';
 
-useManualFrames();
+manualFrames();
 
 // the frame at or after the end of a run lands up to a frame late
 const ROUTE_DONE = 300 + 16;

@@ -4,11 +4,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { Common } from '../common/Common';
 import type { AdEvent } from '../platform/ads/contract';
 import { targetingInfo } from '../startup';
-import { advance, useManualFrames } from '../test/frames';
+import { advance, manualFrames } from '../test/frames';
 import { mountScreenStack, type ScreenStack } from '../test/screenStack';
 import { WallpaperDetail, WallpaperDetailState } from './WallPaperDetail';
 
-useManualFrames();
+manualFrames();
 
 // routes run 300 ms, dialogs 150; the last frame lands up to a frame late
 const ROUTE_DONE = 300 + 16;
