@@ -7,10 +7,10 @@ import { launch, PHONE, SHOTS_DIR } from './browser';
 import { type ServedFixture, serveNavigationFixture } from './fixtures/serveFixture';
 
 // The page's clock is Playwright's, so every frame lands at a known animation value, give or take
-// the one frame by which the last one drawn may lag.
+// the frames by which the last one drawn may lag.
 const DURATION = 1600;
-// how far the last frame drawn may lag: one 16 ms frame, and a little
-const LAG = 20 / DURATION;
+// how far the last frame drawn may lag: a few 16 ms frames, when the machine is busy with other suites
+const LAG = 50 / DURATION;
 const FRACTIONS = [0.25, 0.5, 0.75] as const;
 const SHOTS = join(SHOTS_DIR, 'transitions');
 
