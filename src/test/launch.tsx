@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import { afterEach } from 'vitest';
 import type { BlogTheme } from '../BlocTheme/BlogTheme';
 import { CallNativeUtils } from '../common/CallNaviveUtils';
 import { Common } from '../common/Common';
@@ -7,6 +8,11 @@ import { MyApp } from '../MyApp';
 import { main, unmountApp } from '../main';
 import { resetStartup } from '../startup';
 import { type FakePlatform, type FakePlatformOptions, installFakePlatform } from './fakePlatform';
+
+// Each test takes its app down, so no timer of it (a ripple's, say) outlives the test's window.
+afterEach(() => {
+  act(() => unmountApp());
+});
 
 export interface Launched extends FakePlatform {
   container: HTMLElement;
