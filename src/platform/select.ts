@@ -17,3 +17,9 @@ export async function loadPlatform(): Promise<LoadedPlatform> {
   const { createPreviewPlatform } = await import('../preview/platform');
   return createPreviewPlatform();
 }
+
+/**
+ * Started as soon as start-up's first module runs, so the platform's code is fetched while the
+ * app's own modules are still being evaluated.
+ */
+export const platformLoading: Promise<LoadedPlatform> = loadPlatform();
