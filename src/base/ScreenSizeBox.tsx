@@ -9,14 +9,16 @@ function measure(element: HTMLElement): Size {
 /** Fills its parent and tells the screens inside how large the phone's screen is. */
 export function ScreenSizeBox({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  // Nothing inside is built before the first measurement: the screens are built once, at the real
+  // size, instead of at 0 x 0 and again straight after.
+  const [size, setSize] = useState<Size | null>(null);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     const update = () =>
       setSize((previous) => {
         const next = measure(element);
-        return next.width === previous.width && next.height === previous.height ? previous : next;
+        return previous && next.width === previous.width && next.height === previous.height ? previous : next;
       });
     update();
     const observer = new ResizeObserver(update);
@@ -25,7 +27,7 @@ export function ScreenSizeBox({ children }: { children: ReactNode }) {
   }, []);
   return (
     <div ref={ref} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <ScreenSizeContext.Provider value={size}>{children}</ScreenSizeContext.Provider>
+      {size && <ScreenSizeContext.Provider value={size}>{children}</ScreenSizeContext.Provider>}
     </div>
   );
 }
