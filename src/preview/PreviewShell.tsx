@@ -1,5 +1,5 @@
 import { Box, createTheme, ThemeProvider } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import type { Size } from '../platform/navigation/contract';
 import { DevicePanel } from './DevicePanel';
 import { HostToasts } from './host/HostToasts';
@@ -37,6 +37,10 @@ export interface PreviewShellProps {
  * on a phone-sized one the screen fills the window and the panel follows below it.
  */
 export function PreviewShell({ host, share, adLayer, controls, children }: PreviewShellProps) {
+  // The panel is drawn by a later render that yields to the browser, so the phone screen's first
+  // frame does not wait for it.
+  const [panelShown, setPanelShown] = useState(false);
+  useEffect(() => startTransition(() => setPanelShown(true)), []);
   return (
     <ThemeProvider theme={previewTheme}>
       <Box
@@ -125,7 +129,7 @@ export function PreviewShell({ host, share, adLayer, controls, children }: Previ
               },
             }}
           >
-            <DevicePanel host={host} controls={controls} />
+            {panelShown && <DevicePanel host={host} controls={controls} />}
           </Box>
         </Box>
       </Box>
