@@ -1,0 +1,159 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { memoryFigures, openPage, waitForStack } from './browser.mjs';
+
+const HOOK = '__benchThemeStream';
+
+/**
+ * Where to break, in the built app, to catch the theme stream's controller: the statement in
+ * `listen` that adds a subscription, found as the last `this.listeners.add(` before the class's
+ * `listenerCount` getter. Property names survive minification; the class name does not.
+ */
+export function themeStreamBreakpoint(outDir, output) {
+  for (const chunk of output) {
+    if (chunk.type !== 'chunk') continue;
+    const code = readFileSync(join(outDir, chunk.fileName), 'utf8');
+    const getter = code.indexOf('get listenerCount(');
+    if (getter < 0) continue;
+    const add = code.lastIndexOf('this.listeners.add(', getter);
+    if (add < 0 || getter - add > 400) throw new Error('theme stream: no listen() just before listenerCount');
+    const before = code.slice(0, add);
+    const lineNumber = before.split('\n').length - 1;
+    const columnNumber = add - (before.lastIndexOf('\n') + 1);
+    const urlRegex = `${chunk.fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
+    return { urlRegex, lineNumber, columnNumber };
+  }
+  throw new Error('theme stream: no chunk has listenerCount');
+}
+
+/**
+ * A conditional breakpoint that never pauses: when a listener subscribes it keeps the controller
+ * (the arrow function's `this`) on the page's global object, so its listenerCount can be read.
+ * Nothing in the app is changed for it.
+ */
+export async function hookThemeStream(cdp, location) {
+  await cdp.send('Debugger.enable');
+  const { locations } = await cdp.send('Debugger.setBreakpointByUrl', {
+    ...location,
+    condition: `(globalThis.${HOOK} = this, false)`,
+  });
+  return locations;
+}
+
+/**
+ * A heap snapshot's size split in two: V8's compiled code (bytecode, machine code, feedback),
+ * which grows while functions get hot and tier up, and everything else.
+ */
+export async function heapSnapshotSizes(cdp) {
+  const chunks = [];
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let code = 0;
+  let other = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const size = snapshot.nodes[i + sizeAt];
+    if (types[snapshot.nodes[i + typeAt]] === 'code') code += size;
+    else other += size;
+  }
+  return { code, other };
+}
+
+async function listenerCount(page) {
+  return page.evaluate((hook) => {
+    const controller = globalThis[hook];
+    return controller && typeof controller.listenerCount === 'number' ? controller.listenerCount : null;
+  }, HOOK);
+}
+
+export async function snapshot(cdp, page) {
+  const memory = await memoryFigures(cdp, page);
+  const { code, other } = await heapSnapshotSizes(cdp);
+  return { ...memory, heapCode: code, heapOther: other, themeListeners: await listenerCount(page) };
+}
+
+/** home → gallery → detail → back → back */
+export async function galleryRound(page, screen) {
+  await screen.getByRole('button', { name: 'Set Wallpaper' }).click();
+  await waitForStack(page, 2);
+  await screen.getByRole('tabpanel', { name: 'Light' }).locator('[data-tile] button').first().click();
+  await waitForStack(page, 3);
+  await screen.getByRole('button', { name: 'Set as wallpaper' }).waitFor();
+  await page.keyboard.press('Escape');
+  await waitForStack(page, 2);
+  await page.keyboard.press('Escape');
+  await waitForStack(page, 1);
+  // the busy overlay clears once the gallery has been popped
+  await screen.getByRole('progressbar', { name: 'Please wait' }).waitFor({ state: 'detached' });
+}
+
+/** home → settings → FAQ → back (the FAQ page's own control) → back */
+export async function settingsRound(page, screen) {
+  await screen.getByRole('button', { name: 'Settings' }).click();
+  await waitForStack(page, 2);
+  await screen.getByRole('button', { name: 'Fast answer question (FAQ)' }).click();
+  await waitForStack(page, 3);
+  // the settings screen beneath is hidden from assistive technology: this is the FAQ page's Back
+  await screen.getByRole('button', { name: 'Back', exact: true }).click();
+  await waitForStack(page, 2);
+  await page.keyboard.press('Escape');
+  await waitForStack(page, 1);
+}
+
+// Rounds before the first reading: lazily loaded screens, caches and first-use allocations come
+// in here, and the hottest functions get compiled.
+const WARM_UP_ROUNDS = 3;
+
+// Blink's node counter also counts nodes that wait for the next full collection.
+const NODE_NOISE = 20;
+
+/**
+ * `rounds` rounds of both flows. DOM, heap and theme-stream listeners are read after the warm-up
+ * rounds and again at the end, each time after a full garbage collection.
+ */
+export async function measureSoak(browser, { appUrl, outDir, output, rounds }) {
+  const { context, page, cdp, errors } = await openPage(browser);
+  try {
+    await hookThemeStream(cdp, themeStreamBreakpoint(outDir, output));
+    await page.goto(appUrl);
+    const screen = page.getByRole('region', { name: 'Phone screen' });
+    await screen.getByRole('button', { name: 'Set Wallpaper' }).waitFor();
+    await waitForStack(page, 1);
+    await page.waitForTimeout(800);
+    const start = await snapshot(cdp, page);
+    for (let i = 0; i < WARM_UP_ROUNDS; i += 1) {
+      await galleryRound(page, screen);
+      await settingsRound(page, screen);
+    }
+    const before = await snapshot(cdp, page);
+    const began = Date.now();
+    for (let i = 0; i < rounds; i += 1) {
+      await galleryRound(page, screen);
+      await settingsRound(page, screen);
+    }
+    const seconds = (Date.now() - began) / 1000;
+    await page.waitForTimeout(500);
+    const after = await snapshot(cdp, page);
+    if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+    return {
+      rounds,
+      warmUpRounds: WARM_UP_ROUNDS,
+      nodeNoise: NODE_NOISE,
+      secondsPerRound: Math.round((seconds / rounds) * 100) / 100,
+      start,
+      before,
+      after,
+    };
+  } finally {
+    await context.close();
+  }
+}

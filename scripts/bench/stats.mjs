@@ -1,0 +1,40 @@
+/** Sorted copy of the finite numbers in `values`. */
+function sorted(values) {
+  return values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
+}
+
+/** The q-quantile (0..1) by linear interpolation between closest ranks; NaN for no values. */
+export function quantile(values, q) {
+  const list = sorted(values);
+  if (list.length === 0) return Number.NaN;
+  const at = (list.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return list[low] + (list[high] - list[low]) * (at - low);
+}
+
+export const median = (values) => quantile(values, 0.5);
+export const p95 = (values) => quantile(values, 0.95);
+
+export function max(values) {
+  const list = sorted(values);
+  return list.length === 0 ? Number.NaN : list[list.length - 1];
+}
+
+/** Rounds for reports: one decimal for ms, none for counts and bytes. */
+export function round(value, digits = 1) {
+  if (!Number.isFinite(value)) return null;
+  const factor = 10 ** digits;
+  return Math.round(value * factor) / factor;
+}
+
+/** Frame intervals of a run of rAF time stamps, with the figures the frame budgets are judged on. */
+export function frameFigures(intervals) {
+  return {
+    frames: intervals.length,
+    p95: round(p95(intervals)),
+    max: round(max(intervals)),
+    over20: intervals.filter((interval) => interval > 20).length,
+    over50: intervals.filter((interval) => interval > 50).length,
+  };
+}

@@ -1,0 +1,142 @@
+import { openPage, settleFrames, waitForStack } from './browser.mjs';
+import {
+  beginFrames,
+  endFrames,
+  installFrameRecorder,
+  peekFrames,
+  transitionFigures,
+  waitUntilPageTime,
+} from './frames.mjs';
+import { frameFigures } from './stats.mjs';
+
+// The thirteen options in index order, as the navigation fixture names its buttons.
+export const OPTIONS = [
+  'LEFT_TO_RIGHT',
+  'EXIT_LEFT_TO_RIGHT',
+  'RIGHT_TO_LEFT',
+  'EXIT_RIGHT_TO_LEFT',
+  'TOP_TO_BOTTOM',
+  'EXIT_TOP_TO_BOTTOM',
+  'BOTTOM_TO_TOP',
+  'EXIT_BOTTOM_TO_TOP',
+  'FADE',
+  'ZOOM',
+  'ROTATE',
+  'SCALE',
+  'ZOOM_ROLATE',
+];
+
+const FIXTURE_DURATION = 500;
+const GALLERY_DURATION = 500;
+// the platform's standard page route
+const DETAIL_DURATION = 300;
+// a frame or two past the end, so a late last frame is seen
+const TAIL = 40;
+
+/**
+ * Records the frames of one transition started by `act`: timed from the moment its route layer was
+ * added (a push) or from the input (a pop), until the stack is at rest again and the transition's
+ * duration has passed. A turn starts at rest as well as ending there, so the stack alone cannot
+ * tell when it is over.
+ */
+async function recordTransition(page, { act, layers, duration, startFrom = 'layer' }) {
+  await settleFrames(page);
+  await beginFrames(page);
+  await act();
+  await waitForStack(page, layers, { polling: 50 });
+  const seen = await peekFrames(page);
+  const start = startFrom === 'input' ? seen.inputs[0] : seen.adds[0];
+  if (start === undefined) throw new Error(`no ${startFrom === 'input' ? 'input' : 'route layer'} was seen`);
+  await waitUntilPageTime(page, start, duration + TAIL);
+  const record = await endFrames(page);
+  return transitionFigures(record, start, duration);
+}
+
+/** The thirteen slide-route options of the navigation fixture, each pushed in 500 ms, then popped. */
+export async function measureFixtureTransitions(browser, { fixtureUrl }) {
+  const { context, page, errors } = await openPage(browser);
+  try {
+    await page.goto(fixtureUrl);
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    const duration = Number(await page.getByLabel('Duration').inputValue());
+    if (duration !== FIXTURE_DURATION) await page.getByLabel('Duration').fill(String(FIXTURE_DURATION));
+    await installFrameRecorder(page);
+    const results = {};
+    for (const option of OPTIONS) {
+      results[option] = await recordTransition(page, {
+        act: () => page.getByRole('button', { name: option, exact: true }).click(),
+        layers: 2,
+        duration: FIXTURE_DURATION,
+      });
+      await page.keyboard.press('Escape');
+      await waitForStack(page, 1);
+    }
+    if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+    return results;
+  } finally {
+    await context.close();
+  }
+}
+
+/** One cold run in a new context: the gallery's and the detail screen's opening and closing. */
+async function appTransitionsOnce(browser, appUrl) {
+  const { context, page, errors } = await openPage(browser);
+  try {
+    await page.goto(appUrl);
+    const screen = page.getByRole('region', { name: 'Phone screen' });
+    await screen.getByRole('button', { name: 'Set Wallpaper' }).waitFor();
+    await waitForStack(page, 1);
+    await page.waitForTimeout(800);
+    await installFrameRecorder(page);
+    const galleryOpen = await recordTransition(page, {
+      act: () => screen.getByRole('button', { name: 'Set Wallpaper' }).click(),
+      layers: 2,
+      duration: GALLERY_DURATION,
+    });
+    // the first tile's picture is there before it is tapped, as a person would wait for it
+    const tile = screen.getByRole('tabpanel', { name: 'Light' }).locator('[data-tile] button').first();
+    await tile.locator('img').evaluate((image) => image.decode());
+    const detailOpen = await recordTransition(page, {
+      act: () => tile.click(),
+      layers: 3,
+      duration: DETAIL_DURATION,
+    });
+    await screen.getByRole('button', { name: 'Set as wallpaper' }).waitFor();
+    const detailClose = await recordTransition(page, {
+      act: () => page.keyboard.press('Escape'),
+      layers: 2,
+      duration: DETAIL_DURATION,
+      startFrom: 'input',
+    });
+    const galleryClose = await recordTransition(page, {
+      act: () => page.keyboard.press('Escape'),
+      layers: 1,
+      duration: GALLERY_DURATION,
+      startFrom: 'input',
+    });
+    if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+    return { galleryOpen, detailOpen, detailClose, galleryClose };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The app's gallery and detail screen, opened and closed in `runs` cold runs: the figures are over
+ * the frame intervals of all runs together, with each run's worst frame beside them.
+ */
+export async function measureAppTransitions(browser, { appUrl, runs }) {
+  const all = [];
+  for (let i = 0; i < runs; i += 1) all.push(await appTransitionsOnce(browser, appUrl));
+  const pooled = {};
+  for (const name of ['galleryOpen', 'detailOpen', 'detailClose', 'galleryClose']) {
+    const intervals = all.flatMap((run) => run[name].intervals);
+    pooled[name] = {
+      ...frameFigures(intervals),
+      runs,
+      worstPerRun: all.map((run) => run[name].max),
+      intervals,
+    };
+  }
+  return pooled;
+}
