@@ -1,6 +1,5 @@
-// Fetching the platform's code starts here, before the modules below are evaluated.
+// biome-ignore-all assist/source/organizeImports: the platform's code starts loading in the first import, before the modules below are evaluated
 import { platformLoading } from './platform/select';
-import './fonts';
 import { main } from './main';
 import { installPlatform } from './platform/registry';
 

@@ -1,4 +1,4 @@
-// The type scale's Roboto, bundled so the preview looks as it does on the phone on any machine.
+// The type scale's Roboto, for the browser preview: the phone has it already.
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';

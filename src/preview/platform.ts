@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, type ReactNode } from 'react';
+import { type ComponentType, createElement, type ReactNode, useEffect } from 'react';
 import capacitorConfig from '../../capacitor.config';
 import { version } from '../../package.json';
 import { createPreviewBackAction } from '../platform/navigation/backActionPreview';
@@ -35,6 +35,10 @@ export function createPreviewPlatform(): {
   };
   // biome-ignore lint/correctness/noComponentHookFactories: bound to this preview's stores once, never while rendering
   function Shell({ children }: { children: ReactNode }) {
+    // The phone has Roboto; the preview fetches it after the first frame rather than before it.
+    useEffect(() => {
+      import('../fonts').catch((error: unknown) => console.warn('Loading Roboto failed:', error));
+    }, []);
     return createElement(PreviewShell, {
       host,
       share,

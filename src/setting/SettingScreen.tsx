@@ -15,7 +15,7 @@ import { Common } from '../common/Common';
 import { IntentAnimation, IntentAnimationOption } from '../common/intent_utils';
 import { showInterstitialThen } from '../common/interstitial';
 import { ScreenAppBar } from '../common/ScreenAppBar';
-import { FAQView } from '../faq/FAQView';
+import { loadFaq } from '../common/screens';
 import { type AdObject, MEDIUM_RECTANGLE } from '../platform/ads/contract';
 import { platform } from '../platform/registry';
 
@@ -122,15 +122,19 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
       onClosed: () => {
         // The user has left the settings screen meanwhile (it may still be sliding out):
         // nothing to update, nothing to open.
-        if (!this.mounted || !context.route.live) return;
+        const stillShown = () => this.mounted && context.route.live;
+        if (!stillShown()) return;
         this.rebuild(() => {
           this.busy = false;
         });
-        void IntentAnimation.intentNomal({
-          context,
-          screen: <FAQView callBack={this.loadBanner} />,
-          option: IntentAnimationOption.RIGHT_TO_LEFT,
-          duration: 400,
+        void loadFaq().then(({ FAQView }) => {
+          if (!stillShown()) return;
+          return IntentAnimation.intentNomal({
+            context,
+            screen: <FAQView callBack={this.loadBanner} />,
+            option: IntentAnimationOption.RIGHT_TO_LEFT,
+            duration: 400,
+          });
         });
       },
     });

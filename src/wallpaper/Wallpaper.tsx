@@ -8,8 +8,8 @@ import { type ReactNode, useState } from 'react';
 import { type BuildContext, useBuildContext } from '../base/BuildContext';
 import { ScreenState } from '../base/ScreenState';
 import { ScreenAppBar } from '../common/ScreenAppBar';
+import { loadDetail } from '../common/screens';
 import { PageRoute } from '../platform/navigation';
-import { WallpaperDetail } from '../wallpaper_detail/WallPaperDetail';
 import { PageController, pagesInView } from './pageAnimation';
 import { TileGrid } from './TileGrid';
 import { WallpaperPresenter } from './WallpaperPresenter';
@@ -59,8 +59,9 @@ export class WallpaperState extends ScreenState<WallpaperStateProps> {
   }
 
   itemClick = (index: number, category: number): void => {
-    void this.props.context.navigator.push(
-      new PageRoute(<WallpaperDetail index={index} category={category} />),
+    const { navigator } = this.props.context;
+    void loadDetail().then(({ WallpaperDetail }) =>
+      navigator.push(new PageRoute(<WallpaperDetail index={index} category={category} />)),
     );
   };
 

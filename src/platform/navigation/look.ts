@@ -26,7 +26,8 @@ export function lookStyle(look: LayerLook): LayerStyle {
   if (look.x !== 0 || look.y !== 0) transforms.push(`translate(${percent(look.x)}, ${percent(look.y)})`);
   // scale outside, turn inside: the turn happens within the scaling
   if (look.scale !== 1) transforms.push(`scale(${look.scale})`);
-  if (look.turns !== 0) transforms.push(`rotate(${look.turns}turn)`);
+  // whole turns leave the layer as it stands, so a finished rotation rests without a transform
+  if (!Number.isInteger(look.turns)) transforms.push(`rotate(${look.turns}turn)`);
   return {
     transform: transforms.join(' '),
     opacity: look.opacity === 1 ? '' : String(look.opacity),
