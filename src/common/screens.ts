@@ -4,8 +4,15 @@ export const loadSetting = () => import('../setting/SettingScreen');
 export const loadDetail = () => import('../wallpaper_detail/WallPaperDetail');
 export const loadFaq = () => import('../faq/FAQView');
 
-/** Fetches the other screens once the first one is up, so the first tap finds them ready. */
+/**
+ * Fetches the other screens once the first one has been drawn and the browser is idle, so the
+ * first tap finds them ready without their code delaying the first frame.
+ */
 export function preloadScreens(): void {
   const warn = (error: unknown) => console.warn('Preloading a screen failed:', error);
-  for (const load of [loadWallpaper, loadDetail, loadSetting, loadFaq]) load().catch(warn);
+  const preload = () => {
+    for (const load of [loadWallpaper, loadDetail, loadSetting, loadFaq]) load().catch(warn);
+  };
+  if ('requestIdleCallback' in window) requestIdleCallback(preload, { timeout: 1000 });
+  else requestAnimationFrame(() => setTimeout(preload, 0));
 }
