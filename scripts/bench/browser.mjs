@@ -96,3 +96,13 @@ export async function memoryFigures(cdp, page) {
     elements,
   };
 }
+
+/** Opens the app and waits until its home screen stands still, its banner requested and screens preloaded. */
+export async function openHome(page, appUrl) {
+  await page.goto(appUrl);
+  const screen = page.getByRole('region', { name: 'Phone screen' });
+  await screen.getByRole('button', { name: 'Set Theme' }).waitFor();
+  await waitForStack(page, 1);
+  await page.waitForTimeout(800);
+  return screen;
+}

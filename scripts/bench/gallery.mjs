@@ -1,4 +1,4 @@
-import { memoryFigures, openPage, settleFrames, waitForStack } from './browser.mjs';
+import { memoryFigures, openHome, openPage, settleFrames, waitForStack } from './browser.mjs';
 import { round } from './stats.mjs';
 
 const STEP = 150;
@@ -73,11 +73,7 @@ function scrollThrough(list, step) {
 export async function measureGallery(browser, { appUrl }) {
   const { context, page, cdp, errors } = await openPage(browser);
   try {
-    await page.goto(appUrl);
-    const screen = page.getByRole('region', { name: 'Phone screen' });
-    await screen.getByRole('button', { name: 'Set Wallpaper' }).waitFor();
-    await waitForStack(page, 1);
-    await page.waitForTimeout(800);
+    const screen = await openHome(page, appUrl);
     await page.evaluate(installGalleryProbe);
     const homeMemory = await memoryFigures(cdp, page);
     await screen.getByRole('button', { name: 'Set Wallpaper' }).click();

@@ -1,4 +1,4 @@
-import { openPage, settleFrames, waitForStack } from './browser.mjs';
+import { openHome, openPage, settleFrames } from './browser.mjs';
 import { median, p95, round } from './stats.mjs';
 
 /**
@@ -84,12 +84,7 @@ async function centre(locator) {
 export async function measureThemeSwitch(browser, { appUrl, taps }) {
   const { context, page, cdp, errors } = await openPage(browser);
   try {
-    await page.goto(appUrl);
-    const screen = page.getByRole('region', { name: 'Phone screen' });
-    await screen.getByRole('button', { name: 'Set Theme' }).waitFor();
-    await waitForStack(page, 1);
-    // let the home banner's request and the screen preloads settle
-    await page.waitForTimeout(800);
+    const screen = await openHome(page, appUrl);
     await page.evaluate(installThemeProbe);
     const cards = {
       Dark: await centre(screen.getByRole('button', { name: 'Dark', exact: true })),

@@ -1,4 +1,4 @@
-import { openPage, settleFrames, waitForStack } from './browser.mjs';
+import { openHome, openPage, settleFrames, waitForStack } from './browser.mjs';
 import {
   beginFrames,
   endFrames,
@@ -82,11 +82,7 @@ export async function measureFixtureTransitions(browser, { fixtureUrl }) {
 async function appTransitionsOnce(browser, appUrl) {
   const { context, page, errors } = await openPage(browser);
   try {
-    await page.goto(appUrl);
-    const screen = page.getByRole('region', { name: 'Phone screen' });
-    await screen.getByRole('button', { name: 'Set Wallpaper' }).waitFor();
-    await waitForStack(page, 1);
-    await page.waitForTimeout(800);
+    const screen = await openHome(page, appUrl);
     await installFrameRecorder(page);
     const galleryOpen = await recordTransition(page, {
       act: () => screen.getByRole('button', { name: 'Set Wallpaper' }).click(),
