@@ -33,6 +33,24 @@ export function glow(cv, cx, cy, r, color, alpha, mode = 'screen', power = 2) {
   );
 }
 
+/**
+ * Paints a shape from its signed distance (negative inside): one pixel of anti-aliasing, or a
+ * softer edge `soft` wide; fill is the colour `col`, or fn(x, y, out) when `col` is null.
+ */
+function edgePainter(distance, col, fill, alpha, soft) {
+  return (x, y, c) => {
+    const d = distance(x, y);
+    const a = soft <= 0.5 ? clamp01(0.5 - d) : smoothstep(soft, -soft, d);
+    if (a <= 0) return 0;
+    if (col) {
+      c[0] = col[0];
+      c[1] = col[1];
+      c[2] = col[2];
+    } else fill(x, y, c);
+    return a * alpha;
+  };
+}
+
 /** An anti-aliased disc; fill may be a colour or fn(x, y, out). */
 export function disc(cv, cx, cy, r, fill, alpha = 1, soft = 0.5, mode = 'normal') {
   const col = typeof fill === 'function' ? null : rgb(fill);
@@ -41,17 +59,7 @@ export function disc(cv, cx, cy, r, fill, alpha = 1, soft = 0.5, mode = 'normal'
     cy - r - soft * 2 - 1,
     cx + r + soft * 2 + 1,
     cy + r + soft * 2 + 1,
-    (x, y, c) => {
-      const dist = Math.hypot(x - cx, y - cy) - r;
-      const a = soft <= 0.5 ? clamp01(0.5 - dist) : smoothstep(soft, -soft, dist);
-      if (a <= 0) return 0;
-      if (col) {
-        c[0] = col[0];
-        c[1] = col[1];
-        c[2] = col[2];
-      } else fill(x, y, c);
-      return a * alpha;
-    },
+    edgePainter((x, y) => Math.hypot(x - cx, y - cy) - r, col, fill, alpha, soft),
     mode,
   );
 }
@@ -751,17 +759,7 @@ export function shape(
     y0 - 2 - soft,
     x1 + 2 + soft,
     y1 + 2 + soft,
-    (x, y, c) => {
-      const d = dist(x, y);
-      const a = soft > 0.5 ? smoothstep(soft, -soft, d) : clamp01(0.5 - d);
-      if (a <= 0) return 0;
-      if (col) {
-        c[0] = col[0];
-        c[1] = col[1];
-        c[2] = col[2];
-      } else fill(x, y, c);
-      return a * alpha;
-    },
+    edgePainter(dist, col, fill, alpha, soft),
     mode,
   );
 }
