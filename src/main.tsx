@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Common } from './common/Common';
+import { warnOnFailure } from './common/warnOnFailure';
 import { MyApp } from './MyApp';
 import { platform } from './platform/registry';
 import { setPreferences, setTagetInfor } from './startup';
@@ -13,17 +14,14 @@ export interface MainOptions {
 
 let root: Root | undefined;
 
-function warnInitFailure(client: string) {
-  // Nobody waits for the ad network; a failure only means fewer ads.
-  return (error: unknown) => console.warn(`${client} initialisation failed:`, error);
-}
-
 /** Start-up: completes when the root has been handed to the toolkit, or with the failure that stopped it. */
 export async function main({ container, Shell }: MainOptions = {}): Promise<void> {
   const { adObject, bannerView, openPreferences } = platform();
   const appId = Common.ADS_ID;
-  adObject.initialize(appId ?? '', { analyticsEnabled: false }).catch(warnInitFailure('Ad-object client'));
-  bannerView.initialize(appId ?? '').catch(warnInitFailure('Banner-view client'));
+  adObject
+    .initialize(appId ?? '', { analyticsEnabled: false }) // Nobody waits for the ad network; a failure only means fewer ads.
+    .catch(warnOnFailure('Ad-object client initialisation'));
+  bannerView.initialize(appId ?? '').catch(warnOnFailure('Banner-view client initialisation'));
   const store = await openPreferences();
   setPreferences(store);
   setTagetInfor();

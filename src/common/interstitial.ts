@@ -2,16 +2,13 @@ import type { AdEvent, AdObject } from '../platform/ads/contract';
 import { platform } from '../platform/registry';
 import { targetingInfo } from '../startup';
 import { Common } from './Common';
+import { warnOnFailure } from './warnOnFailure';
 
 export interface InterstitialSteps {
   /** the action, run once when the user has closed the ad, or when no ad could be had */
   onClosed: () => void;
   /** every event, for placements that act on more than the close */
   onEvent?: (event: AdEvent) => void;
-}
-
-function warnRequestFailed(step: string) {
-  return (error: unknown) => console.warn(`Interstitial ${step} failed:`, error);
 }
 
 /**
@@ -32,9 +29,9 @@ export function showInterstitialThen({ onClosed, onEvent }: InterstitialSteps): 
       }
     },
   });
-  ad.load().catch(warnRequestFailed('load'));
+  ad.load().catch(warnOnFailure('Interstitial load'));
   ad.show({ anchorType: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 }).catch(
-    warnRequestFailed('show'),
+    warnOnFailure('Interstitial show'),
   );
   return ad;
 }

@@ -1,3 +1,5 @@
+import { warnOnFailure } from './warnOnFailure';
+
 // Screens beyond the home screen load on demand, so start-up carries only what the first screen needs.
 export const loadWallpaper = () => import('../wallpaper/Wallpaper');
 export const loadSetting = () => import('../setting/SettingScreen');
@@ -9,9 +11,9 @@ export const loadFaq = () => import('../faq/FAQView');
  * first tap finds them ready without their code delaying the first frame.
  */
 export function preloadScreens(): void {
-  const warn = (error: unknown) => console.warn('Preloading a screen failed:', error);
   const preload = () => {
-    for (const load of [loadWallpaper, loadDetail, loadSetting, loadFaq]) load().catch(warn);
+    for (const load of [loadWallpaper, loadDetail, loadSetting, loadFaq])
+      load().catch(warnOnFailure('Preloading a screen'));
   };
   if ('requestIdleCallback' in window) requestIdleCallback(preload, { timeout: 1000 });
   else requestAnimationFrame(() => setTimeout(preload, 0));

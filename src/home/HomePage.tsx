@@ -12,10 +12,11 @@ import { StreamBuilder } from '../base/StreamBuilder';
 import { bannerWidget } from '../common/admob_ad_event';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { Common, type ModeRecord } from '../common/Common';
+import { showOverlayBanner } from '../common/overlayBanner';
 import { ScreenAppBar } from '../common/ScreenAppBar';
 import { preloadScreens } from '../common/screens';
+import { warnOnFailure } from '../common/warnOnFailure';
 import { type AdObject, MEDIUM_RECTANGLE } from '../platform/ads/contract';
-import { platform } from '../platform/registry';
 import { targetingInfo } from '../startup';
 import { APP_BLUE } from '../themes';
 import { HomePresenter } from './HomePresenter';
@@ -45,17 +46,12 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
 
   initState(): void {
     preloadScreens();
-    const banner = platform().adObject.createBanner({
-      adUnitId: Common.BANNER_ADS ?? '',
-      size: { width: 300, height: 250 },
+    this.homeBanner = showOverlayBanner({
+      name: 'Home banner',
+      anchorOffset: 5.0,
       targetingInfo,
       listener: (event) => console.log(`BannerAd event: ${event}`),
     });
-    this.homeBanner = banner;
-    banner.load().catch((error: unknown) => console.warn('Home banner load failed:', error));
-    banner
-      .show({ anchorType: 'bottom', anchorOffset: 5.0, horizontalCenterOffset: 0.0 })
-      .catch((error: unknown) => console.warn('Home banner show failed:', error));
   }
 
   uiUpdate(message: ViewMessage): void {
@@ -69,7 +65,7 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
   wallPaper(context: BuildContext): void {
     const banner = this.homeBanner;
     if (banner) {
-      banner.dispose().catch((error: unknown) => console.warn('Home banner dispose failed:', error));
+      banner.dispose().catch(warnOnFailure('Home banner dispose'));
       this.homeBanner = undefined;
     }
     this.rebuild(() => {

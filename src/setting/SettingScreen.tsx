@@ -14,9 +14,11 @@ import { CallNativeUtils } from '../common/CallNaviveUtils';
 import { Common } from '../common/Common';
 import { IntentAnimation, IntentAnimationOption } from '../common/intent_utils';
 import { showInterstitialThen } from '../common/interstitial';
+import { showOverlayBanner } from '../common/overlayBanner';
 import { ScreenAppBar } from '../common/ScreenAppBar';
 import { loadFaq } from '../common/screens';
-import { type AdObject, MEDIUM_RECTANGLE } from '../platform/ads/contract';
+import { warnOnFailure } from '../common/warnOnFailure';
+import type { AdObject } from '../platform/ads/contract';
 import { platform } from '../platform/registry';
 
 /** The screen object's own field, written by its state: the banner it looks after. */
@@ -34,10 +36,6 @@ export function SettingScreen({ fields }: { fields: SettingScreenFields }) {
 interface SettingScreenStateProps {
   fields: SettingScreenFields;
   context: BuildContext;
-}
-
-function warn(what: string) {
-  return (error: unknown) => console.warn(`${what} failed:`, error);
 }
 
 interface SettingRowProps {
@@ -85,7 +83,9 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
   }
 
   shareApp(): void {
-    platform().share.share(SHARE_TITLE, String(Common.APP_LINK), 'text/plain').catch(warn('Share sheet'));
+    platform()
+      .share.share(SHARE_TITLE, String(Common.APP_LINK), 'text/plain')
+      .catch(warnOnFailure('Share sheet'));
   }
 
   rate(): void {
@@ -98,15 +98,10 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
 
   /** A new banner on coming back from the FAQ page; the one it replaces was disposed when the ad opened. */
   loadBanner = (): void => {
-    const banner = platform().adObject.createBanner({
-      adUnitId: Common.BANNER_ADS ?? '',
-      size: MEDIUM_RECTANGLE,
+    this.props.fields.mBanner = showOverlayBanner({
+      name: 'Settings banner',
+      anchorOffset: SETTINGS_BANNER_OFFSET,
     });
-    this.props.fields.mBanner = banner;
-    banner.load().catch(warn('Settings banner load'));
-    banner
-      .show({ anchorType: 'bottom', anchorOffset: SETTINGS_BANNER_OFFSET, horizontalCenterOffset: 0 })
-      .catch(warn('Settings banner show'));
   };
 
   faqQuestion(context: BuildContext): void {
@@ -117,7 +112,7 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
       onEvent: (event) => {
         if (event !== 'opened') return;
         // The field keeps pointing to the disposed banner until loadBanner replaces it.
-        this.props.fields.mBanner?.dispose().catch(warn('Banner dispose'));
+        this.props.fields.mBanner?.dispose().catch(warnOnFailure('Banner dispose'));
       },
       onClosed: () => {
         // The user has left the settings screen meanwhile (it may still be sliding out):
