@@ -61,7 +61,10 @@ async function setDuration(ms: number) {
 
 /**
  * Starts a push (a click on `button`) or a pop (the Escape key) and measures the pushed screen
- * `after` ms later, all inside the page, so the test runner's own latency does not count.
+ * about `after` ms into its run, all inside the page, so the test runner's own latency does not
+ * count. A push's run starts when its screen is mounted, which under load can be well after the
+ * click, so its clock starts there. The measure is taken in an animation frame callback queued
+ * after the route's own, so it reads the frame just painted and `elapsed` is that frame's time.
  */
 function sampleAfter(
   start: { click: string } | 'escape',
@@ -69,18 +72,29 @@ function sampleAfter(
 ): Promise<Measure & { elapsed: number }> {
   return page.evaluate(
     async ({ start, after }) => {
-      const begin = performance.now();
+      let begin: number;
       if (start === 'escape') {
+        begin = performance.now();
         window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
       } else {
         const target = [...document.querySelectorAll('button')].find((b) => b.textContent === start.click);
         if (!target) throw new Error(`no button ${start.click}`);
+        const mounted = new Promise<number>((resolve) => {
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector('[aria-label="Pushed screen"]')) return;
+            observer.disconnect();
+            resolve(performance.now());
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        });
         target.click();
+        begin = await mounted;
       }
-      await new Promise((resolve) => setTimeout(resolve, after));
+      await new Promise((resolve) => setTimeout(resolve, Math.max(0, begin + after - performance.now())));
+      const frame = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
       const measured = window.measurePushed();
       if (!measured) throw new Error('no pushed screen');
-      return { ...measured, elapsed: performance.now() - begin };
+      return { ...measured, elapsed: frame - begin };
     },
     { start, after },
   );
