@@ -27,7 +27,8 @@ describe('the preview at start', () => {
     await expect.poll(() => phone.getByRole('heading', { name: 'Pelmora' }).isVisible()).toBe(true);
     expect(await appBarBackground(app)).toBe('rgb(255, 255, 255)');
     const device = app.page.getByRole('region', { name: 'Device' });
-    expect(await device.getByText('Night mode: not set').count()).toBe(1);
+    // the panel follows the phone screen's first frame
+    await expect.poll(() => device.getByText('Night mode: not set').count()).toBe(1);
     expect(await app.page.getByRole('radiogroup', { name: 'Ad fill' }).count()).toBe(1);
     const box = await phone.boundingBox();
     expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([412, 915]);
@@ -66,7 +67,8 @@ describe('switching the night mode as a user', () => {
     await ad.waitFor();
     const device = app.page.getByRole('region', { name: 'Device' });
     // nothing reaches the phone while the ad is up
-    expect(await device.getByText('Night mode: not set').count()).toBe(1);
+    // the panel follows the phone screen's first frame
+    await expect.poll(() => device.getByText('Night mode: not set').count()).toBe(1);
     await shot(app.page, 'home-interstitial');
     await ad.getByRole('button', { name: 'Close ad' }).click();
     await expect.poll(() => device.getByText('Night mode: Dark').count()).toBe(1);
@@ -116,7 +118,8 @@ describe('switching the night mode as a user', () => {
     await phone.getByRole('button', { name: 'Light', exact: true }).click();
     await expect.poll(() => appBarBackground(app)).toBe('rgb(255, 255, 255)');
     const device = app.page.getByRole('region', { name: 'Device' });
-    expect(await device.getByText('Night mode: not set').count()).toBe(1);
+    // the panel follows the phone screen's first frame
+    await expect.poll(() => device.getByText('Night mode: not set').count()).toBe(1);
     await app.context.close();
   });
 });

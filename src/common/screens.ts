@@ -1,3 +1,4 @@
+import { whenIdle } from '../base/whenIdle';
 import { warnOnFailure } from './warnOnFailure';
 
 // Screens beyond the home screen load on demand, so start-up carries only what the first screen needs.
@@ -11,10 +12,8 @@ export const loadFaq = () => import('../faq/FAQView');
  * first tap finds them ready without their code delaying the first frame.
  */
 export function preloadScreens(): void {
-  const preload = () => {
+  whenIdle(() => {
     for (const load of [loadWallpaper, loadDetail, loadSetting, loadFaq])
       load().catch(warnOnFailure('Preloading a screen'));
-  };
-  if ('requestIdleCallback' in window) requestIdleCallback(preload, { timeout: 1000 });
-  else requestAnimationFrame(() => setTimeout(preload, 0));
+  });
 }

@@ -1,5 +1,4 @@
 import SettingsIcon from '@mui/icons-material/Settings';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
@@ -88,7 +87,7 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
     this.screenHeight = context.size.height;
 
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <ScreenAppBar
           title="Pelmora"
           titleSize={25}
@@ -99,23 +98,23 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
             onTap: () => presenter.intentSetting(context, this.homeBanner),
           }}
         />
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <BusyOverlay busy={this.busy} width={this.screenWidth} />
-          <Box
-            sx={{
+          <div
+            style={{
               position: 'absolute',
               inset: 0,
               display: 'flex',
               flexDirection: 'column',
-              pl: 'env(safe-area-inset-left)',
-              pr: 'env(safe-area-inset-right)',
-              pb: 'env(safe-area-inset-bottom)',
+              paddingLeft: 'env(safe-area-inset-left)',
+              paddingRight: 'env(safe-area-inset-right)',
+              paddingBottom: 'env(safe-area-inset-bottom)',
             }}
           >
-            <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-              <Box
+            <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+              <div
                 inert={this.busy}
-                sx={{
+                style={{
                   height: '100%',
                   overflowY: 'auto',
                   display: 'flex',
@@ -127,14 +126,14 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
                 {this.modeRow(presenter)}
                 <HomeButton label="Set Theme" onClick={() => presenter.setThemeApp(Common.selectedTheme)} />
                 <HomeButton label="Set Wallpaper" onClick={() => this.wallPaper(context)} />
-                <Box sx={{ height: 50, flexShrink: 0 }} />
-              </Box>
+                <div style={{ height: 50, flexShrink: 0 }} />
+              </div>
               <BusyOverlay busy={this.busy} width={this.screenWidth} />
-            </Box>
+            </div>
             {bannerWidget(context, MEDIUM_RECTANGLE)}
-          </Box>
-        </Box>
-      </Box>
+          </div>
+        </div>
+      </div>
     );
   }
 
@@ -144,12 +143,11 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
       <StreamBuilder
         stream={blogTheme.getStream()}
         builder={(snapshot) => (
-          <Box
-            component="img"
+          <img
             data-header-picture=""
             src={headerPicture(snapshot.hasData, snapshot.data, Common.MODE_NIGHT_YES)}
             alt=""
-            sx={{ height, maxWidth: '100%', objectFit: 'contain', flexShrink: 0, display: 'block' }}
+            style={{ height, maxWidth: '100%', objectFit: 'contain', flexShrink: 0, display: 'block' }}
           />
         )}
       />
@@ -158,10 +156,13 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
 
   private modeRow(presenter: HomePresenter): ReactNode {
     return (
-      <Box
-        role="group"
+      <fieldset
         aria-label="Night mode"
-        sx={{
+        style={{
+          border: 0,
+          margin: 0,
+          padding: 0,
+          minWidth: 0,
           height: modeRowHeight(this.screenWidth),
           width: '100%',
           display: 'flex',
@@ -179,7 +180,7 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
             onTap={() => presenter.setThemView(record)}
           />
         ))}
-      </Box>
+      </fieldset>
     );
   }
 }
@@ -205,17 +206,17 @@ function ModeCard({
       sx={{ flexDirection: 'column', borderRadius: '5px', p: 0.25 }}
     >
       <Card elevation={4} sx={{ borderRadius: '5px', lineHeight: 0 }}>
-        <Box
+        <div
           data-mode-frame=""
-          sx={{
+          style={{
             border: `${frameWidth}px solid ${APP_BLUE}`,
             borderRadius: '5px',
             overflow: 'hidden',
             lineHeight: 0,
           }}
         >
-          <Box component="img" src={path} alt="" sx={{ width: pictureWidth, display: 'block' }} />
-        </Box>
+          <img src={path} alt="" style={{ width: pictureWidth, display: 'block' }} />
+        </div>
       </Card>
       <Typography variant="body2" sx={{ mt: 0.5 }}>
         {record.name}

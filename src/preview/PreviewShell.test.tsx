@@ -9,7 +9,7 @@ import { PreviewShareSheet } from './share/PreviewShareSheet';
 
 const CHANNEL = 'com.example.pelmora';
 
-function renderShell() {
+async function renderShell() {
   const host = new PreviewHost({ channel: CHANNEL, version: '1.0.0', appId: 'com.example.pelmora' });
   const share = new PreviewShareSheet();
   const channel = new MethodChannel(CHANNEL, host);
@@ -21,7 +21,10 @@ function renderShell() {
   // Each call settles inside act, so the panel has re-rendered when the call's promise is done.
   const call = (method: string, args?: Record<string, string | number>) =>
     act(() => channel.invokeMethod(method, args).catch(() => undefined));
-  return { host, share, call, device: screen.getByRole('region', { name: 'Device' }) };
+  // the panel follows once the browser is idle, after the phone screen's first frame
+  expect(screen.queryByRole('region', { name: 'Device' })).toBeNull();
+  const device = await screen.findByRole('region', { name: 'Device' });
+  return { host, share, call, device };
 }
 
 afterEach(() => {
@@ -29,8 +32,8 @@ afterEach(() => {
 });
 
 describe('PreviewShell', () => {
-  it('draws the app and the overlays inside the phone screen, the controls in the device panel', () => {
-    const { device } = renderShell();
+  it('draws the app and the overlays inside the phone screen, the controls in the device panel', async () => {
+    const { device } = await renderShell();
     const phone = screen.getByRole('region', { name: 'Phone screen' });
     expect(within(phone).getByRole('button', { name: 'app content' })).toBeTruthy();
     expect(within(phone).getByText('ad layer')).toBeTruthy();
@@ -38,8 +41,8 @@ describe('PreviewShell', () => {
     expect(within(device).getByText('ad fill')).toBeTruthy();
   });
 
-  it('shows the untouched phone', () => {
-    const { device } = renderShell();
+  it('shows the untouched phone', async () => {
+    const { device } = await renderShell();
     for (const text of [
       'Night mode: not set',
       'Home screen wallpaper: none',
@@ -53,7 +56,7 @@ describe('PreviewShell', () => {
   });
 
   it('follows what the host calls set', async () => {
-    const { device, call } = renderShell();
+    const { device, call } = await renderShell();
     await call('changeTheme', { code: 2 });
     await call('setWallpaper', { index: 12, category: 'd', option: 'Home' });
     await call('setWallpaper', { index: 0, category: 'l', option: 'Lock' });
@@ -65,7 +68,7 @@ describe('PreviewShell', () => {
   });
 
   it('lists the host calls newest last, each with its answer or error', async () => {
-    const { device, call } = renderShell();
+    const { device, call } = await renderShell();
     await call('changeTheme', { code: 2 });
     await call('app_version');
     await call('shake');
@@ -82,8 +85,8 @@ describe('PreviewShell', () => {
   });
 
   it("shows the host's toasts in the phone screen and takes them away after a while", async () => {
+    const { call } = await renderShell();
     vi.useFakeTimers();
-    const { call } = renderShell();
     await call('app_version');
     await call('rateManual');
     const status = within(screen.getByRole('region', { name: 'Phone screen' })).getByRole('status');
@@ -96,7 +99,7 @@ describe('PreviewShell', () => {
 
   it('opens the share sheet in the phone screen and closes it with Cancel', async () => {
     const user = userEvent.setup();
-    const { share } = renderShell();
+    const { share } = await renderShell();
     let shared: Promise<void> | undefined;
     act(() => {
       shared = share.share('Pelmora And Night Mode', 'https://example.com/app', 'text/plain');
@@ -113,7 +116,7 @@ describe('PreviewShell', () => {
 
   it('closes the share sheet with Escape, which goes no further', async () => {
     const user = userEvent.setup();
-    const { share } = renderShell();
+    const { share } = await renderShell();
     const back = vi.fn();
     window.addEventListener('keydown', back);
     act(() => {

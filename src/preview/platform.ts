@@ -1,13 +1,19 @@
-import { type ComponentType, createElement, type ReactNode, useEffect } from 'react';
+import { type ComponentType, createElement, lazy, type ReactNode, useEffect } from 'react';
 import capacitorConfig from '../../capacitor.config';
 import { version } from '../../package.json';
+import { whenIdle } from '../base/whenIdle';
 import { createPreviewBackAction } from '../platform/navigation/backActionPreview';
 import type { Platform } from '../platform/registry';
-import { AdFillSwitch, createPreviewAdNetwork } from './ads';
+import { createPreviewAdNetwork } from './ads';
 import { PreviewHost } from './host/PreviewHost';
 import { PreviewShell } from './PreviewShell';
 import { createPreviewPreferences } from './preferences';
 import { PreviewShareSheet } from './share/PreviewShareSheet';
+
+// Drawn in the device panel, which loads after the first frame.
+const AdFillSwitch = lazy(() =>
+  import('./ads/AdFillSwitch').then(({ AdFillSwitch }) => ({ default: AdFillSwitch })),
+);
 
 /** The channel the Android host registers its handlers on. */
 const HOST_CHANNEL = 'com.example.pelmora';
@@ -35,10 +41,14 @@ export function createPreviewPlatform(): {
   };
   // biome-ignore lint/correctness/noComponentHookFactories: bound to this preview's stores once, never while rendering
   function Shell({ children }: { children: ReactNode }) {
-    // The phone has Roboto; the preview fetches it after the first frame rather than before it.
-    useEffect(() => {
-      import('../fonts').catch((error: unknown) => console.warn('Loading Roboto failed:', error));
-    }, []);
+    // The phone has Roboto; the preview fetches it once the first screen is drawn rather than before.
+    useEffect(
+      () =>
+        whenIdle(() => {
+          import('../fonts').catch((error: unknown) => console.warn('Loading Roboto failed:', error));
+        }),
+      [],
+    );
     return createElement(PreviewShell, {
       host,
       share,

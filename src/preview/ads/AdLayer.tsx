@@ -1,5 +1,5 @@
-import { Box } from '@mui/material';
 import { useSyncExternalStore } from 'react';
+import { PreviewThemed } from '../previewTheme';
 import { overlayBannerBox, type SurfaceStore } from './surfaces';
 import { TestBanner, TestInterstitial } from './TestAdViews';
 
@@ -11,23 +11,27 @@ export function AdLayerView({ surfaces }: { surfaces: SurfaceStore }) {
   // Interstitials cover everything, banners included, whichever came first.
   const ordered = [...shown.filter((s) => s.kind === 'banner'), ...shown.filter((s) => s.kind !== 'banner')];
   return (
-    <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden', zIndex: 1600 }}>
-      {ordered.map((surface) =>
-        surface.kind === 'banner' ? (
-          <div
-            key={surface.id}
-            style={{
-              position: 'absolute',
-              pointerEvents: 'auto',
-              ...overlayBannerBox(surface.size, surface.placement),
-            }}
-          >
-            <TestBanner name={OVERLAY_BANNER_NAME} size={surface.size} onClick={surface.click} />
-          </div>
-        ) : (
-          <TestInterstitial key={surface.id} onClose={surface.close} onClick={surface.click} />
-        ),
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden', zIndex: 1600 }}>
+      {ordered.length > 0 && (
+        <PreviewThemed>
+          {ordered.map((surface) =>
+            surface.kind === 'banner' ? (
+              <div
+                key={surface.id}
+                style={{
+                  position: 'absolute',
+                  pointerEvents: 'auto',
+                  ...overlayBannerBox(surface.size, surface.placement),
+                }}
+              >
+                <TestBanner name={OVERLAY_BANNER_NAME} size={surface.size} onClick={surface.click} />
+              </div>
+            ) : (
+              <TestInterstitial key={surface.id} onClose={surface.close} onClick={surface.click} />
+            ),
+          )}
+        </PreviewThemed>
       )}
-    </Box>
+    </div>
   );
 }

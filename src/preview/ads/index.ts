@@ -6,7 +6,6 @@ import { InlineTestBanner } from './InlineTestBanner';
 import { createSimulatedAdObjectClient } from './simulatedAds';
 import { createSurfaceStore } from './surfaces';
 
-export { AdFillSwitch } from './AdFillSwitch';
 export type { FillMode, FillStore } from './fill';
 
 export interface PreviewAdNetwork {

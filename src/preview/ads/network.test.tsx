@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MEDIUM_RECTANGLE } from '../../platform/ads/contract';
-import { AdFillSwitch, createPreviewAdNetwork, type FillMode } from './index';
+import { AdFillSwitch } from './AdFillSwitch';
+import { createPreviewAdNetwork, type FillMode } from './index';
 
 function network(mode: FillMode = 'normal') {
   const ads = createPreviewAdNetwork();

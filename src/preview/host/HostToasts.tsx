@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect } from 'react';
 import { TOAST_LAYER } from '../layers';
+import { PreviewThemed } from '../previewTheme';
 import { useStore } from '../store';
 import type { PreviewHost, Toast } from './PreviewHost';
 
@@ -36,9 +37,9 @@ function ToastItem({ host, toast }: { host: PreviewHost; toast: Toast }) {
 export function HostToasts({ host }: { host: PreviewHost }) {
   const { toasts } = useStore(host);
   return (
-    <Box
+    <div
       role="status"
-      sx={{
+      style={{
         position: 'absolute',
         left: 0,
         right: 0,
@@ -47,13 +48,17 @@ export function HostToasts({ host }: { host: PreviewHost }) {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: 1,
+        gap: 8,
         pointerEvents: 'none',
       }}
     >
-      {toasts.map((toast) => (
-        <ToastItem key={toast.id} host={host} toast={toast} />
-      ))}
-    </Box>
+      {toasts.length > 0 && (
+        <PreviewThemed>
+          {toasts.map((toast) => (
+            <ToastItem key={toast.id} host={host} toast={toast} />
+          ))}
+        </PreviewThemed>
+      )}
+    </div>
   );
 }
