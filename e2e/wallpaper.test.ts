@@ -42,9 +42,14 @@ function grid(phone: Locator, category: 'Light' | 'Dark'): Locator {
   return phone.getByRole('list', { name: `${category} wallpapers` });
 }
 
+/** Taps a tab and waits for its page to stand in place in the phone screen. */
 async function showTab(phone: Locator, category: 'Light' | 'Dark'): Promise<void> {
   await phone.getByRole('tab', { name: category }).click();
-  await phone.page().waitForTimeout(500);
+  const offset = async () => {
+    const [screen, page] = await Promise.all([phone.boundingBox(), grid(phone, category).boundingBox()]);
+    return screen && page ? Math.round(page.x - screen.x) : Number.NaN;
+  };
+  await expect.poll(offset).toBe(0);
 }
 
 /**
