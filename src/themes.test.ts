@@ -67,4 +67,13 @@ describe('the theme for a code on the stream', () => {
   ])('%s gives the %s theme', (_label, hasValue, code, mode) => {
     expect(themeForCode(hasValue, code).palette.mode).toBe(mode);
   });
+
+  it('hands out the same theme for every code of one brightness, so a rebuild builds none', () => {
+    const light = themeForCode(false, undefined);
+    const dark = themeForCode(true, 2);
+    expect(themeForCode(true, 1)).toBe(light);
+    expect(themeForCode(true, 0)).toBe(dark);
+    expect(themeForCode(true, 3)).toBe(dark);
+    expect(dark).not.toBe(light);
+  });
 });

@@ -47,7 +47,16 @@ export function themeDark(): Theme {
   });
 }
 
+// Each theme is built once, the first time it is shown: a switch back and forth reuses it.
+let light: Theme | undefined;
+let dark: Theme | undefined;
+
 /** The light theme before any code and for Light; the dark one for every other code, Auto included. */
 export function themeForCode(hasValue: boolean, code: unknown): Theme {
-  return !hasValue || code === Common.MODE_NIGHT_NO ? themeLight() : themeDark();
+  if (!hasValue || code === Common.MODE_NIGHT_NO) {
+    light ??= themeLight();
+    return light;
+  }
+  dark ??= themeDark();
+  return dark;
 }
