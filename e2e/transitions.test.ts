@@ -6,10 +6,10 @@ import { IntentAnimationOption } from '../src/common/intent_utils';
 import { launch, PHONE, SHOTS_DIR } from './browser';
 import { type ServedFixture, serveNavigationFixture } from './fixtures/serveFixture';
 
-// The page's clock is Playwright's, so every frame lands at a known animation value, give or take
-// the frames by which the last one drawn may lag.
+// The page's clock is Playwright's, held still between steps, so every frame lands at a known
+// animation value, give or take the frames by which the last one drawn may lag.
 const DURATION = 1600;
-// how far the last frame drawn may lag: a few 16 ms frames, when the machine is busy with other suites
+// how far the last frame drawn may lag: a few 16 ms frames
 const LAG = 50 / DURATION;
 const FRACTIONS = [0.25, 0.5, 0.75] as const;
 const SHOTS = join(SHOTS_DIR, 'transitions');
@@ -35,6 +35,8 @@ beforeEach(async () => {
   await page.clock.install({ time: 0 });
   await page.goto(fixture.url);
   await page.getByLabel('Duration').fill(String(DURATION));
+  // from here on the page's time moves only when a test runs it on
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   return () => context.close();
 });
 
@@ -45,6 +47,12 @@ async function press(name: string) {
     if (!button) throw new Error(`no button ${text}`);
     button.click();
   }, name);
+}
+
+/** Pushes the route of button `name` and waits for its screen to be mounted: its run starts there. */
+async function push(name: string) {
+  await press(name);
+  await expect.poll(async () => (await boxOf('Pushed screen')) !== undefined).toBe(true);
 }
 
 interface Box {
@@ -80,7 +88,7 @@ describe('the thirteen transitions, frame by frame', () => {
   it.each(IntentAnimationOption.values.map((option) => [option.name, option]))(
     '%s plays forward on the push and backward on the pop',
     async (name, option) => {
-      await press(name);
+      await push(name);
       let elapsed = 0;
       for (const fraction of FRACTIONS) {
         await page.clock.runFor(fraction * DURATION - elapsed);
@@ -105,7 +113,7 @@ describe('the thirteen transitions, frame by frame', () => {
 
 describe('transitions as drawn by the browser', () => {
   async function pushAndRun(name: string, fraction: number) {
-    await press(name);
+    await push(name);
     await page.clock.runFor(fraction * DURATION);
   }
 
