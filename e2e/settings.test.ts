@@ -229,7 +229,11 @@ describe('the look of settings and FAQ', () => {
       .getByRole('button', { name: 'Close ad' })
       .click();
     await atRest(page, faqTitle(page));
-    await page.getByRole('region', { name: 'Test inline banner ad' }).waitFor();
+    const inline = page.getByRole('region', { name: 'Test inline banner ad' });
+    await inline.waitFor();
+    // an ad keeps its own colours inside the app, whatever the app theme's text colour
+    const headline = inline.getByText('Your ad here');
+    expect(await headline.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(255, 255, 255)');
     await shot(page, `faq-${theme}`);
 
     await page.getByRole('button', { name: 'Back' }).click();

@@ -53,10 +53,14 @@ function Creative({ headline, detail, onClick }: { headline: string; detail: str
         textShadow: '0 2px 8px rgba(0,0,0,0.35)',
       }}
     >
-      <Typography component="span" sx={{ font: '800 28px/1.1 system-ui, sans-serif' }}>
+      {/* colour inherited, not the app theme's text colour: inside the app the theme would win */}
+      <Typography component="span" sx={{ color: 'inherit', font: '800 28px/1.1 system-ui, sans-serif' }}>
         {headline}
       </Typography>
-      <Typography component="span" sx={{ font: '400 13px/1.4 system-ui, sans-serif', opacity: 0.9 }}>
+      <Typography
+        component="span"
+        sx={{ color: 'inherit', font: '400 13px/1.4 system-ui, sans-serif', opacity: 0.9 }}
+      >
         {detail}
       </Typography>
       <Box
