@@ -19,6 +19,8 @@ async function tour(browser, url, look) {
   const page = await context.newPage();
   const phone = page.getByRole('region', { name: 'Phone screen' });
   const snap = async (name) => {
+    // no hover look on a phone: the pointer rests in the bottom corner, off every control
+    await page.mouse.move(0, 914);
     await page.waitForTimeout(700);
     await phone.screenshot({ path: join(OUT, `${name}-${look.toLowerCase()}.png`) });
   };
