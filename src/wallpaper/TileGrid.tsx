@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Hero } from '../platform/navigation';
 import { gridExtent, layoutTiles, type TileBox, tilesNear } from './tileLayout';
 import { WallpaperImage } from './WallpaperImage';
@@ -21,6 +21,14 @@ function sameTiles(a: readonly TileBox[], b: readonly TileBox[]): boolean {
 
 const NO_TILES: readonly TileBox[] = [];
 
+// Both grids lay out the same boxes for a width; one shared layout keeps the boxes' identity, which
+// tells the grid when the near tiles have not changed.
+let lastLayout: { width: number; tiles: readonly TileBox[] } | undefined;
+function tilesFor(width: number): readonly TileBox[] {
+  if (lastLayout?.width !== width) lastLayout = { width, tiles: layoutTiles(WALLPAPERS_PER_CATEGORY, width) };
+  return lastLayout.tiles;
+}
+
 /**
  * One category's staggered grid. Tiles are built only near the visible area, and none while the
  * page is out of view; the grid keeps its full height, so its scroll position stays.
@@ -36,7 +44,7 @@ export const TileGrid = memo(function TileGrid({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  const tiles = useMemo(() => layoutTiles(WALLPAPERS_PER_CATEGORY, size.width), [size.width]);
+  const tiles = tilesFor(size.width);
   const [near, setNear] = useState<readonly TileBox[]>(NO_TILES);
 
   // Runs on every scroll event but sets state only when the set of near tiles changes.
@@ -50,21 +58,21 @@ export const TileGrid = memo(function TileGrid({
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const measure = () =>
+    const measure = () => {
+      const width = element.clientWidth;
+      const height = element.clientHeight;
       setSize((previous) =>
-        previous.width === element.clientWidth && previous.height === element.clientHeight
-          ? previous
-          : { width: element.clientWidth, height: element.clientHeight },
+        previous.width === width && previous.height === height ? previous : { width, height },
       );
+      // the near tiles for the measured size come in the same render as the size itself
+      const next = tilesNear(tilesFor(width), element.scrollTop, height, BUILD_MARGIN);
+      setNear((previous) => (sameTiles(previous, next) ? previous : next));
+    };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-
-  useLayoutEffect(() => {
-    if (size.width > 0) place();
-  }, [place, size]);
 
   const shown = inView && size.width > 0 ? near : NO_TILES;
   return (
