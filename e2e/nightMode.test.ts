@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeTestAd } from './app';
 import { type AppPage, launch, openApp, shot } from './browser';
 
 let browser: Browser;
@@ -70,7 +71,7 @@ describe('switching the night mode as a user', () => {
     // the panel follows the phone screen's first frame
     await expect.poll(() => device.getByText('Night mode: not set').count()).toBe(1);
     await shot(app.page, 'home-interstitial');
-    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await closeTestAd(app.page);
     await expect.poll(() => device.getByText('Night mode: Dark').count()).toBe(1);
     const calls = device.getByRole('list', { name: 'Host calls' });
     expect(await calls.getByText('changeTheme {"code":2}').count()).toBe(1);

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { device, phoneScreen, withApp } from './app';
+import { closeTestAd, device, phoneScreen, withApp } from './app';
 import { type AppPage, launch, PHONE } from './browser';
 
 let browser: Browser;
@@ -76,10 +76,7 @@ describe('preview host', () => {
       const phone = phoneScreen(page);
       await phone.getByRole('button', { name: 'Dark', exact: true }).click();
       await phone.getByRole('button', { name: 'Set Theme' }).click();
-      await page
-        .getByRole('dialog', { name: 'Test interstitial ad' })
-        .getByRole('button', { name: 'Close ad' })
-        .click();
+      await closeTestAd(page);
       await waitForCalls(page, 1);
       expect(await hostCalls(page)).toEqual([['changeTheme {"code":2}', 'answer: null']]);
       expect(await device(page).getByText('Night mode: Dark', { exact: true }).count()).toBe(1);

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { version } from '../package.json';
+import { closeTestAd, overlayBanners, phoneScreen } from './app';
 import { type AppPage, launch, openApp, shot } from './browser';
 
 const STORE_LISTING = 'https://play.google.com/store/apps/details?id=com.example.pelmora';
@@ -25,12 +26,10 @@ async function open(options: Parameters<typeof openApp>[1] = {}): Promise<AppPag
   return app;
 }
 
-const phone = (page: Page) => page.getByRole('region', { name: 'Phone screen' });
 const settingsTitle = (page: Page) => page.getByRole('heading', { level: 1, name: 'Setting' });
 const faqTitle = (page: Page) => page.getByRole('heading', { level: 1, name: FAQ_TITLE });
 const hostCalls = (page: Page) =>
   page.getByRole('region', { name: 'Device' }).getByRole('list', { name: 'Host calls' });
-const overlayBanners = (page: Page) => page.getByRole('region', { name: 'Test banner ad' });
 
 /**
  * Taps the gear and records, on every animation frame inside the page, where the settings title
@@ -82,15 +81,13 @@ const row = (page: Page, label: string) => page.getByRole('button', { name: labe
 /** Taps the FAQ row and closes the test interstitial when it comes. */
 async function faqThroughAd(page: Page): Promise<void> {
   await row(page, 'Fast answer question (FAQ)').click();
-  const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
-  await ad.getByRole('button', { name: 'Close ad' }).click();
-  await ad.waitFor({ state: 'detached' });
+  await closeTestAd(page);
   await atRest(page, faqTitle(page));
 }
 
 /** How far the box's bottom edge stands above the phone screen's bottom edge. */
 async function offsetAboveBottom(page: Page, box: { y: number; height: number } | null): Promise<number> {
-  const screen = await phone(page).boundingBox();
+  const screen = await phoneScreen(page).boundingBox();
   if (!screen || !box) throw new Error('not on screen');
   return Math.round(screen.y + screen.height - (box.y + box.height));
 }
@@ -204,7 +201,7 @@ describe('the settings screen in the preview', () => {
 /** Sets the preview's ad fill from the device panel, then brings the phone screen back into view. */
 async function adFill(page: Page, mode: 'Normal' | 'Failing' | 'Slow'): Promise<void> {
   await page.getByRole('radiogroup', { name: 'Ad fill' }).getByRole('radio', { name: mode }).check();
-  await phone(page).evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  await phoneScreen(page).evaluate((element) => element.scrollIntoView({ block: 'start' }));
 }
 
 describe('the look of settings and FAQ', () => {
@@ -224,10 +221,7 @@ describe('the look of settings and FAQ', () => {
     await shot(page, `settings-busy-${theme}`);
     await adFill(page, 'Normal');
 
-    await page
-      .getByRole('dialog', { name: 'Test interstitial ad' })
-      .getByRole('button', { name: 'Close ad' })
-      .click();
+    await closeTestAd(page);
     await atRest(page, faqTitle(page));
     const inline = page.getByRole('region', { name: 'Test inline banner ad' });
     await inline.waitFor();

@@ -290,10 +290,7 @@ describe('applying a wallpaper', () => {
     await withApp(browser, { query: '?ads=slow' }, async ({ page }) => {
       const phone = phoneScreen(page);
       await phone.getByRole('button', { name: 'Set Wallpaper' }).click();
-      await page
-        .getByRole('dialog', { name: 'Test interstitial ad' })
-        .getByRole('button', { name: 'Close ad' })
-        .click();
+      await closeTestAd(page);
       await phone.getByRole('heading', { name: 'Wallpaper' }).waitFor();
       await settleFrames(page, 40);
       await (await revealDarkTile12(phone)).click();
