@@ -22,6 +22,7 @@ export const WIDE_WINDOW = PHONE_SCREEN_SIZE.width + 2 * BEZEL + GAP + PANEL_WID
 
 // Static rules, parsed once by the browser: the frame around the phone costs the first frame nothing.
 const SHELL_CSS = `
+/* a scroll bar would take its width off a screen that has to fill the window */
 .pv-window { position: fixed; inset: 0; overflow: auto; background: #eceff3; scrollbar-width: none; }
 .pv-layout, .pv-bezel, .pv-screen, .pv-app { height: 100%; }
 .pv-screen, .pv-app { position: relative; overflow: hidden; isolation: isolate; width: 100%; }

@@ -51,9 +51,14 @@ export const TileGrid = memo(function TileGrid({
   const place = useCallback(() => {
     const element = scroller.current;
     if (!element) return;
-    const next = tilesNear(tiles, element.scrollTop, element.clientHeight, BUILD_MARGIN);
+    const next = tilesNear(
+      tilesFor(element.clientWidth),
+      element.scrollTop,
+      element.clientHeight,
+      BUILD_MARGIN,
+    );
     setNear((previous) => (sameTiles(previous, next) ? previous : next));
-  }, [tiles]);
+  }, []);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -65,14 +70,13 @@ export const TileGrid = memo(function TileGrid({
         previous.width === width && previous.height === height ? previous : { width, height },
       );
       // the near tiles for the measured size come in the same render as the size itself
-      const next = tilesNear(tilesFor(width), element.scrollTop, height, BUILD_MARGIN);
-      setNear((previous) => (sameTiles(previous, next) ? previous : next));
+      place();
     };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [place]);
 
   const shown = inView && size.width > 0 ? near : NO_TILES;
   return (
