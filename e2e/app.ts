@@ -63,3 +63,65 @@ export async function pickMode(page: Page, name: 'Auto' | 'Light' | 'Dark'): Pro
 export function visibleHeading(page: Page, name: string): Locator {
   return phoneScreen(page).getByRole('heading', { name, exact: true });
 }
+
+/**
+ * Holds the page's clock (installed with `clock: true`): from here on the page's time, its timers
+ * and its animation frames move only when the test runs the clock on, so what is sampled lands at
+ * a known moment however busy the machine is.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  // The clock runs on while the request travels: aim a little ahead of the page's now, further
+  // ahead if the machine was too slow for that.
+  for (const ahead of [100, 1000, 10_000]) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+  throw new Error('the page clock could not be held');
+}
+
+/**
+ * A tap as a plain DOM click, for when the clock is held: Playwright's own checks before a click
+ * wait for animation frames, which the held clock holds back.
+ */
+export async function tapInPage(target: Locator): Promise<void> {
+  await target.evaluate((element: HTMLElement) => element.click());
+}
+
+/** Stops every spinner at `ms` into its animation, so a screenshot shows it the same every time. */
+export async function holdSpinners(page: Page, ms: number): Promise<void> {
+  await page.evaluate((at) => {
+    for (const animation of document.getAnimations()) {
+      const target = (animation.effect as KeyframeEffect | null)?.target;
+      if (!target?.closest('[role="progressbar"]')) continue;
+      animation.pause();
+      animation.currentTime = at;
+    }
+  }, ms);
+}
+
+/**
+ * Waits until nothing in the app moves: every route stands at rest (its layers carry no transform,
+ * opacity or clip of a transition) and no finite animation, such as a hero flight, a ripple or the
+ * tab indicator, is still running. Spinners turn for ever and do not count.
+ */
+export async function stillness(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const layers = document.querySelectorAll<HTMLElement>(
+      '[data-route] > div, [data-route="popup"] > div > div',
+    );
+    const moving = [...layers].some(
+      (layer) => layer.style.transform || layer.style.opacity || layer.style.clipPath,
+    );
+    const animating = document
+      .getAnimations()
+      .some(
+        (animation) =>
+          animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+      );
+    return !moving && !animating;
+  });
+}

@@ -2,9 +2,12 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { inject, onTestFinished } from 'vitest';
 
 export const PHONE = { width: 412, height: 915 } as const;
+
+/** How long a wait for a state may take, set from the machine in the test configuration. */
+export const WAIT_TIMEOUT = Number(process.env.PELMORA_WAIT_TIMEOUT) || 30_000;
 
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -51,6 +54,8 @@ export async function openApp(
     query?: string;
     viewport?: { width: number; height: number };
     colorScheme?: 'light' | 'dark';
+    /** the page's clock is Playwright's, running as the real one does until a test holds it */
+    clock?: boolean;
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
@@ -58,6 +63,10 @@ export async function openApp(
     deviceScaleFactor: 1,
     colorScheme: options.colorScheme ?? 'light',
   });
+  // closed when the test ends, a timed-out one included, so the next test starts on a quiet browser
+  onTestFinished(() => context.close());
+  context.setDefaultTimeout(WAIT_TIMEOUT);
+  if (options.clock) await context.clock.install();
   const page = await context.newPage();
   const logs: string[] = [];
   const errors: string[] = [];

@@ -46,10 +46,14 @@ async function openDetail(page: Page, index = 3): Promise<void> {
   const tile = phoneScreen(page).locator(`[data-tile="${index}"]`).first();
   // tiles are built only near the viewport: scroll the light grid until this one is
   const grid = phoneScreen(page).getByRole('list', { name: 'Light wallpapers' });
-  for (let step = 0; step < 30 && (await tile.count()) === 0; step += 1) {
-    await grid.evaluate((element) => element.scrollBy(0, 300));
-    await page.waitForTimeout(50);
-  }
+  await grid.evaluate(async (element, wanted) => {
+    for (let step = 0; step < 30 && !element.querySelector(`[data-tile="${wanted}"]`); step += 1) {
+      element.scrollBy(0, 300);
+      // the scroll is handled and the grid drawn again within two frames
+      await new Promise(requestAnimationFrame);
+      await new Promise(requestAnimationFrame);
+    }
+  }, index);
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
   await phoneScreen(page).getByRole('button', { name: 'Set as wallpaper' }).waitFor();

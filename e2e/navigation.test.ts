@@ -1,20 +1,18 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { holdClock } from './app';
 import { launch, PHONE } from './browser';
-import { type ServedFixture, serveNavigationFixture } from './fixtures/serveFixture';
 
-let fixture: ServedFixture;
 let browser: Browser;
 let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
-  [fixture, browser] = await Promise.all([serveNavigationFixture(), launch()]);
+  browser = await launch();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await fixture?.close();
 });
 
 interface Measure {
@@ -32,6 +30,8 @@ declare global {
 
 beforeEach(async () => {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  // the page's clock runs as the real one does until a test holds it
+  await context.clock.install();
   await context.addInitScript(() => {
     window.measurePushed = () => {
       const screen = document.querySelector('[aria-label="Pushed screen"]');
@@ -47,7 +47,7 @@ beforeEach(async () => {
   page = await context.newPage();
   errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(fixture.url);
+  await page.goto(inject('fixtureUrl'));
   return () => context.close();
 });
 
@@ -60,45 +60,32 @@ async function setDuration(ms: number) {
 }
 
 /**
- * Starts a push (a click on `button`) or a pop (the Escape key) and measures the pushed screen
- * about `after` ms into its run, all inside the page, so the test runner's own latency does not
- * count. A push's run starts when its screen is mounted, which under load can be well after the
- * click, so its clock starts there. The measure is taken in an animation frame callback queued
- * after the route's own, so it reads the frame just painted and `elapsed` is that frame's time.
+ * Holds the page's clock, starts a push (a tap on `button`) or a pop (the Escape key), and runs the
+ * clock on `after` ms from the moment the route starts: its screen mounted for a push. The measure
+ * then reads the last frame drawn, at most one 16 ms frame before `after`, however busy the machine.
  */
-function sampleAfter(
-  start: { click: string } | 'escape',
-  after: number,
-): Promise<Measure & { elapsed: number }> {
-  return page.evaluate(
-    async ({ start, after }) => {
-      let begin: number;
-      if (start === 'escape') {
-        begin = performance.now();
-        window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
-      } else {
-        const target = [...document.querySelectorAll('button')].find((b) => b.textContent === start.click);
-        if (!target) throw new Error(`no button ${start.click}`);
-        const mounted = new Promise<number>((resolve) => {
-          const observer = new MutationObserver(() => {
-            if (!document.querySelector('[aria-label="Pushed screen"]')) return;
-            observer.disconnect();
-            resolve(performance.now());
-          });
-          observer.observe(document.body, { childList: true, subtree: true });
-        });
-        target.click();
-        begin = await mounted;
-      }
-      await new Promise((resolve) => setTimeout(resolve, Math.max(0, begin + after - performance.now())));
-      const frame = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-      const measured = window.measurePushed();
-      if (!measured) throw new Error('no pushed screen');
-      return { ...measured, elapsed: frame - begin };
-    },
-    { start, after },
-  );
+async function sampleAfter(start: { click: string } | 'escape', after: number): Promise<Measure> {
+  await holdClock(page);
+  if (start === 'escape') {
+    await page.evaluate(() => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
+  } else {
+    // a plain DOM click: Playwright's own checks wait for frames, which the held clock holds back
+    await page.evaluate((text) => {
+      const target = [...document.querySelectorAll('button')].find((b) => b.textContent === text);
+      if (!target) throw new Error(`no button ${text}`);
+      target.click();
+    }, start.click);
+    await expect.poll(measure).toBeDefined();
+  }
+  await page.clock.runFor(after);
+  const measured = await measure();
+  if (!measured) throw new Error('no pushed screen');
+  await page.clock.resume();
+  return measured;
 }
+
+/** One frame of the animation, as a share of a run of `duration` ms. */
+const FRAME = (duration: number) => 16 / duration;
 
 /** Waits for the pushed screen to stand in place, fully drawn. */
 async function atRest() {
@@ -109,9 +96,8 @@ describe('slide routes in the browser', () => {
   it('slides RIGHT_TO_LEFT in over 500 ms: half way at the middle, in place at the end', async () => {
     await setDuration(500);
     const middle = await sampleAfter({ click: 'RIGHT_TO_LEFT' }, 250);
-    const expected = PHONE.width * Math.max(0, 1 - middle.elapsed / 500);
-    expect(Math.abs(middle.left - expected)).toBeLessThan(PHONE.width * 0.2);
-    expect(middle.left).toBeGreaterThan(0);
+    expect(middle.left).toBeGreaterThanOrEqual(PHONE.width / 2);
+    expect(middle.left).toBeLessThanOrEqual(PHONE.width * (0.5 + FRAME(500)));
 
     await atRest();
     expect(await pushed().boundingBox()).toMatchObject({
@@ -125,7 +111,8 @@ describe('slide routes in the browser', () => {
   it('fades FADE in over 400 ms: about half opaque at 200 ms', async () => {
     await setDuration(400);
     const middle = await sampleAfter({ click: 'FADE' }, 200);
-    expect(Math.abs(middle.opacity - Math.min(1, middle.elapsed / 400))).toBeLessThan(0.2);
+    expect(middle.opacity).toBeLessThanOrEqual(0.5);
+    expect(middle.opacity).toBeGreaterThanOrEqual(0.5 - FRAME(400));
     expect(middle.left).toBe(0);
     await atRest();
   });
@@ -152,8 +139,8 @@ describe('slide routes in the browser', () => {
     await page.getByRole('button', { name: 'RIGHT_TO_LEFT', exact: true }).click();
     await atRest();
     const middle = await sampleAfter('escape', 250);
-    const expected = PHONE.width * Math.min(1, middle.elapsed / 500);
-    expect(Math.abs(middle.left - expected)).toBeLessThan(PHONE.width * 0.2);
+    expect(middle.left).toBeLessThanOrEqual(PHONE.width / 2);
+    expect(middle.left).toBeGreaterThanOrEqual(PHONE.width * (0.5 - FRAME(500)));
   });
 
   it('completes the push with the value it is popped with', async () => {

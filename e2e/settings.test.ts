@@ -1,8 +1,16 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { version } from '../package.json';
-import { closeTestAd, overlayBanners, phoneScreen } from './app';
-import { type AppPage, launch, openApp, shot } from './browser';
+import {
+  closeTestAd,
+  holdClock,
+  holdSpinners,
+  overlayBanners,
+  phoneScreen,
+  stillness,
+  tapInPage,
+} from './app';
+import { type AppPage, launch, openApp, PHONE, shot } from './browser';
 
 const STORE_LISTING = 'https://play.google.com/store/apps/details?id=com.example.pelmora';
 const FAQ_TITLE = 'Frequently Asked Questions';
@@ -32,43 +40,27 @@ const hostCalls = (page: Page) =>
   page.getByRole('region', { name: 'Device' }).getByRole('list', { name: 'Host calls' });
 
 /**
- * Taps the gear and records, on every animation frame inside the page, where the settings title
- * stands, until it has stood still for a while.
+ * Taps the gear with the page's clock held, then runs the clock on in 100 ms steps from the moment
+ * settings is mounted, noting where its title stands after each.
  */
-function gearAndTrackTitle(page: Page): Promise<number[]> {
-  return page.evaluate(async () => {
-    const gear = document.querySelector<HTMLElement>('button[aria-label="Settings"]');
-    if (!gear) throw new Error('no gear button');
-    const lefts: number[] = [];
-    const title = () => [...document.querySelectorAll('h1')].find((h) => h.textContent === 'Setting');
-    gear.click();
-    const begin = performance.now();
-    let still = 0;
-    while (still < 10 && performance.now() - begin < 5000) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      const found = title();
-      if (!found) continue;
-      const left = found.getBoundingClientRect().left;
-      still = lefts.length > 0 && left === lefts[lefts.length - 1] ? still + 1 : 0;
-      lefts.push(left);
-    }
-    return lefts;
-  });
+async function gearAndTrackTitle(page: Page): Promise<number[]> {
+  await holdClock(page);
+  await tapInPage(page.getByRole('button', { name: 'Settings' }));
+  const left = async () => (await settingsTitle(page).boundingBox())?.x;
+  await expect.poll(left).toBeDefined();
+  const lefts: number[] = [(await left()) ?? Number.NaN];
+  for (let step = 0; step < 5; step += 1) {
+    await page.clock.runFor(100);
+    lefts.push((await left()) ?? Number.NaN);
+  }
+  await page.clock.resume();
+  return lefts;
 }
 
-/** Waits until the title stands still at its place in the app bar: the screen's entrance is over. */
+/** Waits until the screen with this title is shown and stands still: its entrance is over. */
 async function atRest(page: Page, title: ReturnType<Page['getByRole']>): Promise<void> {
   await title.waitFor();
-  await expect
-    .poll(async () => {
-      const before = (await title.boundingBox())?.x;
-      await page.evaluate(
-        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-      );
-      const after = (await title.boundingBox())?.x;
-      return before === after && after !== undefined && after < 100;
-    })
-    .toBe(true);
+  await stillness(page);
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -94,12 +86,19 @@ async function offsetAboveBottom(page: Page, box: { y: number; height: number } 
 
 describe('the settings screen in the preview', () => {
   it('slides in from the right when the gear is tapped', async () => {
-    const { page, errors } = await open();
+    const { page, errors } = await open({ clock: true });
     const lefts = await gearAndTrackTitle(page);
+    // the title's own place in the app bar, once settings stands still
     const rest = lefts[lefts.length - 1];
     expect(rest).toBeLessThan(100);
-    expect(lefts[0] - rest).toBeGreaterThan(200);
-    expect(lefts.every((left, i) => i === 0 || left <= lefts[i - 1])).toBe(true);
+    // a straight slide over 400 ms: a quarter of the width per 100 ms, give or take one 16 ms frame
+    const frame = (PHONE.width * 16) / 400;
+    expect(lefts[0]).toBeCloseTo(rest + PHONE.width, 0);
+    for (const [step, measured] of lefts.slice(1, 5).entries()) {
+      const expected = rest + PHONE.width * (1 - (step + 1) / 4);
+      expect(measured).toBeGreaterThanOrEqual(expected - 0.5);
+      expect(measured).toBeLessThanOrEqual(expected + frame);
+    }
     for (const label of ['App version', 'Share app', 'Rate Us', 'Fast answer question (FAQ)']) {
       await expect(row(page, label).isVisible()).resolves.toBe(true);
     }
@@ -217,7 +216,7 @@ describe('the look of settings and FAQ', () => {
     await row(page, 'Fast answer question (FAQ)').click();
     await page.getByRole('progressbar', { name: 'Please wait' }).waitFor();
     // past the spinner's first frame, where its arc is still a dot
-    await page.waitForTimeout(500);
+    await holdSpinners(page, 500);
     await shot(page, `settings-busy-${theme}`);
     await adFill(page, 'Normal');
 

@@ -1,10 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { IntentAnimationOption } from '../src/common/intent_utils';
 import { launch, PHONE, SHOTS_DIR } from './browser';
-import { type ServedFixture, serveNavigationFixture } from './fixtures/serveFixture';
 
 // The page's clock is Playwright's, held still between steps, so every frame lands at a known
 // animation value, give or take the frames by which the last one drawn may lag.
@@ -14,26 +13,24 @@ const LAG = 50 / DURATION;
 const FRACTIONS = [0.25, 0.5, 0.75] as const;
 const SHOTS = join(SHOTS_DIR, 'transitions');
 
-let fixture: ServedFixture;
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 
 beforeAll(async () => {
-  [fixture, browser] = await Promise.all([serveNavigationFixture(), launch()]);
+  browser = await launch();
   mkdirSync(SHOTS, { recursive: true });
 });
 
 afterAll(async () => {
   await browser?.close();
-  await fixture?.close();
 });
 
 beforeEach(async () => {
   context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
   page = await context.newPage();
   await page.clock.install({ time: 0 });
-  await page.goto(fixture.url);
+  await page.goto(inject('fixtureUrl'));
   await page.getByLabel('Duration').fill(String(DURATION));
   // from here on the page's time moves only when a test runs it on
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);

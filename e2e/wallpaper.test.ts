@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeTestAd, device, phoneScreen, withApp } from './app';
+import { closeTestAd, device, holdClock, phoneScreen, stillness, tapInPage, withApp } from './app';
 import { launch, PHONE, shot } from './browser';
 
 let browser: Browser;
@@ -21,15 +21,8 @@ async function openGallery(page: Page, adShows = true): Promise<Locator> {
   await phone.getByRole('button', { name: 'Set Wallpaper' }).click();
   if (adShows) await closeTestAd(page);
   await phone.getByRole('heading', { name: 'Wallpaper' }).waitFor();
-  await settleFrames(page, 40);
+  await stillness(page);
   return phone;
-}
-
-/** Waits `count` animation frames in the page. */
-async function settleFrames(page: Page, count: number): Promise<void> {
-  await page.evaluate(async (frames) => {
-    for (let i = 0; i < frames; i += 1) await new Promise(requestAnimationFrame);
-  }, count);
 }
 
 async function imagesLoaded(page: Page): Promise<void> {
@@ -120,29 +113,39 @@ async function openDarkDetail12(page: Page, adShows = true): Promise<Locator> {
   const tile = await revealDarkTile12(phone);
   await tile.click();
   await phone.getByRole('img', { name: 'Dark wallpaper 13' }).waitFor();
-  await settleFrames(page, 30);
+  await stillness(page);
   return phone;
 }
 
 describe('wallpaper gallery', () => {
-  it('slides in from the right after the ad before it is closed', async () => {
-    await withApp(browser, {}, async ({ page }) => {
+  it('slides in from the right in 500 ms once the ad is closed', async () => {
+    await withApp(browser, { clock: true }, async ({ page }) => {
       const phone = phoneScreen(page);
       await phone.getByRole('button', { name: 'Set Wallpaper' }).click();
-      await closeTestAd(page);
-      const lefts = await page.evaluate(async () => {
-        const seen: number[] = [];
-        const title = () =>
-          Array.from(document.querySelectorAll('h1')).find((h) => h.textContent === 'Wallpaper');
-        for (let i = 0; i < 120 && (seen.length === 0 || seen[seen.length - 1] > 0.5); i += 1) {
-          await new Promise(requestAnimationFrame);
-          const heading = title();
-          if (heading) seen.push(heading.closest('header')?.getBoundingClientRect().left ?? -1);
-        }
-        return seen;
-      });
-      expect(lefts.some((left) => left > 10 && left < PHONE.width - 10)).toBe(true);
-      expect(lefts.at(-1)).toBeCloseTo(0, 0);
+      const close = page
+        .getByRole('dialog', { name: 'Test interstitial ad' })
+        .getByRole('button', { name: 'Close ad' });
+      await close.waitFor();
+      await holdClock(page);
+      await tapInPage(close);
+      // the slide starts when the gallery is mounted; from there the held clock runs it on
+      const header = phone.getByRole('heading', { name: 'Wallpaper' }).locator('xpath=ancestor::header');
+      const left = async () => (await header.boundingBox())?.x;
+      await expect.poll(left).toBeDefined();
+      const lefts: number[] = [];
+      for (let step = 0; step < 4; step += 1) {
+        await page.clock.runFor(125);
+        lefts.push((await left()) ?? Number.NaN);
+      }
+      // each sample is the last frame drawn, at most one 16 ms frame behind
+      const frame = (PHONE.width * 16) / 500;
+      for (const [step, measured] of lefts.entries()) {
+        const expected = PHONE.width * (1 - (step + 1) / 4);
+        expect(measured).toBeGreaterThanOrEqual(expected - 0.5);
+        expect(measured).toBeLessThanOrEqual(expected + frame);
+      }
+      await page.clock.runFor(50);
+      expect(await left()).toBe(0);
     });
   });
 
@@ -213,7 +216,7 @@ describe('wallpaper gallery', () => {
       await page.mouse.move(box.x + 20, y, { steps: 10 });
       await page.mouse.up();
       await page.mouse.wheel(600, 0);
-      await settleFrames(page, 30);
+      await stillness(page);
       expect(await phone.getByRole('tab', { name: 'Light' }).getAttribute('aria-selected')).toBe('true');
       expect((await list.boundingBox())?.x).toBe(box.x);
       expect(await phone.locator('[data-pages]').evaluate((element) => element.style.transform)).toBe('');
@@ -229,7 +232,7 @@ describe('wallpaper gallery', () => {
       await tile.click();
       const image = phone.getByRole('img', { name: 'Dark wallpaper 13' });
       await image.waitFor();
-      await settleFrames(page, 30);
+      await stillness(page);
       expect(await flights(page)).toContain('::view-transition-group(hero-hero121)');
       expect(
         await image.evaluate((element) => element.closest('[data-hero-tag]')?.getAttribute('data-hero-tag')),
@@ -268,7 +271,7 @@ describe('applying a wallpaper', () => {
       await apply.click();
       const dialog = phone.getByRole('dialog', { name: 'Select option:' });
       await dialog.waitFor();
-      await settleFrames(page, 20);
+      await stillness(page);
       const cards = [];
       for (const name of ['Home Screen', 'Both', 'Lock Screen']) {
         const card = dialog.getByRole('button', { name });
@@ -292,11 +295,11 @@ describe('applying a wallpaper', () => {
       await phone.getByRole('button', { name: 'Set Wallpaper' }).click();
       await closeTestAd(page);
       await phone.getByRole('heading', { name: 'Wallpaper' }).waitFor();
-      await settleFrames(page, 40);
+      await stillness(page);
       await (await revealDarkTile12(phone)).click();
       const picture = phone.getByRole('img', { name: 'Dark wallpaper 13' });
       await picture.waitFor();
-      await settleFrames(page, 30);
+      await stillness(page);
       await phone.getByRole('button', { name: 'Set as wallpaper' }).click();
       await phone
         .getByRole('dialog', { name: 'Select option:' })
@@ -310,7 +313,7 @@ describe('applying a wallpaper', () => {
         if (!box) throw new Error(`no ${name} button`);
         await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       }
-      await settleFrames(page, 20);
+      await stillness(page);
       expect(await phone.getByRole('dialog', { name: 'Select option:' }).count()).toBe(0);
       expect(await picture.isVisible()).toBe(true);
 
@@ -367,12 +370,12 @@ describe('the look of the gallery and the detail screen', () => {
       const tile = await revealDarkTile12(phone);
       await tile.click();
       await phone.getByRole('img', { name: 'Dark wallpaper 13' }).waitFor();
-      await settleFrames(page, 30);
+      await stillness(page);
       await imagesLoaded(page);
       await shot(page, `wallpaper-${theme}-detail`);
       await phone.getByRole('button', { name: 'Set as wallpaper' }).click();
       await phone.getByRole('dialog', { name: 'Select option:' }).waitFor();
-      await settleFrames(page, 20);
+      await stillness(page);
       await shot(page, `wallpaper-${theme}-dialog`);
     });
   });

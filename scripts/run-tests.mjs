@@ -1,5 +1,9 @@
 // Runs every check the project has and ends with one plain line: "N passed, N failed".
-import { spawnSync } from 'node:child_process';
+//
+// The unit and the browser projects run side by side, each in a Vitest process of its own, sized
+// by testBudget so that together they fit the machine. Each one's output is shown whole once it
+// has finished, so the two never interleave.
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,14 +12,9 @@ const bin = (name) => join('node_modules', '.bin', name);
 let passed = 0;
 let failed = 0;
 
-function step(label, command, args) {
-  console.log(`\n== ${label}`);
-  const result = spawnSync(command, args, { stdio: 'inherit' });
-  return result.status === 0;
-}
-
 function check(label, command, args) {
-  if (step(label, command, args)) passed += 1;
+  console.log(`\n== ${label}`);
+  if (spawnSync(command, args, { stdio: 'inherit' }).status === 0) passed += 1;
   else failed += 1;
 }
 
@@ -23,25 +22,52 @@ check('type-check', bin('tsc'), ['--noEmit']);
 check('lint', bin('biome'), ['check', '.']);
 
 const reportDir = mkdtempSync(join(tmpdir(), 'pelmora-tests-'));
-const report = join(reportDir, 'vitest.json');
-const ok = step('unit and browser tests', bin('vitest'), [
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${report}`,
-]);
-try {
-  const results = JSON.parse(readFileSync(report, 'utf8'));
-  passed += results.numPassedTests;
-  failed += results.numFailedTests;
-  // A suite that fails to load has no tests to count, but it is a failure all the same.
-  for (const file of results.testResults)
-    if (file.status === 'failed' && file.assertionResults.length === 0) failed += 1;
-} catch (error) {
-  console.error(`No test report: ${error.message}`);
-  failed += 1;
+
+/** Runs one Vitest project; resolves with its exit code, its output and its JSON report's path. */
+function runProject(project) {
+  const report = join(reportDir, `${project}.json`);
+  const child = spawn(
+    bin('vitest'),
+    ['run', '--project', project, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+    { env: { ...process.env, PELMORA_TESTS_TOGETHER: '1', FORCE_COLOR: process.stdout.isTTY ? '1' : '0' } },
+  );
+  const output = [];
+  child.stdout.on('data', (chunk) => output.push(chunk));
+  child.stderr.on('data', (chunk) => output.push(chunk));
+  return new Promise((resolve) => {
+    child.on('close', (code) => resolve({ project, code, output: Buffer.concat(output), report }));
+  });
 }
-if (!ok && failed === 0) failed += 1;
+
+function count({ project, code, report }) {
+  let counted = 0;
+  try {
+    const results = JSON.parse(readFileSync(report, 'utf8'));
+    passed += results.numPassedTests;
+    failed += results.numFailedTests;
+    counted = results.numFailedTests;
+    // A suite that fails to load has no tests to count, but it is a failure all the same.
+    for (const file of results.testResults)
+      if (file.status === 'failed' && file.assertionResults.length === 0) {
+        failed += 1;
+        counted += 1;
+      }
+  } catch (error) {
+    console.error(`No test report for ${project}: ${error.message}`);
+    failed += 1;
+    return;
+  }
+  if (code !== 0 && counted === 0) failed += 1;
+}
+
+const runs = ['unit', 'e2e'].map((project) =>
+  runProject(project).then((run) => {
+    console.log(`\n== ${project} tests`);
+    process.stdout.write(run.output);
+    return run;
+  }),
+);
+for (const run of await Promise.all(runs)) count(run);
 rmSync(reportDir, { recursive: true, force: true });
 
 console.log(`\n${passed} passed, ${failed} failed`);

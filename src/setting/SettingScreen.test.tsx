@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BUSY_SCRIM } from '../common/BusyOverlay';
@@ -7,10 +7,16 @@ import { IntentAnimation, IntentAnimationOption, type IntentOptions } from '../c
 import { FAQView } from '../faq/FAQView';
 import type { ScriptedAd } from '../platform/ads/scripted';
 import { targetingInfo } from '../startup';
+import { advance, manualFrames } from '../test/frames';
 import { type Launched, launch } from '../test/launch';
 import type { SettingScreenFields } from './SettingScreen';
 
 const FAQ_TITLE = 'Frequently Asked Questions';
+// the frame at or after the end of a slide lands up to a frame late
+const SLIDE_DONE = 400 + 16;
+const GALLERY_DONE = 500 + 16;
+
+manualFrames();
 const ROW_LABELS = ['App version', 'Share app', 'Rate Us', 'Fast answer question (FAQ)'];
 
 afterEach(() => {
@@ -55,10 +61,11 @@ async function openSettings({ afterGallery = false } = {}): Promise<OpenSettings
   if (afterGallery) {
     await user.click(screen.getByRole('button', { name: 'Set Wallpaper' }));
     act(() => app.ads.last('interstitial').fire('closed'));
-    await app.settle();
     await screen.findByRole('tab', { name: /light/i });
+    advance(GALLERY_DONE);
     act(() => app.back());
-    await waitFor(() => expect(screen.queryByRole('tab', { name: /light/i })).toBeNull());
+    advance(GALLERY_DONE);
+    expect(screen.queryByRole('tab', { name: /light/i })).toBeNull();
   }
   const pushes: IntentOptions[] = [];
   const intentNomal = IntentAnimation.intentNomal;
@@ -67,8 +74,8 @@ async function openSettings({ afterGallery = false } = {}): Promise<OpenSettings
     return intentNomal(options);
   });
   await user.click(screen.getByRole('button', { name: 'Settings' }));
-  await app.settle();
   await screen.findByRole('heading', { level: 1, name: 'Setting' });
+  advance(SLIDE_DONE);
   const fields = (pushes[0].screen.props as { fields: SettingScreenFields }).fields;
   return { app, user, pushes, fields, homeBanner };
 }
@@ -78,14 +85,15 @@ async function visitFaq({ app, user }: OpenSettings, events: ('opened' | 'closed
   await user.click(row('Fast answer question (FAQ)'));
   const interstitial = app.ads.last('interstitial');
   for (const event of events) act(() => interstitial.fire(event));
-  await app.settle();
   await screen.findByRole('heading', { level: 1, name: FAQ_TITLE });
+  advance(SLIDE_DONE);
   return interstitial;
 }
 
-/** Waits until the FAQ page has been popped and settings is the top screen again. */
-async function backOnSettings() {
-  await waitFor(() => expect(screen.queryByRole('heading', { name: FAQ_TITLE })).toBeNull());
+/** Lets the FAQ page slide out; settings is the top screen again. */
+function backOnSettings() {
+  advance(SLIDE_DONE);
+  expect(screen.queryByRole('heading', { name: FAQ_TITLE })).toBeNull();
   expect(within(settingsLayer()).getByRole('heading', { name: 'Setting' })).toBeTruthy();
 }
 
@@ -156,7 +164,8 @@ describe('a freshly opened settings screen', () => {
   it('pops back to the home screen with its back button', async () => {
     const { user } = await openSettings();
     await user.click(within(settingsLayer()).getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Setting' })).toBeNull());
+    advance(SLIDE_DONE);
+    expect(screen.queryByRole('heading', { name: 'Setting' })).toBeNull();
     expect(screen.getByRole('heading', { name: 'Pelmora' })).toBeTruthy();
   });
 });
@@ -261,7 +270,7 @@ describe('the FAQ visit', () => {
     const warn = vi.spyOn(console, 'warn');
 
     await user.click(within(faqLayer()).getByRole('button', { name: 'Back' }));
-    await backOnSettings();
+    backOnSettings();
 
     expect(banners(app)).toHaveLength(2);
     const banner = app.ads.last('banner');
@@ -295,7 +304,7 @@ describe('the FAQ visit', () => {
     });
     await visitFaq(opened, ['opened', 'closed']);
     await opened.user.click(within(faqLayer()).getByRole('button', { name: 'Back' }));
-    await backOnSettings();
+    backOnSettings();
     expect(faqOnTopAtBanner).toEqual([true]);
   });
 
@@ -305,7 +314,7 @@ describe('the FAQ visit', () => {
     await visitFaq(opened, ['opened', 'closed']);
 
     act(() => app.back());
-    await backOnSettings();
+    backOnSettings();
 
     expect(banners(app)).toEqual([homeBanner]);
     expect(fields.mBanner).toBe(homeBanner);
@@ -317,14 +326,14 @@ describe('the FAQ visit', () => {
     const { app, user, fields, homeBanner } = opened;
     await visitFaq(opened, ['opened', 'closed']);
     await user.click(within(faqLayer()).getByRole('button', { name: 'Back' }));
-    await backOnSettings();
+    backOnSettings();
     const first = app.ads.last('banner');
 
     await visitFaq(opened, ['opened', 'closed']);
     expect(disposals(first)).toBe(1);
     expect(disposals(homeBanner)).toBe(1);
     await user.click(within(faqLayer()).getByRole('button', { name: 'Back' }));
-    await backOnSettings();
+    backOnSettings();
 
     const second = app.ads.last('banner');
     expect(banners(app)).toEqual([homeBanner, first, second]);
@@ -341,7 +350,7 @@ describe('the FAQ visit', () => {
     expect(app.ads.ads.map(disposals)).toEqual(app.ads.ads.map((ad) => (ad === homeBanner ? 1 : 0)));
 
     await user.click(within(faqLayer()).getByRole('button', { name: 'Back' }));
-    await backOnSettings();
+    backOnSettings();
     expect(fields.mBanner).toBe(app.ads.last('banner'));
     expect(fields.mBanner).not.toBe(homeBanner);
   });
@@ -371,13 +380,10 @@ describe('the FAQ visit', () => {
 
       // The app bar stays usable under the overlay.
       await user.click(within(settingsLayer()).getByRole('button', { name: 'Back' }));
-      if (waitForGone) {
-        await waitFor(() =>
-          expect(screen.queryByRole('heading', { name: 'Setting', hidden: true })).toBeNull(),
-        );
-      } else {
-        expect(screen.queryByRole('heading', { name: 'Setting', hidden: true })).not.toBeNull();
-      }
+      // the clock is held: the screen stays half-way out until it is run on
+      if (waitForGone) advance(SLIDE_DONE);
+      else advance(SLIDE_DONE / 2);
+      expect(screen.queryByRole('heading', { name: 'Setting', hidden: true }) === null).toBe(waitForGone);
       const error = vi.spyOn(console, 'error');
 
       act(() => interstitial.fire('closed'));

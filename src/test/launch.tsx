@@ -3,11 +3,13 @@ import { afterEach } from 'vitest';
 import type { BlogTheme } from '../BlocTheme/BlogTheme';
 import { CallNativeUtils } from '../common/CallNaviveUtils';
 import { Common } from '../common/Common';
+import { SCREENS } from '../common/screens';
 import { type ConfigApp, setConfigSource, shippedConfig } from '../config_app';
 import { MyApp } from '../MyApp';
 import { main, unmountApp } from '../main';
 import { resetStartup } from '../startup';
 import { type FakePlatform, type FakePlatformOptions, installFakePlatform } from './fakePlatform';
+import { actUntilTestEnds, untilTestEnds } from './testEnd';
 
 // Each test takes its app down, so no timer of it (a ripple's, say) outlives the test's window.
 afterEach(() => {
@@ -27,9 +29,18 @@ export function givePhoneSize(width = 412, height = 915): void {
 }
 
 export async function settle(): Promise<void> {
-  await act(async () => {
+  await actUntilTestEnds(async () => {
     for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
+}
+
+/**
+ * Fetches the code of every screen loaded on demand. Once fetched it is kept, so a push after a
+ * tap waits only for promise callbacks, which `settle` lets run, and never for the test runner's
+ * own module loading, whose pace depends on how busy the machine is.
+ */
+export async function loadAllScreens(): Promise<void> {
+  await untilTestEnds(Promise.all(SCREENS.map((load) => load())));
 }
 
 /** Resets everything a launch keeps, as a fresh start of the app would. */
@@ -52,9 +63,8 @@ export async function launch(
   const fake = installFakePlatform(options);
   const container = document.createElement('div');
   document.body.append(container);
-  await act(async () => {
-    await main({ container });
-  });
+  await loadAllScreens();
+  await actUntilTestEnds(() => main({ container }));
   await settle();
   return { ...fake, container, settle };
 }

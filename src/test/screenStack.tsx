@@ -9,7 +9,7 @@ import { setTagetInfor } from '../startup';
 import { themeLight } from '../themes';
 import type { FakePlatform } from './fakePlatform';
 import { installFakePlatform } from './fakePlatform';
-import { freshLaunchState, givePhoneSize, settle } from './launch';
+import { freshLaunchState, givePhoneSize, loadAllScreens, settle } from './launch';
 
 /** The empty bottom screen; it hands out the stack it sits on. */
 function Bottom({ found }: { found: (navigator: NavigatorApi) => void }) {
@@ -29,8 +29,9 @@ export interface ScreenStack extends FakePlatform {
  * A navigation stack on a fake platform, set up as start-up leaves things (host channel bound,
  * targeting record built), for opening one screen directly with an opener of the test's own.
  */
-export function mountScreenStack(): ScreenStack {
+export async function mountScreenStack(): Promise<ScreenStack> {
   freshLaunchState();
+  await loadAllScreens();
   givePhoneSize();
   const fake = installFakePlatform();
   setTagetInfor();

@@ -1,8 +1,20 @@
-import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { cleanup, configure } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
+import { setTestSignal } from './testEnd';
+
+// Waits for a state give up a little before the test's own timeout (both set from the machine in
+// the test configuration), so a missing state fails with what was missing, not with a bare timeout.
+configure({ asyncUtilTimeout: Number(process.env.PELMORA_WAIT_TIMEOUT) || 1000 });
+
+beforeEach(({ signal }) => {
+  setTestSignal(signal);
+});
 
 afterEach(() => {
   cleanup();
+  // A test that timed out inside a wait of Testing Library's leaves React's act environment off;
+  // the next test starts with it on again.
+  Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
 });
 
 // jsdom lacks these; the app measures its screen and reads the colour scheme through them.

@@ -61,7 +61,7 @@ interface OpenGallery {
 }
 
 async function openGallery(): Promise<OpenGallery> {
-  const stack = mountScreenStack();
+  const stack = await mountScreenStack();
   const callBack = vi.fn();
   void stack.open(<Wallpaper callBack={callBack} />);
   advance(ROUTE_DONE);

@@ -21,7 +21,7 @@ interface OpenDetail {
 }
 
 async function openDetail(index: number, category: number): Promise<OpenDetail> {
-  const stack = mountScreenStack();
+  const stack = await mountScreenStack();
   void stack.open(<WallpaperDetail index={index} category={category} />);
   advance(ROUTE_DONE);
   await stack.settle();
