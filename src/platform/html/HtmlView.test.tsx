@@ -1,6 +1,7 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { htmlDetail } from '../../common/htmlDetail';
 import { HtmlView, isRelativeReference } from './HtmlView';
 
 const SAMPLE = `<div id="q" typeof="Question" property="mainEntity" open>
@@ -148,30 +149,200 @@ describe('HtmlView links', () => {
   });
 });
 
+// What the renderer may put on the page: the allowed elements, and the class names MUI adds to them.
+const DRAWN_TAGS = new Set('div p h1 h2 h3 h4 h5 h6 ul ol li b strong i em span a img br'.split(' '));
+const DRAWN_ATTRIBUTES = new Set('class id typeof property open href src alt style'.split(' '));
+
+// Schemes other than http(s), or none of their own, written in the ways a browser still reads as such:
+// entities, control characters, spaces, mixed case, backslashes.
+const HOSTILE_ADDRESSES = [
+  'javascript:EVIL()',
+  'JaVaScRiPt:EVIL()',
+  '  javascript:EVIL()',
+  'java&#x09;script:EVIL()',
+  'java&#10;script:EVIL()',
+  'java&#13;script:EVIL()',
+  '&#x01;javascript:EVIL()',
+  '&#106;avascript:EVIL()',
+  'javascript&colon;EVIL()',
+  'vbscript:EVIL()',
+  'data:text/html,EVIL',
+  'DATA:image/svg+xml,EVIL',
+  'file:///EVIL',
+  'blob:https://example.org/EVIL',
+  '//evil.example/EVIL',
+  '\\\\evil.example\\EVIL',
+];
+
+type Hostile = readonly [kind: string, html: string, gone: readonly string[], kept: readonly string[]];
+
+const HOSTILE: readonly Hostile[] = [
+  ['a script', '<p>a<script>window.EVIL = 1</script></p>', ['<script', 'EVIL'], ['a']],
+  ['a style sheet', '<style>p { display: none } /* EVIL */</style><p>a</p>', ['<style', 'EVIL'], ['a']],
+  [
+    'an iframe with a srcdoc script',
+    '<p>a</p><iframe srcdoc="<script>parent.EVIL = 1</script>">EVIL</iframe>',
+    ['<iframe', 'srcdoc', 'EVIL'],
+    ['a'],
+  ],
+  [
+    'an object',
+    '<p>a</p><object data="https://evil.example/EVIL.swf"><param name="m" value="EVIL">EVIL</object>',
+    ['<object', '<param', 'EVIL'],
+    ['a'],
+  ],
+  ['an embed', '<p>a<embed src="https://evil.example/EVIL.swf"></p>', ['<embed', 'EVIL'], ['a']],
+  [
+    'a form with its controls',
+    '<p>a</p><form action="https://evil.example/EVIL"><label>PIN</label><input name="pin" value="EVIL">' +
+      '<button formaction="javascript:EVIL()">EVIL</button><select><option>EVIL</option></select>' +
+      '<textarea>EVIL</textarea></form>',
+    ['<form', '<input', '<button', '<select', '<textarea', 'EVIL'],
+    ['a'],
+  ],
+  [
+    'a meta refresh',
+    '<meta http-equiv="refresh" content="0; url=https://evil.example/EVIL"><p>a</p>',
+    ['<meta', 'EVIL'],
+    ['a'],
+  ],
+  [
+    'a base address',
+    '<base href="https://evil.example/EVIL/"><p><a href="dark_apps">a</a></p>',
+    ['<base', 'EVIL'],
+    ['a'],
+  ],
+  [
+    'an outside style sheet',
+    '<link rel="stylesheet" href="https://evil.example/EVIL.css"><p>a</p>',
+    ['<link', 'EVIL'],
+    ['a'],
+  ],
+  [
+    'an svg with a script',
+    '<p>a</p><svg><script>window.EVIL = 1</script><text>EVIL</text></svg>',
+    ['<svg', '<script', 'EVIL'],
+    ['a'],
+  ],
+  [
+    'an svg with onload',
+    '<p>a</p><svg onload="window.EVIL = 1"><a href="javascript:EVIL()">EVIL</a></svg>',
+    ['<svg', 'onload', 'EVIL'],
+    ['a'],
+  ],
+  ['a math block', '<p>a</p><math><mi href="javascript:EVIL()">EVIL</mi></math>', ['<math', 'EVIL'], ['a']],
+  [
+    'a template and a noscript',
+    '<template><img src="x" onerror="window.EVIL = 1"></template><noscript><p>EVIL</p></noscript><p>a</p>',
+    ['<template', '<noscript', 'EVIL'],
+    ['a'],
+  ],
+  [
+    'a whole document',
+    '<html><head><title>EVIL</title></head><body><p>a</p></body></html>',
+    ['<title', '<head', '<body', 'EVIL'],
+    ['a'],
+  ],
+  [
+    'event handler attributes',
+    '<p onclick="EVIL()" ONMOUSEOVER="EVIL()">a<img src="https://example.org/a.png" alt="b" onerror="EVIL()"></p>',
+    ['onclick', 'onmouseover', 'onerror', 'EVIL'],
+    ['a'],
+  ],
+  [
+    'attributes outside the allowlist',
+    '<p title="EVIL" class="EVIL" dir="rtl">a<img src="https://example.org/a.png" srcset="https://evil.example/EVIL.png 2x"></p>',
+    ['title', 'dir', 'srcset', 'EVIL'],
+    ['a'],
+  ],
+  ...HOSTILE_ADDRESSES.flatMap((address): Hostile[] => [
+    [`the link address ${address}`, `<p><a href="${address}">a</a></p>`, ['href', 'EVIL'], ['a']],
+    [`the image address ${address}`, `<p><img src="${address}" alt="a"></p>`, ['src', 'EVIL'], ['a']],
+  ]),
+  [
+    'a fixed position',
+    '<p style="position: fixed; inset: 0; z-index: 9999">a</p>',
+    ['position', 'inset', 'z-index'],
+    ['a'],
+  ],
+  [
+    'a background image',
+    '<span style="background: url(https://evil.example/EVIL.png)">a</span>',
+    ['background', 'EVIL'],
+    ['a'],
+  ],
+  [
+    'a list marker image',
+    '<ul><li style="list-style: url(https://evil.example/EVIL.png)">a</li></ul>',
+    ['url(', 'EVIL'],
+    ['a'],
+  ],
+  ['a hidden block', '<div style="display: none; width: 100vw">a</div>', ['display', 'width'], ['a']],
+  [
+    'unknown wrappers with their text',
+    '<section><u>a</u> <custom-note>b</custom-note><table><tr><td>c</td> <td>d</td></tr></table></section>',
+    ['<section', '<u>', '<custom-note', '<table', '<td'],
+    ['a b', 'c d'],
+  ],
+];
+
 describe('HtmlView safety', () => {
-  it.each([
-    ['a script element', '<p>a</p><script>window.hacked = true</script>', 'script'],
-    ['a style element', '<style>body { display: none }</style><p>a</p>', 'style'],
-  ])('drops %s', (_kind, html, selector) => {
+  it.each(HOSTILE)('draws %s harmlessly', (_kind, html, gone, kept) => {
+    // React lifts meta, title and link elements into the head, out of the drawn fragment.
+    const headElements = () => Array.from(document.head.querySelectorAll('meta, title, link, base, script'));
+    const headBefore = headElements();
     const { container } = renderHtml(html);
-    expect(container.querySelector(selector)).toBeNull();
-    expect(container.textContent).toBe('a');
+    expect(headElements()).toEqual(headBefore);
+    const elements = Array.from(container.querySelectorAll('*'));
+    expect(elements.map((element) => element.localName).filter((tag) => !DRAWN_TAGS.has(tag))).toEqual([]);
+    expect(
+      elements
+        .flatMap((element) => element.getAttributeNames())
+        .filter((name) => !DRAWN_ATTRIBUTES.has(name)),
+    ).toEqual([]);
+    const drawn = container.innerHTML.toLowerCase();
+    expect(gone.filter((text) => drawn.includes(text.toLowerCase()))).toEqual([]);
+    for (const text of kept) expect(container.textContent).toContain(text);
+    expect(window).not.toHaveProperty('EVIL');
+  });
+});
+
+describe('HtmlView FAQ document', () => {
+  const source = document.createElement('template');
+  source.innerHTML = htmlDetail;
+  const drawFaq = () => renderHtml(htmlDetail).container.firstElementChild as HTMLElement;
+
+  const TAGS = ['div', 'h2', 'p', 'ol', 'ul', 'li', 'b', 'i', 'span', 'a', 'img'] as const;
+  const countTags = (root: ParentNode) =>
+    Object.fromEntries(TAGS.map((tag) => [tag, root.querySelectorAll(tag).length]));
+  const marked = (root: ParentNode) =>
+    Array.from(root.querySelectorAll('[id], [typeof], [property], [open]'), (element) => [
+      element.localName,
+      ...['id', 'typeof', 'property', 'open'].map((name) => element.getAttribute(name)),
+    ]);
+
+  it('draws every element of the document, the relative image as its alt text', () => {
+    const written = countTags(source.content);
+    expect(countTags(drawFaq())).toEqual({ ...written, span: written.span + 1, img: 0 });
   });
 
-  it.each([
-    ['<p><a href="javascript:alert(1)">a</a></p>', 'a', 'href'],
-    ['<p><a href=" JavaScript:alert(1)">a</a></p>', 'a', 'href'],
-    ['<p><a href="java&#9;script:alert(1)">a</a></p>', 'a', 'href'],
-    ['<p><img src="javascript:alert(1)" alt="x"></p>', 'span', 'src'],
-  ])('strips the script address from %s', (html, selector, attribute) => {
-    const { container } = renderHtml(html);
-    const element = container.querySelector(selector);
-    expect(element).not.toBeNull();
-    expect(element?.hasAttribute(attribute)).toBe(false);
+  it('keeps the headings, the RDFa attributes and open', () => {
+    const drawn = drawFaq();
+    expect(Array.from(drawn.querySelectorAll('h2'), (heading) => heading.textContent)).toEqual(
+      Array.from(source.content.querySelectorAll('h2'), (heading) => heading.textContent),
+    );
+    expect(marked(drawn)).toEqual(marked(source.content));
+    expect(marked(drawn)).toContainEqual(['div', 'galaxy-dark-again', 'Question', 'mainEntity', '']);
   });
 
-  it('keeps an ordinary address', () => {
-    renderHtml('<p><a href="https://example.org/javascript:intro">a</a></p>');
-    expect(screen.getByRole('link').getAttribute('href')).toBe('https://example.org/javascript:intro');
+  it('keeps the link addresses, the label colour, the note style and the gear alt text', () => {
+    const drawn = drawFaq();
+    expect(Array.from(drawn.querySelectorAll('a'), (link) => link.getAttribute('href'))).toEqual(
+      Array.from(source.content.querySelectorAll('a'), (link) => link.getAttribute('href')),
+    );
+    expect(screen.getByText('Update:').style.color).toBe(cssColour('#ff5e6e'));
+    const note = screen.getByText(/^Note: from then on/);
+    expect([note.style.listStyleType, note.style.marginTop]).toEqual(['none', '0.5em']);
+    expect(screen.getByText('gear').closest('li')?.textContent).toBe('Tap gear (Settings).');
   });
 });
