@@ -1,35 +1,16 @@
-import { cpSync, existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { testBudget } from './scripts/lib/testBudget.mjs';
-
-const WALLPAPERS = 'android/app/src/main/assets/wallpaper';
-
-// The wallpapers live where the Android project packages them for the host; the web build serves
-// them at that same path (the dev server already does, from the project root).
-function serveWallpapers(): Plugin {
-  let outDir = 'dist';
-  return {
-    name: 'pelmora-wallpapers',
-    apply: 'build',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
-    },
-    closeBundle() {
-      if (existsSync(WALLPAPERS)) cpSync(WALLPAPERS, resolve(outDir, WALLPAPERS), { recursive: true });
-    },
-  };
-}
 
 // `npm test` runs the two projects side by side, each in a process of its own, and says so here;
 // see testBudget for how the machine is shared between them.
 const budget = testBudget({ together: process.env.PELMORA_TESTS_TOGETHER === '1' });
 
-export default defineConfig({
-  plugins: [react(), serveWallpapers()],
-  build: { outDir: 'dist', target: 'es2022' },
+// `vite build` makes the browser preview in dist/; `vite build --mode device` makes what the Android
+// app packages (capacitor.config.json's webDir), without the preview's simulations and fonts.
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  build: { outDir: mode === 'device' ? 'dist-device' : 'dist', target: 'es2022' },
   test: {
     projects: [
       {
@@ -65,4 +46,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

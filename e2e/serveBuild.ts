@@ -7,6 +7,8 @@ import { build, type InlineConfig, preview } from 'vite';
 export interface ServedBuild {
   /** the address of the built page */
   url: string;
+  /** the folder the build was written to */
+  outDir: string;
   close(): Promise<void>;
 }
 
@@ -27,6 +29,7 @@ export async function serveBuild(config: InlineConfig = {}, page = ''): Promise<
   if (!address || typeof address === 'string') throw new Error('the preview server has no port');
   return {
     url: `http://127.0.0.1:${address.port}/${page}`,
+    outDir,
     async close() {
       await server.close();
       rmSync(outDir, { recursive: true, force: true });

@@ -45,14 +45,14 @@ const LOOKS = {
 const f = (n) => Number(n.toFixed(2));
 
 /** Points of a four-pointed sparkle centred on (x, y). */
-function sparkle(x, y, r, color, opacity = 1) {
+export function sparkle(x, y, r, color, opacity = 1) {
   const k = r * 0.28;
   const d = `M${f(x)} ${f(y - r)} Q${f(x + k)} ${f(y - k)} ${f(x + r)} ${f(y)} Q${f(x + k)} ${f(y + k)} ${f(x)} ${f(y + r)} Q${f(x - k)} ${f(y + k)} ${f(x - r)} ${f(y)} Q${f(x - k)} ${f(y - k)} ${f(x)} ${f(y - r)}Z`;
   return `<path d="${d}" fill="${color}" opacity="${opacity}"/>`;
 }
 
 /** A sun: disc and rounded rays. */
-function sunIcon(x, y, r, color, rays = 8, rayColor = color) {
+export function sunIcon(x, y, r, color, rays = 8, rayColor = color) {
   let s = '';
   for (let i = 0; i < rays; i++) {
     const a = (i / rays) * Math.PI * 2;
@@ -64,7 +64,7 @@ function sunIcon(x, y, r, color, rays = 8, rayColor = color) {
 }
 
 /** A crescent moon as one path: outer arc and an inner arc of a shifted circle. */
-function moonIcon(x, y, r, color, k = 0.72) {
+export function moonIcon(x, y, r, color, k = 0.72) {
   // Crescent between a circle of radius r and a circle of radius r·k shifted up-right.
   const d = `M${f(x + r * 0.35)} ${f(y - r * 0.94)} A${f(r)} ${f(r)} 0 1 0 ${f(x + r * 0.94)} ${f(y + r * 0.35)} A${f(r * k)} ${f(r * k)} 0 0 1 ${f(x + r * 0.35)} ${f(y - r * 0.94)}Z`;
   return `<path d="${d}" fill="${color}"/>`;
@@ -153,7 +153,7 @@ function phone(look, x, y, w, h, id, { scale = 1, shadow = true } = {}) {
   return s;
 }
 
-function svg(width, height, body) {
+export function svg(width, height, body) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }
 

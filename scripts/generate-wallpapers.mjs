@@ -1,4 +1,4 @@
-// Generates the bundled wallpapers: android/app/src/main/assets/wallpaper/{light,dark}/0.jpg … 34.jpg,
+// Generates the bundled wallpapers: public/android/app/src/main/assets/wallpaper/{light,dark}/0.jpg … 34.jpg,
 // 1080 × 2340 progressive JPEGs of at most 300 KB each. Every picture is painted in code from a
 // recipe and a seed, so each run writes the same bytes. Run: node scripts/generate-wallpapers.mjs
 // (optionally with the names of single files, e.g. light/3 dark/12, to redo only those).
@@ -20,7 +20,7 @@ export const MAX_BYTES = 300 * 1024;
 export const OUT_DIR = join(
   dirname(fileURLToPath(import.meta.url)),
   '..',
-  'android/app/src/main/assets/wallpaper',
+  'public/android/app/src/main/assets/wallpaper',
 );
 
 const SCENES = {

@@ -8,6 +8,7 @@ import { main } from './main';
 import { targetingInfo } from './startup';
 import { installFakePlatform } from './test/fakePlatform';
 import { currentBlogTheme, freshLaunchState, launch } from './test/launch';
+import { systemBarsLook, themeLight } from './themes';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -35,6 +36,18 @@ describe('start-up', () => {
     expect(document.title).toBe('Pelmora');
     expect(document.documentElement.lang).toBe('en-US');
     expect(CallNativeUtils.channelNameForTests).toBe('com.example.pelmora');
+    // the bars take the light look with the first frame
+    expect(app.barLooks).toEqual([systemBarsLook(themeLight())]);
+  });
+
+  it('gives the system bars the look of every theme the stream brings, and not again for the same one', async () => {
+    const app = await launch();
+    for (const code of [2, 0, 1, 1]) {
+      act(() => currentBlogTheme().sink.add(code));
+      await app.settle();
+    }
+    expect(app.barLooks.map((look) => look.statusBar.icons)).toEqual(['dark', 'light', 'dark']);
+    expect(app.barLooks.at(-1)).toEqual(systemBarsLook(themeLight()));
   });
 
   it('stops with no screen when the preference store cannot be opened', async () => {

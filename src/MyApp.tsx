@@ -1,15 +1,16 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { type Theme, ThemeProvider } from '@mui/material/styles';
-import { Component, type ReactNode } from 'react';
+import { Component, type ReactNode, useEffect } from 'react';
 import { BlogTheme } from './BlocTheme/BlogTheme';
 import { ScreenSizeBox } from './base/ScreenSizeBox';
 import { StreamBuilder } from './base/StreamBuilder';
 import { CallNativeUtils } from './common/CallNaviveUtils';
 import { Common } from './common/Common';
+import { warnOnFailure } from './common/warnOnFailure';
 import { HomePage } from './home/HomePage';
 import { Navigator } from './platform/navigation/Navigator';
 import { platform } from './platform/registry';
-import { darkTextTheme, lightTextTheme, themeDark, themeForCode, themeLight } from './themes';
+import { darkTextTheme, lightTextTheme, systemBarsLook, themeDark, themeForCode, themeLight } from './themes';
 
 export const APP_TITLE = 'Pelmora';
 export const APP_LOCALE = 'en-US';
@@ -57,6 +58,10 @@ export class MyApp extends Component {
 }
 
 function AppRoot({ theme, blogTheme }: { theme: Theme; blogTheme: BlogTheme }) {
+  // The status and navigation bars take each theme's look, the light one from the first frame.
+  useEffect(() => {
+    platform().systemBars.show(systemBarsLook(theme)).catch(warnOnFailure('System bars'));
+  }, [theme]);
   // A new home element of the same type at the same place: React keeps the home state and the stack.
   return (
     <ThemeProvider theme={theme}>

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
+  appBarColour,
   DARK_TEXT,
   darkTextTheme,
   LIGHT_TEXT,
   lightTextTheme,
+  systemBarsLook,
   TEXT_ROLES,
   themeDark,
   themeForCode,
@@ -75,5 +77,20 @@ describe('the theme for a code on the stream', () => {
     expect(themeForCode(true, 0)).toBe(dark);
     expect(themeForCode(true, 3)).toBe(dark);
     expect(dark).not.toBe(light);
+  });
+});
+
+describe('the system bars under each theme', () => {
+  it.each([
+    ['light', themeLight, 'dark', '#FFFFFF', '#FFFFFF'],
+    // the dark paper lit by the app bar's elevation 4, as the toolkit draws the dark app bar
+    ['dark', themeDark, 'light', '#272727', '#121212'],
+  ] as const)('%s: %s icons on the app bar colour and the page colour', (_name, build, icons, bar, page) => {
+    const theme = build();
+    expect(appBarColour(theme)).toBe(bar);
+    expect(systemBarsLook(theme)).toEqual({
+      statusBar: { icons, background: bar },
+      navigationBar: { icons, background: page },
+    });
   });
 });

@@ -1,11 +1,15 @@
 import { blue, grey } from '@mui/material/colors';
-import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { createTheme, getOverlayAlpha, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { Common } from './common/Common';
+import type { SystemBarsLook } from './platform/systemBars/contract';
 
 export const LIGHT_TEXT = '#252E48';
 export const DARK_TEXT = '#FFFFFF';
 export const APP_BLUE = blue[500];
+/** The toolkit's own elevation for an app bar. */
+export const APP_BAR_ELEVATION = 4;
+const LIGHT_APP_BAR = '#FFFFFF';
 
 /** The seven text roles each theme colours; the others keep the toolkit's defaults. */
 export const TEXT_ROLES = ['h5', 'h6', 'subtitle2', 'body1', 'body2', 'caption', 'button'] as const;
@@ -28,8 +32,8 @@ export function themeLight(): Theme {
     typography: textRoles(lightTextTheme),
     components: {
       MuiAppBar: {
-        defaultProps: { elevation: 4 },
-        styleOverrides: { root: { backgroundColor: '#FFFFFF', color: '#000000' } },
+        defaultProps: { elevation: APP_BAR_ELEVATION },
+        styleOverrides: { root: { backgroundColor: LIGHT_APP_BAR, color: '#000000' } },
       },
       MuiTab: {
         styleOverrides: {
@@ -45,6 +49,45 @@ export function themeDark(): Theme {
     palette: { mode: 'dark', primary: blue },
     typography: textRoles(darkTextTheme),
   });
+}
+
+const hex = (channel: number) => Math.round(channel).toString(16).padStart(2, '0').toUpperCase();
+
+/** A #RGB or #RRGGBB colour as its three channels. */
+function channels(colour: string): number[] {
+  const digits =
+    colour.length === 4 ? [...colour.slice(1)].map((digit) => digit + digit).join('') : colour.slice(1);
+  return [0, 2, 4].map((at) => Number.parseInt(digits.slice(at, at + 2), 16));
+}
+
+/** A colour seen through white at `opacity` (none by default), as #RRGGBB. */
+function lightened(colour: string, opacity = 0): string {
+  // a browser keeps an opacity in 256 steps
+  const kept = Math.round(opacity * 255) / 255;
+  return `#${channels(colour)
+    .map((channel) => hex(channel + (255 - channel) * kept))
+    .join('')}`;
+}
+
+/**
+ * The colour an app bar is drawn in under a theme: the light theme's own, or in the dark theme the
+ * paper colour lit by the app bar's elevation, as the toolkit draws a dark surface above the page.
+ */
+export function appBarColour(theme: Theme): string {
+  if (theme.palette.mode === 'light') return LIGHT_APP_BAR;
+  return lightened(theme.palette.background.paper, Number(getOverlayAlpha(APP_BAR_ELEVATION)));
+}
+
+/**
+ * The status and navigation bars' look under a theme: icons that stand out against what lies beneath
+ * them, the app bar under the status bar and the page under the navigation bar.
+ */
+export function systemBarsLook(theme: Theme): SystemBarsLook {
+  const icons = theme.palette.mode === 'light' ? 'dark' : 'light';
+  return {
+    statusBar: { icons, background: appBarColour(theme) },
+    navigationBar: { icons, background: lightened(theme.palette.background.default) },
+  };
 }
 
 // Each theme is built once, the first time it is shown: a switch back and forth reuses it.

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { safeArea } from '../base/safeArea';
 
 export interface ScreenAppBarProps {
   title: string;
@@ -23,9 +24,9 @@ export function ScreenAppBar({ title, titleSize, leading, centred = false, child
     <AppBar
       position="static"
       sx={{
-        pt: 'env(safe-area-inset-top)',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
+        pt: safeArea('top'),
+        pl: safeArea('left'),
+        pr: safeArea('right'),
       }}
     >
       <Toolbar disableGutters sx={{ px: 0.5 }}>

@@ -55,6 +55,7 @@ beforeEach(() => {
     openPreferences: () => unused('the preference store'),
     share: { share: () => unused('the share sheet') },
     backAction: { subscribe: () => unused('the back action'), leaveApp: () => unused('the back action') },
+    systemBars: { show: () => unused('the system bars') },
   });
 });
 

@@ -1,5 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
+import { safeArea } from '../base/safeArea';
 import { Common } from '../common/Common';
 import { ScreenAppBar } from '../common/ScreenAppBar';
 import { MEDIUM_RECTANGLE } from '../platform/ads/contract';
@@ -38,8 +39,10 @@ export function FAQView({ callBack }: FAQViewProps) {
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          pl: 'env(safe-area-inset-left)',
-          pr: 'env(safe-area-inset-right)',
+          pl: safeArea('left'),
+          pr: safeArea('right'),
+          // edge to edge the navigation bar would cover the banner: it stays above the bar
+          pb: safeArea('bottom'),
         }}
       >
         <Box role="region" aria-label={DOCUMENT_AREA_NAME} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

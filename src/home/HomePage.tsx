@@ -8,6 +8,7 @@ import type { BaseView, ViewMessage } from '../base/BaseView';
 import { type BuildContext, useBuildContext } from '../base/BuildContext';
 import { ScreenState } from '../base/ScreenState';
 import { StreamBuilder } from '../base/StreamBuilder';
+import { safeArea } from '../base/safeArea';
 import { bannerWidget } from '../common/admob_ad_event';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { Common, type ModeRecord } from '../common/Common';
@@ -106,9 +107,9 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
               inset: 0,
               display: 'flex',
               flexDirection: 'column',
-              paddingLeft: 'env(safe-area-inset-left)',
-              paddingRight: 'env(safe-area-inset-right)',
-              paddingBottom: 'env(safe-area-inset-bottom)',
+              paddingLeft: safeArea('left'),
+              paddingRight: safeArea('right'),
+              paddingBottom: safeArea('bottom'),
             }}
           >
             <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>

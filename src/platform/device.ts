@@ -4,6 +4,7 @@ import { createDeviceBackAction } from './navigation/backActionDevice';
 import { openCapacitorPreferences } from './preferences/capacitorPreferences';
 import type { Platform } from './registry';
 import { capacitorShareSheet } from './share/capacitorShare';
+import { capacitorSystemBars } from './systemBars/capacitorSystemBars';
 
 /** The platform inside the Android app: Capacitor plugins for everything that touches the phone. */
 export function createDevicePlatform(): Platform {
@@ -15,5 +16,6 @@ export function createDevicePlatform(): Platform {
     openPreferences: openCapacitorPreferences,
     share: capacitorShareSheet,
     backAction: createDeviceBackAction(),
+    systemBars: capacitorSystemBars,
   };
 }

@@ -3,6 +3,7 @@ import type { HostTransport } from './host/contract';
 import type { BackActionSource } from './navigation/backAction';
 import type { PreferenceStoreOpener } from './preferences/contract';
 import type { ShareSheet } from './share/contract';
+import type { SystemBars } from './systemBars/contract';
 
 /** Every platform interface the app uses, chosen once at start-up: the device's or the preview's. */
 export interface Platform {
@@ -12,6 +13,7 @@ export interface Platform {
   readonly openPreferences: PreferenceStoreOpener;
   readonly share: ShareSheet;
   readonly backAction: BackActionSource;
+  readonly systemBars: SystemBars;
 }
 
 let current: Platform | undefined;

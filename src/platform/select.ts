@@ -14,6 +14,8 @@ export async function loadPlatform(): Promise<LoadedPlatform> {
     const { createDevicePlatform } = await import('./device');
     return { platform: createDevicePlatform() };
   }
+  // The device build carries no preview: its simulations and fonts stay out of the package.
+  if (import.meta.env.MODE === 'device') throw new Error('This build runs inside the Android app only');
   const { createPreviewPlatform } = await import('../preview/platform');
   return createPreviewPlatform();
 }

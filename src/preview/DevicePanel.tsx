@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useId, useRef } from 'react';
 import { callText, nightModeLabel, outcomeText, wallpaperImage, wallpaperLabel } from './host/labels';
 import type { HostCall, PreviewHost, Wallpaper } from './host/PreviewHost';
 import { useStore } from './store';
+import { barText, type PreviewSystemBars } from './systemBars';
 
 function Thumbnail({ wallpaper }: { wallpaper: Wallpaper | null }) {
   return (
@@ -87,8 +88,17 @@ function CallLog({ calls }: { calls: readonly HostCall[] }) {
 }
 
 /** The simulated phone's side: what the host has set, every call it got, and the preview's controls. */
-export function DevicePanel({ host, controls }: { host: PreviewHost; controls?: ReactNode }) {
+export function DevicePanel({
+  host,
+  systemBars,
+  controls,
+}: {
+  host: PreviewHost;
+  systemBars: PreviewSystemBars;
+  controls?: ReactNode;
+}) {
   const state = useStore(host);
+  const { look } = useStore(systemBars);
   const headingId = useId();
   return (
     <Paper
@@ -113,6 +123,8 @@ export function DevicePanel({ host, controls }: { host: PreviewHost; controls?: 
       <Typography variant="body2">{`Night mode: ${nightModeLabel(state.nightMode)}`}</Typography>
       <WallpaperRow label="Home screen wallpaper" wallpaper={state.homeWallpaper} />
       <WallpaperRow label="Lock screen wallpaper" wallpaper={state.lockWallpaper} />
+      <Typography variant="body2">{barText('Status bar', look?.statusBar)}</Typography>
+      <Typography variant="body2">{barText('Navigation bar', look?.navigationBar)}</Typography>
       {controls && (
         <>
           <Divider />

@@ -6,6 +6,7 @@ import { TOAST_MS } from './host/HostToasts';
 import { PreviewHost } from './host/PreviewHost';
 import { PreviewShell } from './PreviewShell';
 import { PreviewShareSheet } from './share/PreviewShareSheet';
+import { PreviewSystemBars } from './systemBars';
 
 const CHANNEL = 'com.example.pelmora';
 
@@ -14,7 +15,13 @@ async function renderShell() {
   const share = new PreviewShareSheet();
   const channel = new MethodChannel(CHANNEL, host);
   render(
-    <PreviewShell host={host} share={share} adLayer={<div>ad layer</div>} controls={<div>ad fill</div>}>
+    <PreviewShell
+      host={host}
+      share={share}
+      systemBars={new PreviewSystemBars()}
+      adLayer={<div>ad layer</div>}
+      controls={<div>ad fill</div>}
+    >
       <button type="button">app content</button>
     </PreviewShell>,
   );

@@ -1,11 +1,13 @@
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { whenIdle } from '../base/whenIdle';
 import type { Size } from '../platform/navigation/contract';
 import { HostToasts } from './host/HostToasts';
 import type { PreviewHost } from './host/PreviewHost';
 import { PreviewThemed } from './previewTheme';
+import { SystemBarsView } from './SystemBarsView';
 import type { PreviewShareSheet } from './share/PreviewShareSheet';
 import { ShareSheetView } from './share/ShareSheetView';
+import type { PreviewSystemBars } from './systemBars';
 
 // The panel and its controls are drawn after the first frame, so their code loads then too.
 const DevicePanel = lazy(() => import('./DevicePanel').then(({ DevicePanel }) => ({ default: DevicePanel })));
@@ -54,6 +56,9 @@ export interface PreviewShellProps {
   adLayer?: ReactNode;
   /** extra controls of the device panel */
   controls?: ReactNode;
+  systemBars: PreviewSystemBars;
+  /** the phone screen's safe-area insets, in pixels */
+  insets?: { top: number; bottom: number };
   children: ReactNode;
 }
 
@@ -61,7 +66,15 @@ export interface PreviewShellProps {
  * The browser preview around the app: a phone frame with the device panel beside it on a wide window;
  * on a phone-sized one the screen fills the window and the panel follows below it.
  */
-export function PreviewShell({ host, share, adLayer, controls, children }: PreviewShellProps) {
+export function PreviewShell({
+  host,
+  share,
+  adLayer,
+  controls,
+  systemBars,
+  insets = { top: 0, bottom: 0 },
+  children,
+}: PreviewShellProps) {
   // The panel is drawn once the browser is idle, so the phone screen's first frame does not wait for it.
   const [panelShown, setPanelShown] = useState(false);
   useEffect(() => whenIdle(() => setPanelShown(true)), []);
@@ -70,19 +83,30 @@ export function PreviewShell({ host, share, adLayer, controls, children }: Previ
       <style>{SHELL_CSS}</style>
       <div className="pv-layout">
         <div className="pv-bezel">
-          <section aria-label="Phone screen" className="pv-screen">
+          <section
+            aria-label="Phone screen"
+            className="pv-screen"
+            // the app keeps clear of these as of a phone's status and navigation bars
+            style={
+              {
+                '--safe-area-inset-top': `${insets.top}px`,
+                '--safe-area-inset-bottom': `${insets.bottom}px`,
+              } as CSSProperties
+            }
+          >
             {/* Its own stacking context, so nothing of the app rises above the preview's overlays. */}
             <div className="pv-app">{children}</div>
             {adLayer}
             <ShareSheetView sheet={share} />
             <HostToasts host={host} />
+            <SystemBarsView bars={systemBars} top={insets.top} bottom={insets.bottom} />
           </section>
         </div>
         <div className="pv-panel">
           {panelShown && (
             <Suspense fallback={null}>
               <PreviewThemed>
-                <DevicePanel host={host} controls={controls} />
+                <DevicePanel host={host} systemBars={systemBars} controls={controls} />
               </PreviewThemed>
             </Suspense>
           )}

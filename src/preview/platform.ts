@@ -1,5 +1,5 @@
 import { type ComponentType, createElement, lazy, type ReactNode, useEffect } from 'react';
-import capacitorConfig from '../../capacitor.config';
+import capacitorConfig from '../../capacitor.config.json';
 import { version } from '../../package.json';
 import { whenIdle } from '../base/whenIdle';
 import { createPreviewBackAction } from '../platform/navigation/backActionPreview';
@@ -9,6 +9,7 @@ import { PreviewHost } from './host/PreviewHost';
 import { PreviewShell } from './PreviewShell';
 import { createPreviewPreferences } from './preferences';
 import { PreviewShareSheet } from './share/PreviewShareSheet';
+import { insetsFromQuery, PreviewSystemBars } from './systemBars';
 
 // Drawn in the device panel, which loads after the first frame.
 const AdFillSwitch = lazy(() =>
@@ -27,10 +28,12 @@ export function createPreviewPlatform(): {
   const host = new PreviewHost({
     channel: HOST_CHANNEL,
     version,
-    appId: capacitorConfig.appId ?? '',
+    appId: capacitorConfig.appId,
     failing: new URLSearchParams(window.location.search).get('host') === 'fail',
   });
   const share = new PreviewShareSheet();
+  const systemBars = new PreviewSystemBars();
+  const insets = insetsFromQuery(window.location.search);
   const platform: Platform = {
     adObject: ads.adObject,
     bannerView: ads.bannerView,
@@ -38,6 +41,7 @@ export function createPreviewPlatform(): {
     openPreferences: createPreviewPreferences(),
     share,
     backAction: createPreviewBackAction(),
+    systemBars,
   };
   // biome-ignore lint/correctness/noComponentHookFactories: bound to this preview's stores once, never while rendering
   function Shell({ children }: { children: ReactNode }) {
@@ -54,6 +58,8 @@ export function createPreviewPlatform(): {
       share,
       adLayer: createElement(ads.AdLayer),
       controls: createElement(AdFillSwitch, { fill: ads.fill }),
+      systemBars,
+      insets,
       children,
     });
   }

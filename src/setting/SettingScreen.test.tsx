@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clearOf } from '../base/safeArea';
 import { BUSY_SCRIM } from '../common/BusyOverlay';
 import { Common } from '../common/Common';
 import { IntentAnimation, IntentAnimationOption, type IntentOptions } from '../common/intent_utils';
@@ -129,7 +130,8 @@ describe('a freshly opened settings screen', () => {
     await openSettings();
     const list = within(settingsLayer()).getByRole('list');
     expect(getComputedStyle(list).paddingTop).toBe('10px');
-    expect(getComputedStyle(list).paddingBottom).toBe('10px');
+    // edge to edge, the last row can scroll up clear of the navigation bar
+    expect(getComputedStyle(list).paddingBottom).toBe(clearOf('bottom', 10));
     expect(getComputedStyle(list).overflowY).toBe('auto');
     const items = within(list).getAllByRole('listitem');
     expect(items).toHaveLength(4);

@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import type { CSSProperties, ReactNode } from 'react';
 import { type BuildContext, useBuildContext } from '../base/BuildContext';
 import { ScreenState } from '../base/ScreenState';
+import { clearOf } from '../base/safeArea';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { CallNativeUtils } from '../common/CallNaviveUtils';
 import { Common } from '../common/Common';
@@ -163,8 +164,10 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
             sx={{
               m: 0,
               p: '10px',
-              pl: 'calc(10px + env(safe-area-inset-left))',
-              pr: 'calc(10px + env(safe-area-inset-right))',
+              pl: clearOf('left', 10),
+              pr: clearOf('right', 10),
+              // the last row can scroll up clear of the navigation bar
+              pb: clearOf('bottom', 10),
               listStyle: 'none',
               height: '100%',
               boxSizing: 'border-box',

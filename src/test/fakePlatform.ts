@@ -4,6 +4,7 @@ import { PlatformException } from '../platform/host/contract';
 import type { BackActionSource } from '../platform/navigation/backAction';
 import type { PreferenceStore } from '../platform/preferences/contract';
 import { installPlatform, type Platform } from '../platform/registry';
+import type { SystemBarsLook } from '../platform/systemBars/contract';
 
 export interface HostCall {
   channel: string;
@@ -16,6 +17,8 @@ export interface FakePlatform {
   ads: ScriptedAds;
   hostCalls: HostCall[];
   shares: [string, string, string][];
+  /** every look the app gave the system bars, in order */
+  barLooks: SystemBarsLook[];
   /** Presses the system back button. */
   back(): void;
   leftApp: number;
@@ -51,8 +54,10 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
       return null;
     },
   };
+  const barLooks: SystemBarsLook[] = [];
   const fake: FakePlatform = {
     ads,
+    barLooks,
     hostCalls,
     shares,
     leftApp: 0,
@@ -84,6 +89,11 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
       },
     },
     backAction,
+    systemBars: {
+      show: async (look) => {
+        barLooks.push(look);
+      },
+    },
   };
   installPlatform(fake.platform);
   return fake;

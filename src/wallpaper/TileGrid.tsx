@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { safeArea } from '../base/safeArea';
 import { Hero } from '../platform/navigation';
 import { gridExtent, layoutTiles, type TileBox, tilesNear } from './tileLayout';
 import { WallpaperImage } from './WallpaperImage';
@@ -91,6 +92,8 @@ export const TileGrid = memo(function TileGrid({
         overflowX: 'hidden',
         touchAction: 'pan-y',
         overscrollBehavior: 'contain',
+        // the last tiles can scroll up clear of the navigation bar
+        pb: safeArea('bottom'),
         // a phone draws no scrollbar beside the content; the grid uses the full width
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },

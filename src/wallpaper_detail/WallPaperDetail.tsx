@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { type BuildContext, useBuildContext } from '../base/BuildContext';
 import { ScreenState } from '../base/ScreenState';
+import { clearOf } from '../base/safeArea';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { CallNativeUtils } from '../common/CallNaviveUtils';
 import { showInterstitialThen } from '../common/interstitial';
@@ -82,7 +83,7 @@ export class WallpaperDetailState extends ScreenState<WallpaperDetailStateProps>
         <CircleButton
           label="Set as wallpaper"
           size={60}
-          placement={{ right: 50, bottom: 50 }}
+          placement={{ right: clearOf('right', 50), bottom: clearOf('bottom', 50) }}
           onClick={() => this.setSelectedWallpaper(context)}
         >
           <FormatPaintIcon />
@@ -90,7 +91,7 @@ export class WallpaperDetailState extends ScreenState<WallpaperDetailStateProps>
         <CircleButton
           label="Back"
           size={40}
-          placement={{ left: 20, top: 50 }}
+          placement={{ left: clearOf('left', 20), top: clearOf('top', 50) }}
           onClick={() => context.navigator.pop()}
         >
           <ArrowBackIcon fontSize="small" />
@@ -110,7 +111,8 @@ function CircleButton({
 }: {
   label: string;
   size: number;
-  placement: { left?: number; right?: number; top?: number; bottom?: number };
+  /** distances from the edges of the safe area, as CSS */
+  placement: { left?: string; right?: string; top?: string; bottom?: string };
   onClick: () => void;
   children: ReactNode;
 }) {

@@ -168,6 +168,7 @@ describe('interstitial', () => {
     preparation.resolve({ adUnitId: 'unit/inter' });
     await expect(shown).resolves.toBe(true);
     expect(AdMob.showInterstitial).toHaveBeenCalledTimes(1);
+    expect(AdMob.showInterstitial).toHaveBeenCalledWith({ adId: 'unit/inter' });
   });
 
   it('stops listening once closed', async () => {

@@ -255,7 +255,8 @@ export function createAdMobClients(): AdMobClients {
       if (this.ended) return false;
       if (!(await this.prepared()) || this.ended) return false;
       try {
-        await AdMob.showInterstitial();
+        // the plugin keeps prepared interstitials by unit id; this names the one just prepared
+        await AdMob.showInterstitial({ adId: this.adUnitId });
         return true;
       } catch {
         // The plugin reports the reason through its FailedToShow event as well.

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearOf } from '../../base/safeArea';
 import { MEDIUM_RECTANGLE } from '../../platform/ads/contract';
 import { AdFillSwitch } from './AdFillSwitch';
 import { createPreviewAdNetwork, type FillMode } from './index';
@@ -108,7 +109,8 @@ describe('preview overlay banner', () => {
     const region = overlayBanner();
     expect(region).not.toBeNull();
     const frame = region?.parentElement as HTMLElement;
-    expect(frame.style.bottom).toBe('5px');
+    // 5 above the bottom edge of the safe area, as the ad plugin places it edge to edge
+    expect(frame.style.bottom).toBe(clearOf('bottom', 5));
     expect([region?.style.width, region?.style.height]).toEqual(['300px', '250px']);
     expect(listener.mock.calls).toEqual([['loaded'], ['impression']]);
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { clearOf } from '../../base/safeArea';
 import { MEDIUM_RECTANGLE } from '../../platform/ads/contract';
 import { overlayBannerBox, placementOf } from './surfaces';
 
@@ -19,6 +20,6 @@ describe('overlayBannerBox', () => {
     },
   ])('places $options at $edge $offset, left $left', ({ options, edge, offset, left }) => {
     const box = overlayBannerBox(MEDIUM_RECTANGLE, placementOf(options));
-    expect(box).toEqual({ [edge]: offset, left, width: 300, height: 250 });
+    expect(box).toEqual({ [edge]: clearOf(edge as 'top' | 'bottom', offset), left, width: 300, height: 250 });
   });
 });

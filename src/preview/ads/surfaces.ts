@@ -1,3 +1,4 @@
+import { clearOf } from '../../base/safeArea';
 import type { AdSize, ShowOptions } from '../../platform/ads/contract';
 
 /** What the preview's ad layer draws over the phone screen for one shown ad. */
@@ -57,17 +58,20 @@ export function placementOf(options: ShowOptions = {}): Required<ShowOptions> {
 }
 
 export interface BannerBox {
-  top?: number;
-  bottom?: number;
+  top?: string;
+  bottom?: string;
   left: string;
   width: number;
   height: number;
 }
 
-/** CSS position of a floating banner inside the phone screen. */
+/**
+ * CSS position of a floating banner inside the phone screen. The offset counts from the edge of the
+ * safe area, as the ad plugin places its banner on a phone that draws edge to edge.
+ */
 export function overlayBannerBox(size: AdSize, placement: Required<ShowOptions>): BannerBox {
   return {
-    [placement.anchorType]: placement.anchorOffset,
+    [placement.anchorType]: clearOf(placement.anchorType, placement.anchorOffset),
     left: `calc(50% - ${size.width / 2}px + ${placement.horizontalCenterOffset}px)`,
     width: size.width,
     height: size.height,

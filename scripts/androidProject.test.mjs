@@ -1,0 +1,129 @@
+// Checks the committed Android project: what the store asks of an upload, what the ad plugin and the
+// host need in the manifest, and the app's own launcher icon and splash at every density.
+
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import { shippedConfig } from '../src/config_app';
+import { ADAPTIVE_ICON, RES } from './android-icons.mjs';
+import { OUT_DIR as ICON_SOURCES, renderIconSources } from './generate-app-icon.mjs';
+
+const read = (path) => readFileSync(path, 'utf8');
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+describe('the Android project', () => {
+  it('compiles against and targets SDK 36', () => {
+    const variables = read('android/variables.gradle');
+    expect(variables).toMatch(/compileSdkVersion = 36\b/);
+    expect(variables).toMatch(/targetSdkVersion = 36\b/);
+    // the app module takes both from there
+    const app = read('android/app/build.gradle');
+    expect(app).toContain('compileSdk = rootProject.ext.compileSdkVersion');
+    expect(app).toContain('targetSdkVersion rootProject.ext.targetSdkVersion');
+  });
+
+  it('asks for SET_WALLPAPER and carries the AdMob application id of the build settings', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain('<uses-permission android:name="android.permission.SET_WALLPAPER" />');
+    const application = manifest.slice(manifest.indexOf('<application'), manifest.indexOf('</application>'));
+    expect(application).toMatch(
+      /<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}" \/>/,
+    );
+    const app = read('android/app/build.gradle');
+    expect(app).toContain('manifestPlaceholders = [admobAppId: admobAppId]');
+    // the same setting, and the same default, as the web build's ADS_ID
+    expect(app).toContain("System.getenv('VITE_ADS_ID')");
+    expect(app).toContain(`return '${shippedConfig({}).ADS_ID}'`);
+  });
+
+  it('is the app Pelmora with the app id com.example.pelmora', () => {
+    const config = JSON.parse(read('capacitor.config.json'));
+    expect([config.appId, config.appName]).toEqual(['com.example.pelmora', 'Pelmora']);
+    expect(read('android/app/build.gradle')).toContain('applicationId "com.example.pelmora"');
+    expect(read('android/app/src/main/res/values/strings.xml')).toContain(
+      '<string name="app_name">Pelmora</string>',
+    );
+  });
+});
+
+describe('the launcher icon', () => {
+  it.each(DENSITIES)(
+    'has all its layers at %s, the monochrome one the size of the foreground',
+    async (density) => {
+      const dir = join(RES, `mipmap-${density}`);
+      const files = readdirSync(dir).sort();
+      expect(files).toEqual([
+        'ic_launcher.png',
+        'ic_launcher_background.png',
+        'ic_launcher_foreground.png',
+        'ic_launcher_monochrome.png',
+        'ic_launcher_round.png',
+      ]);
+      const foreground = await sharp(join(dir, 'ic_launcher_foreground.png')).metadata();
+      const monochrome = await sharp(join(dir, 'ic_launcher_monochrome.png')).metadata();
+      expect([monochrome.width, monochrome.height]).toEqual([foreground.width, foreground.height]);
+      expect(monochrome.hasAlpha).toBe(true);
+    },
+  );
+
+  it('is adaptive, with a monochrome layer for themed icons', () => {
+    for (const name of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+      const xml = read(join(RES, 'mipmap-anydpi-v26', name));
+      expect(xml, name).toBe(ADAPTIVE_ICON);
+      expect(xml).toContain('<monochrome>');
+      expect(xml).toContain('@mipmap/ic_launcher_monochrome');
+    }
+  });
+
+  it("leaves none of the toolkit's default artwork", () => {
+    for (const file of ['drawable-v24/ic_launcher_foreground.xml', 'drawable/ic_launcher_background.xml'])
+      expect(existsSync(join(RES, file)), file).toBe(false);
+  });
+
+  it('draws its monochrome layer in one colour, so the launcher can tint it', async () => {
+    const { data, info } = await sharp(join(RES, 'mipmap-xxxhdpi', 'ic_launcher_monochrome.png'))
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    let opaque = 0;
+    let darkest = 255;
+    for (let i = 0; i < info.width * info.height; i += 1) {
+      const [r, g, b, a] = data.subarray(i * 4, i * 4 + 4);
+      if (a === 0) continue;
+      if (a === 255) opaque += 1;
+      // edges drawn part-transparent keep white, but for rounding
+      darkest = Math.min(darkest, r, g, b);
+    }
+    expect(opaque).toBeGreaterThan(0);
+    expect(darkest).toBeGreaterThanOrEqual(250);
+  });
+});
+
+describe('the splash', () => {
+  it.each([
+    ['drawable', 'light'],
+    ['drawable-night', 'dark'],
+  ])('stands in %s for the %s look, in portrait and landscape at every density', async (base, _look) => {
+    expect(existsSync(join(RES, base, 'splash.png'))).toBe(true);
+    const night = base.endsWith('night') ? '-night' : '';
+    for (const orientation of ['port', 'land'])
+      for (const density of DENSITIES)
+        expect(existsSync(join(RES, `drawable-${orientation}${night}-${density}`, 'splash.png'))).toBe(true);
+  });
+
+  it('is white for the light look and dark for the dark one, with the app icon in the middle', async () => {
+    const corner = async (path) =>
+      [...(await sharp(path).extract({ left: 0, top: 0, width: 1, height: 1 }).raw().toBuffer())].slice(0, 3);
+    expect(await corner(join(RES, 'drawable-port-xxhdpi', 'splash.png'))).toEqual([255, 255, 255]);
+    expect(await corner(join(RES, 'drawable-port-night-xxhdpi', 'splash.png'))).toEqual([18, 18, 18]);
+  });
+});
+
+describe('the source art', () => {
+  it('is reproduced by the generator byte for byte', async () => {
+    for (const [name, buf] of await renderIconSources()) {
+      expect(buf.equals(readFileSync(join(ICON_SOURCES, name))), name).toBe(true);
+    }
+  });
+});
