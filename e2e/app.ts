@@ -1,11 +1,9 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { phoneScreen } from '../scripts/lib/browserHarness.mjs';
 import { type AppPage, openApp } from './browser';
 
-/** What a person reads and taps in the preview. */
-export function phoneScreen(page: Page): Locator {
-  return page.getByRole('region', { name: 'Phone screen' });
-}
+export { closeTestAd, phoneScreen } from '../scripts/lib/browserHarness.mjs';
 
 export function device(page: Page): Locator {
   return page.getByRole('region', { name: 'Device' });
@@ -25,13 +23,6 @@ export async function withApp(
   } finally {
     await app.context.close();
   }
-}
-
-/** Waits for the test interstitial and closes it, as a user would. */
-export async function closeTestAd(page: Page): Promise<void> {
-  const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
-  await ad.getByRole('button', { name: 'Close ad' }).click();
-  await ad.waitFor({ state: 'detached' });
 }
 
 /** The system back action of the preview. */

@@ -1,5 +1,5 @@
 import type { TestProject } from 'vitest/node';
-import { serveBuild, serveNavigationFixture } from './serveBuild';
+import { serveBuild, serveNavigationFixture } from '../scripts/lib/browserHarness.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
