@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { shippedConfig } from '../src/config_app';
+import { shippedConfig } from '../src/shippedConfig';
 import { ADAPTIVE_ICON, RES } from './android-icons.mjs';
 import { OUT_DIR as ICON_SOURCES, renderIconSources } from './generate-app-icon.mjs';
 

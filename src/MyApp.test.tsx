@@ -1,13 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CallNativeUtils } from './common/CallNaviveUtils';
-import { Common } from './common/Common';
-import { shippedConfig } from './config_app';
-import { main } from './main';
-import { targetingInfo } from './startup';
-import { installFakePlatform } from './test/fakePlatform';
-import { currentBlogTheme, freshLaunchState, launch } from './test/launch';
+import { shippedConfig } from './shippedConfig';
+import { launch, settle, startApp } from './test/launch';
+import { watchHostAnswers } from './test/watchedAnswers';
 import { systemBarsLook, themeLight } from './themes';
 
 afterEach(() => {
@@ -31,11 +27,14 @@ describe('start-up', () => {
     ]);
     expect(screen.getByRole('heading', { name: 'Pelmora' })).toBeTruthy();
     expect(appBarColour()).toBe(WHITE);
-    expect(Common.selectedTheme).toEqual({ code: 1, name: 'Light' });
-    expect(targetingInfo?.keywords).toEqual(shippedConfig({}).tagetInforKeyWord);
+    expect(app.Common.selectedTheme).toEqual({ code: 1, name: 'Light' });
+    expect(app.launchValues.targetingInfo?.keywords).toEqual(shippedConfig({}).tagetInforKeyWord);
     expect(document.title).toBe('Pelmora');
     expect(document.documentElement.lang).toBe('en-US');
-    expect(CallNativeUtils.channelNameForTests).toBe('com.example.pelmora');
+    // the root bound the host channel under its name
+    const { CallNativeUtils } = await import('./common/CallNaviveUtils');
+    await CallNativeUtils.invokeMethod({ method: 'app_version' });
+    expect(app.hostCalls.map((call) => call.channel)).toEqual(['com.example.pelmora']);
     // the bars take the light look with the first frame
     expect(app.barLooks).toEqual([systemBarsLook(themeLight())]);
   });
@@ -43,7 +42,7 @@ describe('start-up', () => {
   it('gives the system bars the look of every theme the stream brings, and not again for the same one', async () => {
     const app = await launch();
     for (const code of [2, 0, 1, 1]) {
-      act(() => currentBlogTheme().sink.add(code));
+      act(() => app.MyApp.blogTheme.sink.add(code));
       await app.settle();
     }
     expect(app.barLooks.map((look) => look.statusBar.icons)).toEqual(['dark', 'light', 'dark']);
@@ -51,11 +50,31 @@ describe('start-up', () => {
   });
 
   it('stops with no screen when the preference store cannot be opened', async () => {
-    freshLaunchState();
     const failure = new Error('store unavailable');
-    await expect(launch({ preferencesError: failure })).rejects.toBe(failure);
+    const app = await startApp({ preferencesError: failure });
+    await expect(app.started).rejects.toBe(failure);
     expect(screen.queryByRole('heading', { name: 'Pelmora' })).toBeNull();
-    expect(targetingInfo).toBeUndefined();
+    expect(app.launchValues.targetingInfo).toBeUndefined();
+  });
+
+  it('asks for the preference store after both ad clients, and waits for the store alone', async () => {
+    // the ad network never answers here: start-up goes on all the same
+    const app = await startApp({ adsInitializing: new Promise(() => {}) });
+    await app.started;
+    expect(app.startSteps).toEqual([
+      'initialise the ad-object client',
+      'initialise the banner-view client',
+      'open the preference store',
+    ]);
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Pelmora' })).toBeTruthy();
+  });
+
+  it('builds the targeting record before the first screen, which finds it set', async () => {
+    const app = await launch();
+    const [banner] = app.ads.ads;
+    expect(app.launchValues.targetingInfo).toBeDefined();
+    expect(banner.targetingInfo).toBe(app.launchValues.targetingInfo);
   });
 
   it('shows the home screen although the ad network fails to initialise', async () => {
@@ -78,14 +97,13 @@ describe('start-up', () => {
       ['adObject', 'bannerView'],
     ],
   ])('%s', async (_label, config, initialised) => {
-    freshLaunchState(() => config);
-    const fake = installFakePlatform();
-    const container = document.createElement('div');
-    document.body.append(container);
-    await expect(main({ container })).rejects.toThrow(TypeError);
-    expect(fake.ads.initializeCalls.map((call) => call.client)).toEqual(initialised);
-    expect(container.childElementCount).toBe(0);
-    expect(targetingInfo).toBeUndefined();
+    const app = await startApp({ config });
+    await expect(app.started).rejects.toThrow(TypeError);
+    expect(app.ads.initializeCalls.map((call) => call.client)).toEqual(initialised);
+    expect(app.launchValues.targetingInfo).toBeUndefined();
+    // nothing was handed to the toolkit: once everything queued has run, there is still no screen
+    await settle();
+    expect(app.container.childElementCount).toBe(0);
   });
 });
 
@@ -97,7 +115,7 @@ describe('the theme stream drives the root', () => {
     [3, 'dark'],
   ])('code %s gives the %s theme', async (code, mode) => {
     const app = await launch();
-    act(() => currentBlogTheme().sink.add(code));
+    act(() => app.MyApp.blogTheme.sink.add(code));
     await app.settle();
     expect(appBarColour() === WHITE ? 'light' : 'dark').toBe(mode);
   });
@@ -105,10 +123,10 @@ describe('the theme stream drives the root', () => {
   it('rebuilds for every value, the same code twice included', async () => {
     const app = await launch();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    act(() => currentBlogTheme().sink.add(2));
+    act(() => app.MyApp.blogTheme.sink.add(2));
     await app.settle();
     const afterFirst = log.mock.calls.filter(([line]) => line === 'assets/images/theme2.png').length;
-    act(() => currentBlogTheme().sink.add(2));
+    act(() => app.MyApp.blogTheme.sink.add(2));
     await app.settle();
     const afterSecond = log.mock.calls.filter(([line]) => line === 'assets/images/theme2.png').length;
     expect(afterFirst).toBeGreaterThan(0);
@@ -126,11 +144,36 @@ describe('the theme stream drives the root', () => {
     expect(
       within(settingsScreen as HTMLElement).getByRole('progressbar', { name: 'Please wait' }),
     ).toBeTruthy();
-    act(() => currentBlogTheme().sink.add(2));
+    act(() => app.MyApp.blogTheme.sink.add(2));
     await app.settle();
     expect(appBarColour()).not.toBe(WHITE);
     expect(screen.getByRole('heading', { name: 'Setting' })).toBe(settings);
     expect(screen.getAllByRole('progressbar', { name: 'Please wait' }).length).toBeGreaterThan(0);
     expect(app.ads.ads.filter((ad) => ad.kind === 'banner')).toHaveLength(1);
+  });
+});
+
+describe('host calls', () => {
+  it('leave a failed answer to reach the console: no caller handles it', async () => {
+    const app = await launch();
+    const { CallNativeUtils } = await import('./common/CallNaviveUtils');
+    const answers = watchHostAnswers(CallNativeUtils);
+    const user = userEvent.setup();
+    const tap = async (name: string) => {
+      await user.click(screen.getByRole('button', { name }));
+      await app.settle();
+    };
+
+    await tap('Set Theme');
+    act(() => app.ads.last('interstitial').fire('closed'));
+    await app.settle();
+    await tap('Settings');
+    await screen.findByRole('heading', { name: 'Setting' });
+    await tap('App version');
+    await tap('Rate Us');
+
+    expect(answers.map(({ method }) => method)).toEqual(['changeTheme', 'app_version', 'rateManual']);
+    // a host error would reach the console as it is: nobody waits for the answer
+    expect(answers.filter(({ handled }) => handled()).map(({ method }) => method)).toEqual([]);
   });
 });

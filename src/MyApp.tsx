@@ -7,6 +7,7 @@ import { StreamBuilder } from './base/StreamBuilder';
 import { CallNativeUtils } from './common/CallNaviveUtils';
 import { Common } from './common/Common';
 import { warnOnFailure } from './common/warnOnFailure';
+// biome-ignore lint/suspicious/noImportCycles: the home presenter sends to MyApp.blogTheme (see HomePresenter)
 import { HomePage } from './home/HomePage';
 import { Navigator } from './platform/navigation/Navigator';
 import { platform } from './platform/registry';
@@ -28,11 +29,6 @@ export class MyApp extends Component {
   static themeDark = themeDark;
   static lightTextTheme = lightTextTheme;
   static darkTextTheme = darkTextTheme;
-
-  /** Tests: a new launch makes a new theme stream holder. */
-  static resetForLaunch(): void {
-    blogTheme = undefined;
-  }
 
   build(): ReactNode {
     CallNativeUtils.setChannel(Common.CHANNEL);

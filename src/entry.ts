@@ -1,5 +1,5 @@
 // biome-ignore-all assist/source/organizeImports: the platform's code starts loading in the first import, before the modules below are evaluated
-import { platformLoading } from './platform/select';
+import { platformLoading } from './platformChoice';
 import { main } from './main';
 import { installPlatform } from './platform/registry';
 

@@ -1,10 +1,11 @@
 import type { ComponentType, ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { Common } from './common/Common';
+import { setPreferences } from './common/launchValues';
 import { warnOnFailure } from './common/warnOnFailure';
 import { MyApp } from './MyApp';
 import { platform } from './platform/registry';
-import { setPreferences, setTagetInfor } from './startup';
+import { setTagetInfor } from './startup';
 
 export interface MainOptions {
   /** where the root is drawn */
@@ -12,10 +13,11 @@ export interface MainOptions {
   Shell?: ComponentType<{ children: ReactNode }>;
 }
 
-let root: Root | undefined;
-
-/** Start-up: completes when the root has been handed to the toolkit, or with the failure that stopped it. */
-export async function main({ container, Shell }: MainOptions = {}): Promise<void> {
+/**
+ * Start-up: completes when the root has been handed to the toolkit, or with the failure that stopped
+ * it. It hands back what takes the app down again, for whoever drew it somewhere of their own.
+ */
+export async function main({ container, Shell }: MainOptions = {}): Promise<() => void> {
   const { adObject, bannerView, openPreferences } = platform();
   const appId = Common.ADS_ID;
   adObject
@@ -28,12 +30,7 @@ export async function main({ container, Shell }: MainOptions = {}): Promise<void
   const app = <MyApp />;
   const target = container ?? document.getElementById('root');
   if (!target) throw new Error('No element to draw the app in');
-  root = createRoot(target);
+  const root = createRoot(target);
   root.render(Shell ? <Shell>{app}</Shell> : app);
-}
-
-/** Tests: take the running app down before the next launch. */
-export function unmountApp(): void {
-  root?.unmount();
-  root = undefined;
+  return () => root.unmount();
 }

@@ -1,15 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { Common } from './common/Common';
-import { type ConfigApp, config_app, configAppBuilt, setConfigSource, shippedConfig } from './config_app';
-import { buildTargetingInfo, resetStartup, setTagetInfor, targetingInfo } from './startup';
+import { describe, expect, it, vi } from 'vitest';
+import { type ConfigApp, shippedConfig } from './shippedConfig';
+import { buildTargetingInfo } from './startup';
+import { freshModuleGraph } from './test/launch';
 
-function launchWith(config: ConfigApp) {
-  setConfigSource(() => config);
-  Common.resetForLaunch();
-  resetStartup();
+/** The app-wide values of a new launch whose configuration map is `config`. */
+async function launchWith(config: ConfigApp | (() => ConfigApp)) {
+  freshModuleGraph(config);
+  const [{ Common }, { setTagetInfor }, launchValues] = await Promise.all([
+    import('./common/Common'),
+    import('./startup'),
+    import('./common/launchValues'),
+  ]);
+  return { Common, setTagetInfor, launchValues };
 }
-
-afterEach(() => launchWith(shippedConfig()));
 
 describe('the shipped configuration', () => {
   const config = shippedConfig({});
@@ -45,47 +48,42 @@ describe('the shipped configuration', () => {
 });
 
 describe('Common', () => {
-  it('has its fixed values before the map is built, and builds the map at the first configured read', () => {
-    launchWith(shippedConfig({}));
+  it('has its fixed values before the map is built, and builds the map at the first configured read', async () => {
+    const build = vi.fn(() => shippedConfig({}));
+    const { Common } = await launchWith(build);
     expect([Common.CHANNEL, Common.MODE_NIGHT_YES, Common.MODE_NIGHT_NO]).toEqual([
       'com.example.pelmora',
       2,
       1,
     ]);
     expect(Common.selectedTheme).toEqual({ code: 1, name: 'Light' });
-    expect(configAppBuilt()).toBe(false);
-    expect(Common.ADS_ID).toBe(config_app().ADS_ID);
-    expect(configAppBuilt()).toBe(true);
+    expect(build).not.toHaveBeenCalled();
+    expect(Common.ADS_ID).toBe(shippedConfig({}).ADS_ID);
+    expect(build).toHaveBeenCalledTimes(1);
   });
 
-  it('computes each value once and keeps it', () => {
-    let reads = 0;
-    setConfigSource(() => {
-      reads += 1;
-      return { BANNER_ADS: 'first' };
-    });
-    Common.resetForLaunch();
+  it('computes each value once and keeps it', async () => {
+    const build = vi.fn(() => ({ BANNER_ADS: 'first' }));
+    const { Common } = await launchWith(build);
     expect([Common.BANNER_ADS, Common.BANNER_ADS, Common.INTER_ADS]).toEqual(['first', 'first', undefined]);
-    expect(reads).toBe(1);
+    expect(build).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['ADS_ID', () => Common.ADS_ID],
-    ['BANNER_ADS', () => Common.BANNER_ADS],
-    ['INTER_ADS', () => Common.INTER_ADS],
-    ['APP_LINK', () => Common.APP_LINK],
-  ])('rejects a %s that is not text at its first read', (key, read) => {
-    launchWith({ [key]: 42 });
-    expect(read).toThrow(TypeError);
-  });
+  it.each(['ADS_ID', 'BANNER_ADS', 'INTER_ADS', 'APP_LINK'] as const)(
+    'rejects a %s that is not text at its first read',
+    async (key) => {
+      const { Common } = await launchWith({ [key]: 42 });
+      expect(() => Common[key]).toThrow(TypeError);
+    },
+  );
 
-  it('takes contentUrl and the keyword list as they are', () => {
-    launchWith({ contentUrl: 7, tagetInforKeyWord: 'one' });
+  it('takes contentUrl and the keyword list as they are', async () => {
+    const { Common } = await launchWith({ contentUrl: 7, tagetInforKeyWord: 'one' });
     expect([Common.contentUrl, Common.tagetInforKeyWord]).toEqual([7, 'one']);
   });
 
-  it('gives no value for an absent key', () => {
-    launchWith({});
+  it('gives no value for an absent key', async () => {
+    const { Common } = await launchWith({});
     expect([Common.ADS_ID, Common.APP_LINK, Common.contentUrl, Common.tagetInforKeyWord]).toEqual([
       undefined,
       undefined,
@@ -96,12 +94,12 @@ describe('Common', () => {
 });
 
 describe('the ad targeting record', () => {
-  it('carries the shipped keywords, the store listing and the start-up time, and nothing else', () => {
-    launchWith(shippedConfig({}));
+  it('carries the shipped keywords, the store listing and the start-up time, and nothing else', async () => {
+    const { setTagetInfor, launchValues } = await launchWith(shippedConfig({}));
     const before = Date.now();
     setTagetInfor();
     const after = Date.now();
-    const record = targetingInfo;
+    const record = launchValues.targetingInfo;
     expect(record).toEqual({
       keywords: shippedConfig({}).tagetInforKeyWord,
       contentUrl: 'https://play.google.com/store/apps/details?id=com.example.pelmora',

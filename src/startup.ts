@@ -1,16 +1,6 @@
 import { Common } from './common/Common';
+import { setTargetingInfo } from './common/launchValues';
 import type { TargetingInfo } from './platform/ads/contract';
-import type { PreferenceStore } from './platform/preferences/contract';
-
-/** The preference store's handle, kept once start-up has it. */
-export let preferences: PreferenceStore | undefined;
-
-/** The ad targeting record, built once at start-up. */
-export let targetingInfo: TargetingInfo | undefined;
-
-export function setPreferences(store: PreferenceStore): void {
-  preferences = store;
-}
 
 function asTextList(value: unknown): string[] {
   if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
@@ -37,12 +27,7 @@ export function buildTargetingInfo(keywords: unknown, contentUrl: unknown, now: 
   return info;
 }
 
+/** Builds the ad targeting record from the configured values, now, and keeps it for the whole run. */
 export function setTagetInfor(): void {
-  targetingInfo = buildTargetingInfo(Common.tagetInforKeyWord, Common.contentUrl, new Date());
-}
-
-/** Tests: forget what a previous launch kept. */
-export function resetStartup(): void {
-  preferences = undefined;
-  targetingInfo = undefined;
+  setTargetingInfo(buildTargetingInfo(Common.tagetInforKeyWord, Common.contentUrl, new Date()));
 }

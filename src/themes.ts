@@ -6,7 +6,6 @@ import type { SystemBarsLook } from './platform/systemBars/contract';
 
 export const LIGHT_TEXT = '#252E48';
 export const DARK_TEXT = '#FFFFFF';
-export const APP_BLUE = blue[500];
 /** The toolkit's own elevation for an app bar. */
 export const APP_BAR_ELEVATION = 4;
 const LIGHT_APP_BAR = '#FFFFFF';

@@ -36,7 +36,9 @@ describe('the theme stream', () => {
     subscription.cancel();
     await settle();
     expect(seen).toEqual([]);
-    expect(BlogTheme.controller.listenerCount).toBe(0);
+    theme.sink.add(1);
+    await settle();
+    expect(seen).toEqual([]);
   });
 
   it('puts a new controller in the static value at each construction', () => {

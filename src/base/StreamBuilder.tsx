@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import type { Stream } from '../BlocTheme/BlogTheme';
+import type { Stream } from './Stream';
 
 export interface Snapshot<T> {
   hasData: boolean;

@@ -1,3 +1,5 @@
+import { whenIdle } from './whenIdle';
+
 /**
  * Code fetched on first use and kept: every later call answers with the same settled promise, so
  * a screen opened a second time waits for nothing. A failed fetch is forgotten, and the next call
@@ -12,4 +14,14 @@ export function lazyModule<M>(load: () => Promise<M>): () => Promise<M> {
     });
     return loading;
   };
+}
+
+/**
+ * Fetches a screen's code once the browser is idle, so the tap that opens it finds it ready without
+ * the fetch delaying a frame or a tap. A failure is only a warning: the tap tries again.
+ */
+export function preloadWhenIdle(load: () => Promise<unknown>): () => void {
+  return whenIdle(() => {
+    load().catch((error: unknown) => console.warn('Preloading a screen failed:', error));
+  });
 }

@@ -1,9 +1,24 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { MissingPluginException, PlatformException } from '../platform/host/contract';
-import { installFakePlatform } from '../test/fakePlatform';
-import { CallNativeUtils } from './CallNaviveUtils';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakePlatformOptions } from '../test/fakePlatform';
+import { installFakePlatform as installOn } from '../test/fakePlatform';
+import { freshModuleGraph } from '../test/launch';
 
-afterEach(() => CallNativeUtils.reset());
+// Each test starts as a launch does, with no channel set yet.
+let CallNativeUtils: typeof import('./CallNaviveUtils').CallNativeUtils;
+let host: typeof import('../platform/host/contract');
+let installFakePlatform: (options?: FakePlatformOptions) => ReturnType<typeof installOn>;
+
+beforeEach(async () => {
+  freshModuleGraph();
+  const [utils, contract, registry] = await Promise.all([
+    import('./CallNaviveUtils'),
+    import('../platform/host/contract'),
+    import('../platform/registry'),
+  ]);
+  CallNativeUtils = utils.CallNativeUtils;
+  host = contract;
+  installFakePlatform = (options) => installOn(options, registry.installPlatform);
+});
 
 class Point {
   constructor(
@@ -17,7 +32,7 @@ describe('CallNativeUtils', () => {
     const fake = installFakePlatform();
     await expect(
       CallNativeUtils.invokeMethod({ method: 'changeTheme', aguments: { code: 1 } }),
-    ).rejects.toBeInstanceOf(MissingPluginException);
+    ).rejects.toBeInstanceOf(host.MissingPluginException);
     expect(fake.hostCalls).toEqual([]);
   });
 
@@ -42,9 +57,12 @@ describe('CallNativeUtils', () => {
   it('completes with the host error', async () => {
     installFakePlatform({ failingMethods: ['rateManual'] });
     CallNativeUtils.setChannel('com.example.pelmora');
-    await expect(CallNativeUtils.invokeMethod({ method: 'rateManual' })).rejects.toBeInstanceOf(
-      PlatformException,
-    );
+    // the host's own error, as its transport gave it
+    await expect(CallNativeUtils.invokeMethod({ method: 'rateManual' })).rejects.toMatchObject({
+      name: 'PlatformException',
+      code: 'ERROR',
+      message: 'PlatformException(ERROR, rateManual failed)',
+    });
   });
 
   it.each([

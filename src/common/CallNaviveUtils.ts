@@ -5,14 +5,16 @@ import { platform } from '../platform/registry';
 /** The one channel to the native host. */
 export class CallNativeUtils {
   private static channel: MethodChannel | undefined;
-  private static channelName: string | undefined;
 
+  /** Keeps the name in the channel it makes under it. */
   static setChannel(name: string): void {
-    CallNativeUtils.channelName = name;
     CallNativeUtils.channel = new MethodChannel(name, platform().host);
   }
 
-  /** Sends one host call; the result completes with the host's answer or error. */
+  /**
+   * Sends one host call; the result completes with the host's answer or error. `aguments` is the
+   * argument's established name, which every caller uses.
+   */
   static invokeMethod({
     method,
     aguments,
@@ -27,15 +29,5 @@ export class CallNativeUtils {
       );
     }
     return channel.invokeMethod(method ?? '', aguments);
-  }
-
-  static get channelNameForTests(): string | undefined {
-    return CallNativeUtils.channelName;
-  }
-
-  /** Tests: back to no channel, as before the root's first build. */
-  static reset(): void {
-    CallNativeUtils.channel = undefined;
-    CallNativeUtils.channelName = undefined;
   }
 }

@@ -34,9 +34,6 @@ class Lazy<T> {
     if (this.value === UNSET) this.value = this.compute();
     return this.value;
   }
-  reset(): void {
-    this.value = UNSET;
-  }
 }
 
 const lazies = {
@@ -48,10 +45,6 @@ const lazies = {
   tagetInforKeyWord: new Lazy(() => configured('tagetInforKeyWord')),
 };
 
-function lightAtLaunch(): ModeRecord {
-  return { code: 1, name: 'Light' };
-}
-
 /** The app-wide values. */
 export class Common {
   static readonly CHANNEL = 'com.example.pelmora';
@@ -60,7 +53,7 @@ export class Common {
   static readonly htmlDetail: string = htmlDetail;
 
   /** The picked mode; never restored from storage. */
-  static selectedTheme: ModeRecord = lightAtLaunch();
+  static selectedTheme: ModeRecord = { code: 1, name: 'Light' };
 
   static get ADS_ID(): string | undefined {
     return lazies.ADS_ID.get();
@@ -78,14 +71,11 @@ export class Common {
   static get contentUrl(): unknown {
     return lazies.contentUrl.get();
   }
-  /** Taken as it is; its kind is checked where the targeting record is built. */
+  /**
+   * Taken as it is; its kind is checked where the targeting record is built. The spelling is the
+   * key's own in the configuration map, which deployments already carry.
+   */
   static get tagetInforKeyWord(): unknown {
     return lazies.tagetInforKeyWord.get();
-  }
-
-  /** Tests: forget every computed value, as a new launch would. */
-  static resetForLaunch(): void {
-    for (const lazy of Object.values(lazies)) lazy.reset();
-    Common.selectedTheme = lightAtLaunch();
   }
 }

@@ -1,7 +1,7 @@
 import type { AdEvent, AdObject } from '../platform/ads/contract';
 import { platform } from '../platform/registry';
-import { targetingInfo } from '../startup';
 import { Common } from './Common';
+import { targetingInfo } from './launchValues';
 import { warnOnFailure } from './warnOnFailure';
 
 export interface InterstitialSteps {

@@ -1,10 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Common } from '../common/Common';
-import { currentBlogTheme, type Launched, launch } from '../test/launch';
-import { HomePresenter } from './HomePresenter';
-import { HomeViewModel } from './HomeViewModel';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { type Launched, launch } from '../test/launch';
+import type { HomePageState } from './HomePage';
 import { headerHeight } from './homeLayout';
 
 let log: ReturnType<typeof vi.spyOn>;
@@ -37,11 +35,9 @@ function appIsDark(): boolean {
   return !!bar && getComputedStyle(bar).backgroundColor !== 'rgb(255, 255, 255)';
 }
 
-function streamValues(): unknown[] {
+function streamValues(app: Launched): unknown[] {
   const values: unknown[] = [];
-  currentBlogTheme()
-    .getStream()
-    .listen((value) => values.push(value));
+  app.MyApp.blogTheme.getStream().listen((value) => values.push(value));
   return values;
 }
 
@@ -79,8 +75,8 @@ describe('the first showing', () => {
     expect(banners).toHaveLength(1);
     const [banner] = banners;
     expect(banner.size).toEqual({ width: 300, height: 250 });
-    expect(banner.adUnitId).toBe(Common.BANNER_ADS);
-    expect(banner.targetingInfo?.contentUrl).toBe(Common.contentUrl);
+    expect(banner.adUnitId).toBe(app.Common.BANNER_ADS);
+    expect(banner.targetingInfo?.contentUrl).toBe(app.Common.contentUrl);
     expect(banner.calls).toEqual([
       { method: 'load' },
       { method: 'show', options: { anchorType: 'bottom', anchorOffset: 5, horizontalCenterOffset: 0 } },
@@ -93,10 +89,11 @@ describe('the first showing', () => {
 describe('picking a mode', () => {
   it('Dark: that very record becomes the picked mode, 2 goes into the stream, nothing to the host', async () => {
     const app = await launch();
-    const values = streamValues();
+    const values = streamValues(app);
     log.mockClear();
     await tap(app, 'Dark');
-    expect(Common.selectedTheme).toBe(HomeViewModel.LIST[2]);
+    const { HomeViewModel } = await import('./HomeViewModel');
+    expect(app.Common.selectedTheme).toBe(HomeViewModel.LIST[2]);
     expect(values).toEqual([2]);
     expect(app.hostCalls).toEqual([]);
     expect(lines().slice(0, 2)).toEqual([
@@ -119,7 +116,7 @@ describe('picking a mode', () => {
 
   it('sends the code again when the picked card is tapped again', async () => {
     const app = await launch();
-    const values = streamValues();
+    const values = streamValues(app);
     await tap(app, 'Light');
     await tap(app, 'Light');
     expect(values).toEqual([1, 1]);
@@ -143,8 +140,8 @@ describe('"Set Theme"', () => {
     const ads = app.ads.ads.filter((ad) => ad.kind === 'interstitial');
     expect(ads).toHaveLength(1);
     const [ad] = ads;
-    expect(ad.adUnitId).toBe(Common.INTER_ADS);
-    expect(ad.targetingInfo?.keywords).toEqual(Common.tagetInforKeyWord);
+    expect(ad.adUnitId).toBe(app.Common.INTER_ADS);
+    expect(ad.targetingInfo?.keywords).toEqual(app.Common.tagetInforKeyWord);
     expect(ad.calls).toEqual([
       { method: 'load' },
       { method: 'show', options: { anchorType: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 } },
@@ -200,9 +197,14 @@ describe('while busy', () => {
   });
 
   it('follows only the "load" view message, and rebuilds only for it', async () => {
-    const init = vi.spyOn(HomePresenter.prototype, 'init');
-    const app = await launch();
-    const view = init.mock.lastCall?.[0];
+    let init: MockInstance<(view: HomePageState) => void> | undefined;
+    const app = await launch({
+      beforeStart: async () => {
+        const { HomePresenter } = await import('./HomePresenter');
+        init = vi.spyOn(HomePresenter.prototype, 'init');
+      },
+    });
+    const view = init?.mock.lastCall?.[0];
     if (!view) throw new Error('no view given to the presenter');
     log.mockClear();
     act(() => view.uiUpdate({ key: 'loading', value: true }));

@@ -12,16 +12,17 @@ import { safeArea } from '../base/safeArea';
 import { bannerWidget } from '../common/admob_ad_event';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { Common, type ModeRecord } from '../common/Common';
+import { APP_BLUE } from '../common/colors';
+import { targetingInfo } from '../common/launchValues';
 import { showOverlayBanner } from '../common/overlayBanner';
 import { ScreenAppBar } from '../common/ScreenAppBar';
-import { preloadScreens } from '../common/screens';
 import { warnOnFailure } from '../common/warnOnFailure';
 import { type AdObject, MEDIUM_RECTANGLE } from '../platform/ads/contract';
-import { targetingInfo } from '../startup';
-import { APP_BLUE } from '../themes';
+// biome-ignore lint/suspicious/noImportCycles: the presenter sends to MyApp.blogTheme (see HomePresenter)
 import { HomePresenter } from './HomePresenter';
 import { HomeViewModel, modePicturePath } from './HomeViewModel';
 import { headerHeight, headerPicture, modeFrameWidth, modePictureWidth, modeRowHeight } from './homeLayout';
+import { preloadHomeScreens } from './screens';
 
 export interface HomePageProps {
   blogTheme: BlogTheme;
@@ -45,7 +46,7 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
   busy = false;
 
   initState(): void {
-    preloadScreens();
+    preloadHomeScreens();
     this.homeBanner = showOverlayBanner({
       name: 'Home banner',
       anchorOffset: 5.0,
@@ -63,6 +64,7 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
 
   /** Gives up the home banner for good, then the gallery behind an interstitial. */
   wallPaper(context: BuildContext): void {
+    // settings may have disposed this banner already; asking again is harmless
     const banner = this.homeBanner;
     if (banner) {
       banner.dispose().catch(warnOnFailure('Home banner dispose'));
@@ -80,6 +82,8 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
 
   build(): ReactNode {
     const { context, blogTheme } = this.props;
+    // a new view model and presenter at every build, bound to this same state: they hold nothing
+    // that a rebuild could lose
     this.viewModel = new HomeViewModel();
     const presenter = new HomePresenter(this.viewModel);
     this.presenter = presenter;
@@ -198,6 +202,7 @@ function ModeCard({
   onTap: () => void;
 }) {
   const path = modePicturePath(record);
+  // written while the card is built, at every build: the log line the app keeps for each card
   console.log(path);
   return (
     <ButtonBase

@@ -5,15 +5,21 @@ import { CallNativeUtils } from '../common/CallNaviveUtils';
 import { Common, type ModeRecord } from '../common/Common';
 import { IntentAnimation, IntentAnimationOption } from '../common/intent_utils';
 import { showInterstitialThen } from '../common/interstitial';
-import { loadSetting, loadWallpaper } from '../common/screens';
+// The one import from a feature back to the root: a picked mode goes into the theme stream through
+// `blogTheme` of `MyApp`, by name, as every sender and listener of that stream reaches it.
+// biome-ignore lint/style/noRestrictedImports: the theme stream is reached through MyApp.blogTheme
+// biome-ignore lint/suspicious/noImportCycles: MyApp builds the home screen, whose presenter sends to MyApp.blogTheme
 import { MyApp } from '../MyApp';
 import type { AdObject } from '../platform/ads/contract';
 import type { HomeViewModel } from './HomeViewModel';
+import { loadSetting, loadWallpaper } from './screens';
 
 export class HomePresenter extends BasePresenter<BaseView, HomeViewModel> {
   /** Picks a mode: the app's look follows at once, the phone is not touched. */
   setThemView(record: ModeRecord): void {
     Common.selectedTheme = record;
+    // Both lines are part of the app's log as it stands; the second names the call that Set Theme
+    // makes later, not one made here.
     console.log(record.code);
     console.log('CallNativeUtils.invokeMethod(changeTheme, {code: value[code]});');
     MyApp.blogTheme.sink.add(record.code);
@@ -36,6 +42,7 @@ export class HomePresenter extends BasePresenter<BaseView, HomeViewModel> {
   intentWallpaper(context: BuildContext, onReturn: () => void): void {
     showInterstitialThen({
       onEvent: (event) => {
+        // "loaded" on the opened event, not the loaded one: the line the log has always had
         if (event === 'opened') console.log('loaded');
       },
       onClosed: () => {

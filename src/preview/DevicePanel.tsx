@@ -1,8 +1,8 @@
 import { Box, Divider, Paper, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useId, useRef } from 'react';
+import { useStore } from '../base/ExternalStore';
 import { callText, nightModeLabel, outcomeText, wallpaperImage, wallpaperLabel } from './host/labels';
 import type { HostCall, PreviewHost, Wallpaper } from './host/PreviewHost';
-import { useStore } from './store';
 import { barText, type PreviewSystemBars } from './systemBars';
 
 function Thumbnail({ wallpaper }: { wallpaper: Wallpaper | null }) {

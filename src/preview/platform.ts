@@ -2,9 +2,9 @@ import { type ComponentType, createElement, lazy, type ReactNode, useEffect } fr
 import capacitorConfig from '../../capacitor.config.json';
 import { version } from '../../package.json';
 import { whenIdle } from '../base/whenIdle';
-import { createPreviewBackAction } from '../platform/navigation/backActionPreview';
 import type { Platform } from '../platform/registry';
 import { createPreviewAdNetwork } from './ads';
+import { createPreviewBackAction } from './backAction';
 import { PreviewHost } from './host/PreviewHost';
 import { PreviewShell } from './PreviewShell';
 import { createPreviewPreferences } from './preferences';
@@ -49,7 +49,7 @@ export function createPreviewPlatform(): {
     useEffect(
       () =>
         whenIdle(() => {
-          import('../fonts').catch((error: unknown) => console.warn('Loading Roboto failed:', error));
+          import('./fonts').catch((error: unknown) => console.warn('Loading Roboto failed:', error));
         }),
       [],
     );

@@ -3,13 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearOf } from '../base/safeArea';
 import { BUSY_SCRIM } from '../common/BusyOverlay';
-import { Common } from '../common/Common';
-import { IntentAnimation, IntentAnimationOption, type IntentOptions } from '../common/intent_utils';
-import { FAQView } from '../faq/FAQView';
-import type { ScriptedAd } from '../platform/ads/scripted';
-import { targetingInfo } from '../startup';
+import { IntentAnimationOption, type IntentOptions } from '../common/intent_utils';
 import { advance, manualFrames } from '../test/frames';
 import { type Launched, launch } from '../test/launch';
+import type { ScriptedAd } from '../test/scriptedAds';
 import type { SettingScreenFields } from './SettingScreen';
 
 const FAQ_TITLE = 'Frequently Asked Questions';
@@ -69,8 +66,8 @@ async function openSettings({ afterGallery = false } = {}): Promise<OpenSettings
     expect(screen.queryByRole('tab', { name: /light/i })).toBeNull();
   }
   const pushes: IntentOptions[] = [];
-  const intentNomal = IntentAnimation.intentNomal;
-  vi.spyOn(IntentAnimation, 'intentNomal').mockImplementation((options) => {
+  const intentNomal = app.IntentAnimation.intentNomal;
+  vi.spyOn(app.IntentAnimation, 'intentNomal').mockImplementation((options) => {
     pushes.push(options);
     return intentNomal(options);
   });
@@ -190,7 +187,7 @@ describe('the host rows', () => {
     await user.click(row(label));
     await app.settle();
 
-    expect(app.hostCalls).toEqual([{ channel: Common.CHANNEL, method, args: undefined }]);
+    expect(app.hostCalls).toEqual([{ channel: app.Common.CHANNEL, method, args: undefined }]);
     expect(settingsLayer().textContent).toBe(before);
     expect(overlay()).toBeNull();
     expect(app.shares).toEqual([]);
@@ -201,8 +198,8 @@ describe('the host rows', () => {
     const { app, user } = await openSettings();
     await user.click(row('Share app'));
     await app.settle();
-    expect(Common.APP_LINK).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
-    expect(app.shares).toEqual([['Pelmora And Night Mode', Common.APP_LINK, 'text/plain']]);
+    expect(app.Common.APP_LINK).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
+    expect(app.shares).toEqual([['Pelmora And Night Mode', app.Common.APP_LINK, 'text/plain']]);
     expect(app.hostCalls).toEqual([]);
   });
 
@@ -230,7 +227,10 @@ describe('the FAQ visit', () => {
     expect(shown?.parentElement?.contains(within(settingsLayer()).getByRole('banner'))).toBe(false);
 
     const interstitial = opened.app.ads.last('interstitial');
-    expect([interstitial.adUnitId, interstitial.targetingInfo]).toEqual([Common.INTER_ADS, targetingInfo]);
+    expect([interstitial.adUnitId, interstitial.targetingInfo]).toEqual([
+      opened.app.Common.INTER_ADS,
+      opened.app.launchValues.targetingInfo,
+    ]);
     expect(interstitial.listener).toBeTypeOf('function');
     expect(interstitial.calls).toEqual([
       { method: 'load' },
@@ -256,6 +256,7 @@ describe('the FAQ visit', () => {
     expect(overlay()).toBeNull();
     expect(pushes).toHaveLength(2);
     const faq = pushes[1];
+    const { FAQView } = await import('../faq/FAQView');
     expect([faq.option, faq.duration, faq.screen.type]).toEqual([
       IntentAnimationOption.RIGHT_TO_LEFT,
       400,
@@ -279,7 +280,7 @@ describe('the FAQ visit', () => {
     expect(banner).not.toBe(homeBanner);
     expect(fields.mBanner).toBe(banner);
     expect([banner.adUnitId, banner.size, banner.targetingInfo, banner.listener]).toEqual([
-      Common.BANNER_ADS,
+      app.Common.BANNER_ADS,
       { width: 300, height: 250 },
       undefined,
       undefined,
@@ -361,7 +362,7 @@ describe('the FAQ visit', () => {
     const opened = await openSettings();
     await visitFaq(opened, ['failedToLoad']);
     expect(opened.pushes).toHaveLength(2);
-    expect(opened.pushes[1].screen.type).toBe(FAQView);
+    expect(opened.pushes[1].screen.type).toBe((await import('../faq/FAQView')).FAQView);
     // Only the opened event gives up the banner.
     expect(disposals(opened.homeBanner)).toBe(0);
     act(() => opened.app.ads.last('interstitial').fire('closed'));

@@ -8,6 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { CSSProperties, ReactNode } from 'react';
 import { type BuildContext, useBuildContext } from '../base/BuildContext';
+import { preloadWhenIdle } from '../base/lazyModule';
 import { ScreenState } from '../base/ScreenState';
 import { clearOf } from '../base/safeArea';
 import { BusyOverlay } from '../common/BusyOverlay';
@@ -17,10 +18,10 @@ import { IntentAnimation, IntentAnimationOption } from '../common/intent_utils';
 import { showInterstitialThen } from '../common/interstitial';
 import { showOverlayBanner } from '../common/overlayBanner';
 import { ScreenAppBar } from '../common/ScreenAppBar';
-import { loadFaq } from '../common/screens';
 import { warnOnFailure } from '../common/warnOnFailure';
 import type { AdObject } from '../platform/ads/contract';
 import { platform } from '../platform/registry';
+import { loadFaq } from './screens';
 
 /** The screen object's own field, written by its state: the banner it looks after. */
 export interface SettingScreenFields {
@@ -78,6 +79,10 @@ function SettingRow({ icon, label, labelStyle, onTap }: SettingRowProps) {
 
 export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
   busy = false;
+
+  initState(): void {
+    preloadWhenIdle(loadFaq);
+  }
 
   textStyle(): CSSProperties {
     return { fontSize: 17 };

@@ -1,10 +1,10 @@
-import { createScriptedAds, type ScriptedAds } from '../platform/ads/scripted';
 import type { HostTransport, MethodArguments } from '../platform/host/contract';
 import { PlatformException } from '../platform/host/contract';
 import type { BackActionSource } from '../platform/navigation/backAction';
 import type { PreferenceStore } from '../platform/preferences/contract';
 import { installPlatform, type Platform } from '../platform/registry';
 import type { SystemBarsLook } from '../platform/systemBars/contract';
+import { createScriptedAds, type ScriptedAds } from './scriptedAds';
 
 export interface HostCall {
   channel: string;
@@ -19,6 +19,8 @@ export interface FakePlatform {
   shares: [string, string, string][];
   /** every look the app gave the system bars, in order */
   barLooks: SystemBarsLook[];
+  /** what start-up asked of the platform, in order: the two ad clients' initialisations, the store */
+  startSteps: string[];
   /** Presses the system back button. */
   back(): void;
   leftApp: number;
@@ -26,6 +28,8 @@ export interface FakePlatform {
 
 export interface FakePlatformOptions {
   failAdsInitialize?: boolean;
+  /** the ad clients' initialisations end only with this */
+  adsInitializing?: Promise<void>;
   /** rejects the preference store */
   preferencesError?: Error;
   /** methods the host answers with an error */
@@ -41,9 +45,19 @@ function memoryStore(): PreferenceStore {
   };
 }
 
-/** A platform whose ads, host, share sheet and back button a test drives by hand. */
-export function installFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
-  const ads = createScriptedAds({ failInitialize: options.failAdsInitialize });
+/**
+ * A platform whose ads, host, share sheet and back button a test drives by hand, installed with
+ * `install` (a fresh module graph's own, for a launch) or the registry this module sees.
+ */
+export function installFakePlatform(
+  options: FakePlatformOptions = {},
+  install: (platform: Platform) => void = installPlatform,
+): FakePlatform {
+  const ads = createScriptedAds({
+    failInitialize: options.failAdsInitialize,
+    initializing: options.adsInitializing,
+  });
+  const startSteps: string[] = [];
   const hostCalls: HostCall[] = [];
   const shares: [string, string, string][] = [];
   const handlers = new Set<() => void>();
@@ -58,6 +72,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   const fake: FakePlatform = {
     ads,
     barLooks,
+    startSteps,
     hostCalls,
     shares,
     leftApp: 0,
@@ -76,10 +91,27 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     },
   };
   fake.platform = {
-    adObject: ads.adObject,
-    bannerView: ads.bannerView,
+    // each call goes to the scripted clients as they are then, so a test may spy on them
+    adObject: {
+      initialize: (appId, initOptions) => {
+        startSteps.push('initialise the ad-object client');
+        return ads.adObject.initialize(appId, initOptions);
+      },
+      createBanner: (params) => ads.adObject.createBanner(params),
+      createInterstitial: (params) => ads.adObject.createInterstitial(params),
+    },
+    bannerView: {
+      get Banner() {
+        return ads.bannerView.Banner;
+      },
+      initialize: (appId) => {
+        startSteps.push('initialise the banner-view client');
+        return ads.bannerView.initialize(appId);
+      },
+    },
     host,
     openPreferences: async () => {
+      startSteps.push('open the preference store');
       if (options.preferencesError) throw options.preferencesError;
       return memoryStore();
     },
@@ -95,6 +127,6 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
       },
     },
   };
-  installPlatform(fake.platform);
+  install(fake.platform);
   return fake;
 }

@@ -1,22 +1,33 @@
 import { act } from '@testing-library/react';
-import { afterEach } from 'vitest';
-import type { BlogTheme } from '../BlocTheme/BlogTheme';
-import { CallNativeUtils } from '../common/CallNaviveUtils';
-import { Common } from '../common/Common';
-import { SCREENS } from '../common/screens';
-import { type ConfigApp, setConfigSource, shippedConfig } from '../config_app';
-import { MyApp } from '../MyApp';
-import { main, unmountApp } from '../main';
-import { resetStartup } from '../startup';
+import { onTestFinished, vi } from 'vitest';
+import type { ConfigApp } from '../shippedConfig';
 import { type FakePlatform, type FakePlatformOptions, installFakePlatform } from './fakePlatform';
 import { actUntilTestEnds, untilTestEnds } from './testEnd';
 
-// Each test takes its app down, so no timer of it (a ripple's, say) outlives the test's window.
-afterEach(() => {
-  act(() => unmountApp());
-});
+/** The app-wide values of one launch, from the module graph it ran in. */
+export interface LaunchModules {
+  Common: typeof import('../common/Common').Common;
+  MyApp: typeof import('../MyApp').MyApp;
+  launchValues: typeof import('../common/launchValues');
+  IntentAnimation: typeof import('../common/intent_utils').IntentAnimation;
+}
 
-export interface Launched extends FakePlatform {
+/**
+ * Starts the next imports on a fresh module graph, as a new launch of the app starts in a fresh
+ * process: every module of the app is evaluated anew, so nothing of an earlier launch is left (the
+ * libraries in node_modules are shared). With `config`, the shipped configuration map is that one.
+ */
+export function freshModuleGraph(config?: ConfigApp | (() => ConfigApp)): void {
+  vi.resetModules();
+  if (config) {
+    const shippedConfig = typeof config === 'function' ? config : () => config;
+    vi.doMock('../shippedConfig', () => ({ shippedConfig }));
+  } else {
+    vi.doUnmock('../shippedConfig');
+  }
+}
+
+export interface Launched extends FakePlatform, LaunchModules {
   container: HTMLElement;
   /** lets queued stream values, ad events and promise callbacks run, and React commit */
   settle(): Promise<void>;
@@ -40,35 +51,70 @@ export async function settle(): Promise<void> {
  * own module loading, whose pace depends on how busy the machine is.
  */
 export async function loadAllScreens(): Promise<void> {
-  await untilTestEnds(Promise.all(SCREENS.map((load) => load())));
+  const [home, gallery, settings] = await untilTestEnds(
+    Promise.all([import('../home/screens'), import('../wallpaper/screens'), import('../setting/screens')]),
+  );
+  await untilTestEnds(
+    Promise.all([home.loadWallpaper(), home.loadSetting(), gallery.loadDetail(), settings.loadFaq()]),
+  );
 }
 
-/** Resets everything a launch keeps, as a fresh start of the app would. */
-export function freshLaunchState(config: () => ConfigApp = () => shippedConfig({})): void {
-  act(() => unmountApp());
+export async function launchModules(): Promise<LaunchModules> {
+  const [{ Common }, { MyApp }, launchValues, { IntentAnimation }] = await Promise.all([
+    import('../common/Common'),
+    import('../MyApp'),
+    import('../common/launchValues'),
+    import('../common/intent_utils'),
+  ]);
+  return { Common, MyApp, launchValues, IntentAnimation };
+}
+
+export interface LaunchOptions extends FakePlatformOptions {
+  /** the configuration map of this launch, in place of the shipped one */
+  config?: ConfigApp;
+  width?: number;
+  height?: number;
+  /** runs on the launch's module graph before start-up, e.g. to spy on one of its classes */
+  beforeStart?: () => Promise<void> | void;
+}
+
+export interface Starting extends FakePlatform, LaunchModules {
+  container: HTMLElement;
+  /** start-up's own result: done once the root is handed to the toolkit, or failed */
+  started: Promise<void>;
+}
+
+/**
+ * Starts the app as the device would, on a fake platform, into a new container, on a fresh module
+ * graph, and hands back start-up's result unawaited. The app is taken down when the test ends, so
+ * no timer of it outlives the test.
+ */
+export async function startApp(options: LaunchOptions = {}): Promise<Starting> {
+  freshModuleGraph(options.config);
   document.body.innerHTML = '';
-  setConfigSource(config);
-  Common.resetForLaunch();
-  resetStartup();
-  MyApp.resetForLaunch();
-  CallNativeUtils.reset();
-}
-
-/** Starts the app as the device would, on a fake platform, into a new container. */
-export async function launch(
-  options: FakePlatformOptions & { config?: () => ConfigApp; width?: number; height?: number } = {},
-): Promise<Launched> {
-  freshLaunchState(options.config);
   givePhoneSize(options.width, options.height);
-  const fake = installFakePlatform(options);
+  const [{ main }, { installPlatform }] = await Promise.all([
+    import('../main'),
+    import('../platform/registry'),
+  ]);
+  const fake = installFakePlatform(options, installPlatform);
+  await loadAllScreens();
+  const modules = await launchModules();
+  await options.beforeStart?.();
   const container = document.createElement('div');
   document.body.append(container);
-  await loadAllScreens();
-  await actUntilTestEnds(() => main({ container }));
-  await settle();
-  return { ...fake, container, settle };
+  let stop: (() => void) | undefined;
+  onTestFinished(() => act(() => stop?.()));
+  const started = actUntilTestEnds(async () => {
+    stop = await main({ container });
+  });
+  return { ...fake, ...modules, container, started };
 }
 
-export function currentBlogTheme(): BlogTheme {
-  return MyApp.blogTheme;
+/** Starts the app as `startApp` does and waits until its first screen has settled. */
+export async function launch(options: LaunchOptions = {}): Promise<Launched> {
+  const { started, ...app } = await startApp(options);
+  await started;
+  await settle();
+  return { ...app, settle };
 }

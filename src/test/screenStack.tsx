@@ -1,23 +1,19 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { ScreenSizeBox } from '../base/ScreenSizeBox';
-import { CallNativeUtils } from '../common/CallNaviveUtils';
-import { Common } from '../common/Common';
-import { Navigator, type NavigatorApi, PageRoute, useNavigator } from '../platform/navigation';
-import { setTagetInfor } from '../startup';
-import { themeLight } from '../themes';
+import type { NavigatorApi } from '../platform/navigation';
 import type { FakePlatform } from './fakePlatform';
 import { installFakePlatform } from './fakePlatform';
-import { freshLaunchState, givePhoneSize, loadAllScreens, settle } from './launch';
+import {
+  freshModuleGraph,
+  givePhoneSize,
+  type LaunchModules,
+  launchModules,
+  loadAllScreens,
+  settle,
+} from './launch';
 
-/** The empty bottom screen; it hands out the stack it sits on. */
-function Bottom({ found }: { found: (navigator: NavigatorApi) => void }) {
-  found(useNavigator());
-  return null;
-}
-
-export interface ScreenStack extends FakePlatform {
+export interface ScreenStack extends FakePlatform, LaunchModules {
   /** the navigation stack, with an empty screen at its bottom */
   navigator: NavigatorApi;
   /** Pushes `screen` on the standard page route; resolves when it is popped. */
@@ -26,27 +22,48 @@ export interface ScreenStack extends FakePlatform {
 }
 
 /**
- * A navigation stack on a fake platform, set up as start-up leaves things (host channel bound,
- * targeting record built), for opening one screen directly with an opener of the test's own.
+ * A navigation stack on a fake platform, on a fresh module graph, set up as start-up leaves things
+ * (host channel bound, targeting record built), for opening one screen directly with an opener of
+ * the test's own. The screen's own module comes from the same graph: import it after this.
  */
 export async function mountScreenStack(): Promise<ScreenStack> {
-  freshLaunchState();
-  await loadAllScreens();
+  freshModuleGraph();
+  document.body.innerHTML = '';
   givePhoneSize();
-  const fake = installFakePlatform();
+  const [
+    { installPlatform },
+    navigation,
+    { ScreenSizeBox },
+    { setTagetInfor },
+    { themeLight },
+    { CallNativeUtils },
+  ] = await Promise.all([
+    import('../platform/registry'),
+    import('../platform/navigation'),
+    import('../base/ScreenSizeBox'),
+    import('../startup'),
+    import('../themes'),
+    import('../common/CallNaviveUtils'),
+  ]);
+  const fake = installFakePlatform({}, installPlatform);
+  await loadAllScreens();
+  const modules = await launchModules();
   setTagetInfor();
-  CallNativeUtils.setChannel(Common.CHANNEL);
+  CallNativeUtils.setChannel(modules.Common.CHANNEL);
+  const { Navigator, PageRoute, NavigatorContext } = navigation;
   let navigator: NavigatorApi | undefined;
   render(
     <ThemeProvider theme={themeLight()}>
       <ScreenSizeBox>
         <Navigator
+          // the empty bottom screen hands out the stack it sits on
           home={
-            <Bottom
-              found={(found) => {
-                navigator = found;
+            <NavigatorContext.Consumer>
+              {(found) => {
+                navigator = found ?? undefined;
+                return null;
               }}
-            />
+            </NavigatorContext.Consumer>
           }
           backAction={fake.platform.backAction}
         />
@@ -57,6 +74,7 @@ export async function mountScreenStack(): Promise<ScreenStack> {
   const stack = navigator;
   return {
     ...fake,
+    ...modules,
     navigator: stack,
     open(screen) {
       let popped: Promise<unknown> = Promise.resolve();

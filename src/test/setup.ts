@@ -6,11 +6,16 @@ import { setTestSignal } from './testEnd';
 // the test configuration), so a missing state fails with what was missing, not with a bare timeout.
 configure({ asyncUtilTimeout: Number(process.env.PELMORA_WAIT_TIMEOUT) || 1000 });
 
+let testEnded: AbortController | undefined;
+
 beforeEach(({ signal }) => {
-  setTestSignal(signal);
+  // ends with the test, and with Vitest's own signal, which a timeout or a cancelled run aborts
+  testEnded = new AbortController();
+  setTestSignal(AbortSignal.any([signal, testEnded.signal]));
 });
 
 afterEach(() => {
+  testEnded?.abort(new Error('the test has ended'));
   cleanup();
   // A test that timed out inside a wait of Testing Library's leaves React's act environment off;
   // the next test starts with it on again.

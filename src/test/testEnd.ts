@@ -2,7 +2,10 @@ import { act } from '@testing-library/react';
 
 let ending: AbortSignal | undefined;
 
-/** Set for each test by the setup file: aborted when the test times out or the run is cancelled. */
+/**
+ * Set for each test by the setup file: aborted when the test ends, however it ends (passed, failed,
+ * timed out, cancelled), so nothing it started waits on into the next test.
+ */
 export function setTestSignal(signal: AbortSignal): void {
   ending = signal;
 }

@@ -3,10 +3,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { safeArea } from '../base/safeArea';
+import { WallpaperImage } from '../common/WallpaperImage';
+import { heroTag, WALLPAPERS_PER_CATEGORY, wallpaperLabel } from '../common/wallpaperAssets';
 import { Hero } from '../platform/navigation';
 import { gridExtent, layoutTiles, type TileBox, tilesNear } from './tileLayout';
-import { WallpaperImage } from './WallpaperImage';
-import { heroTag, WALLPAPERS_PER_CATEGORY, wallpaperLabel } from './wallpaperAssets';
 
 /** How far beyond the viewport tiles are built, so a fling finds them ready. */
 const BUILD_MARGIN = 300;

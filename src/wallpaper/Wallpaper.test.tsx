@@ -1,14 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { PageRoute } from '../platform/navigation';
+import { heroTag, wallpaperAssetPath } from '../common/wallpaperAssets';
 import { advance, manualFrames } from '../test/frames';
 import { launch } from '../test/launch';
 import { mountScreenStack, type ScreenStack } from '../test/screenStack';
-import { WallpaperDetail } from '../wallpaper_detail/WallPaperDetail';
 import { layoutTiles } from './tileLayout';
-import { Wallpaper } from './Wallpaper';
-import { heroTag, wallpaperAssetPath } from './wallpaperAssets';
 
 manualFrames();
 
@@ -62,6 +59,7 @@ interface OpenGallery {
 
 async function openGallery(): Promise<OpenGallery> {
   const stack = await mountScreenStack();
+  const { Wallpaper } = await import('./Wallpaper');
   const callBack = vi.fn();
   void stack.open(<Wallpaper callBack={callBack} />);
   advance(ROUTE_DONE);
@@ -209,6 +207,10 @@ describe('a tap on a tile', () => {
       const push = vi.spyOn(stack.navigator, 'push');
 
       await user.click(tile);
+      const [{ PageRoute }, { WallpaperDetail }] = await Promise.all([
+        import('../platform/navigation'),
+        import('../wallpaper_detail/WallPaperDetail'),
+      ]);
       const route = push.mock.calls[0][0];
       expect(route).toBeInstanceOf(PageRoute);
       expect(route.content.type).toBe(WallpaperDetail);

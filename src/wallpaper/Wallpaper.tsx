@@ -6,15 +6,16 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { type ReactNode, useState } from 'react';
 import { type BuildContext, useBuildContext } from '../base/BuildContext';
+import { preloadWhenIdle } from '../base/lazyModule';
 import { ScreenState } from '../base/ScreenState';
 import { ScreenAppBar } from '../common/ScreenAppBar';
-import { loadDetail } from '../common/screens';
+import { CATEGORIES } from '../common/wallpaperAssets';
 import { PageRoute } from '../platform/navigation';
 import { PageController, pagesInView } from './pageAnimation';
+import { loadDetail } from './screens';
 import { TileGrid } from './TileGrid';
 import { WallpaperPresenter } from './WallpaperPresenter';
 import { WallpaperViewModel } from './WallpaperViewModel';
-import { CATEGORIES } from './wallpaperAssets';
 
 export const PAGE_ANIMATION_MS = 400;
 
@@ -51,6 +52,7 @@ export class WallpaperState extends ScreenState<WallpaperStateProps> {
     const presenter = new WallpaperPresenter<WallpaperState>(screen.viewModel);
     screen.presenter = presenter;
     presenter.init(this);
+    preloadWhenIdle(loadDetail);
   }
 
   dispose(): void {

@@ -1,3 +1,5 @@
+import { runFrames } from '../base/frameLoop';
+
 /** Page position of a linear page animation at `elapsed` ms of `duration`. */
 export function pageOffsetAt(from: number, to: number, elapsed: number, duration: number): number {
   if (duration <= 0 || elapsed >= duration) return to;
@@ -43,21 +45,17 @@ export class PageController {
   animateToPage(page: number, duration: number, onDone: () => void = () => {}): void {
     this.cancel?.();
     const from = this.position;
-    const start = performance.now();
-    let frame = 0;
-    const step = (now: number) => {
-      const elapsed = now - start;
-      this.position = pageOffsetAt(from, page, elapsed, duration);
-      this.paint();
-      if (elapsed < duration) {
-        frame = requestAnimationFrame(step);
-        return;
-      }
-      this.cancel = undefined;
-      onDone();
-    };
-    frame = requestAnimationFrame(step);
-    this.cancel = () => cancelAnimationFrame(frame);
+    this.cancel = runFrames(
+      duration,
+      (progress) => {
+        this.position = pageOffsetAt(from, page, progress * duration, duration);
+        this.paint();
+      },
+      () => {
+        this.cancel = undefined;
+        onDone();
+      },
+    );
   }
 
   dispose(): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { heroTag, wallpaperAssetPath } from '../common/wallpaperAssets';
 import { columnWidth, gridExtent, layoutTiles, tilesNear } from './tileLayout';
-import { heroTag, wallpaperAssetPath } from './wallpaperAssets';
 
 const close = (value: number) => expect.closeTo(value, 6);
 

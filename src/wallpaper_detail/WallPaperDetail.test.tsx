@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Common } from '../common/Common';
 import type { AdEvent } from '../platform/ads/contract';
-import { targetingInfo } from '../startup';
 import { advance, manualFrames } from '../test/frames';
 import { mountScreenStack, type ScreenStack } from '../test/screenStack';
-import { WallpaperDetail, WallpaperDetailState } from './WallPaperDetail';
+import { watchHostAnswers } from '../test/watchedAnswers';
+import type { WallpaperDetailState } from './WallPaperDetail';
 
 manualFrames();
 
@@ -20,8 +19,18 @@ interface OpenDetail {
   user: ReturnType<typeof userEvent.setup>;
 }
 
-async function openDetail(index: number, category: number): Promise<OpenDetail> {
+type DetailModule = typeof import('./WallPaperDetail');
+
+/** Opens the detail screen; `before` sees the screen's module first, to spy on it. */
+async function openDetail(
+  index: number,
+  category: number,
+  before?: (module: DetailModule) => void,
+): Promise<OpenDetail> {
   const stack = await mountScreenStack();
+  const module = await import('./WallPaperDetail');
+  before?.(module);
+  const { WallpaperDetail } = module;
   void stack.open(<WallpaperDetail index={index} category={category} />);
   advance(ROUTE_DONE);
   await stack.settle();
@@ -72,8 +81,8 @@ describe('applying a wallpaper', () => {
       const [ad] = interstitials(detail);
       expect([interstitials(detail).length, ad.adUnitId, ad.targetingInfo]).toEqual([
         1,
-        Common.INTER_ADS,
-        targetingInfo,
+        detail.stack.Common.INTER_ADS,
+        detail.stack.launchValues.targetingInfo,
       ]);
       expect(ad.calls).toEqual([
         { method: 'load' },
@@ -132,9 +141,11 @@ describe('applying a wallpaper', () => {
   ])(
     'sends the call for an ad closed after the screen was left, %s, and touches no state of it',
     async (_label, after) => {
-      const build = vi.spyOn(WallpaperDetailState.prototype, 'build');
+      let build = vi.fn();
       const error = vi.spyOn(console, 'error');
-      const detail = await openDetail(12, 1);
+      const detail = await openDetail(12, 1, ({ WallpaperDetailState }) => {
+        build = vi.spyOn(WallpaperDetailState.prototype, 'build');
+      });
       const state = build.mock.contexts[0] as WallpaperDetailState;
       await choose(detail, 'Lock Screen');
       // the overlay does not hold the back action
@@ -152,6 +163,17 @@ describe('applying a wallpaper', () => {
       expect(error).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the host call', () => {
+  it('is left for a host error to reach the console: the screen does not wait for its answer', async () => {
+    const detail = await openDetail(3, 0);
+    const { CallNativeUtils } = await import('../common/CallNaviveUtils');
+    const calls = watchHostAnswers(CallNativeUtils);
+    await choose(detail, 'Both');
+    await fire(detail, 'closed');
+    expect(calls.map(({ method, handled }) => [method, handled()])).toEqual([['setWallpaper', false]]);
+  });
 });
 
 describe('dismissing the option dialog', () => {

@@ -8,11 +8,11 @@ import { ScreenState } from '../base/ScreenState';
 import { clearOf } from '../base/safeArea';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { CallNativeUtils } from '../common/CallNaviveUtils';
+import { APP_BLUE } from '../common/colors';
 import { showInterstitialThen } from '../common/interstitial';
+import { WallpaperImage } from '../common/WallpaperImage';
+import { heroTag, wallpaperLabel } from '../common/wallpaperAssets';
 import { Hero, showDialog } from '../platform/navigation';
-import { APP_BLUE } from '../themes';
-import { WallpaperImage } from '../wallpaper/WallpaperImage';
-import { heroTag, wallpaperLabel } from '../wallpaper/wallpaperAssets';
 import { OptionDialog } from './OptionDialog';
 import { setWallpaperArguments, type WallpaperOption } from './setWallpaperArguments';
 

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createScriptedAds } from '../../test/scriptedAds';
 import { MEDIUM_RECTANGLE } from './contract';
 import { createOverlayBackedBanner, placementOver } from './OverlayBackedBanner';
-import { createScriptedAds } from './scripted';
 
 describe('placementOver', () => {
   it.each([

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { Listeners } from '../../base/Listeners';
 import { animate } from './animate';
 import type { BackActionSource } from './backAction';
 import type { NavigatorApi, Route } from './contract';
@@ -59,7 +60,7 @@ export class StackEntry {
  */
 export class NavigationStack implements NavigatorApi {
   private entries: readonly StackEntry[];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   backAction: BackActionSource;
 
   constructor(home: ReactElement, backAction: BackActionSource) {
@@ -69,10 +70,7 @@ export class NavigationStack implements NavigatorApi {
   }
 
   // for useSyncExternalStore: a new array on every change of the stack's make-up
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   readonly getSnapshot = (): readonly StackEntry[] => this.entries;
 
@@ -144,7 +142,7 @@ export class NavigationStack implements NavigatorApi {
 
   private setEntries(entries: readonly StackEntry[]): void {
     this.entries = entries;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   private enter(entry: StackEntry): void {

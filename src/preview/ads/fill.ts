@@ -1,3 +1,5 @@
+import { Listeners } from '../../base/Listeners';
+
 /** How the preview's ad network answers ad requests. */
 export type FillMode = 'normal' | 'failing' | 'slow';
 
@@ -29,20 +31,15 @@ export function loadDelay(mode: FillMode): number {
 
 export function createFillStore(initial: FillMode): FillStore {
   let mode = initial;
-  const listeners = new Set<() => void>();
+  const listeners = new Listeners();
   return {
     get: () => mode,
     set(next) {
       if (next === mode) return;
       mode = next;
-      for (const listener of [...listeners]) listener();
+      listeners.notify();
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: (listener) => listeners.add(listener),
   };
 }
 

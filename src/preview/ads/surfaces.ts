@@ -1,3 +1,4 @@
+import { Listeners } from '../../base/Listeners';
 import { clearOf } from '../../base/safeArea';
 import type { AdSize, ShowOptions } from '../../platform/ads/contract';
 
@@ -23,19 +24,14 @@ export interface SurfaceStore {
 
 export function createSurfaceStore(): SurfaceStore {
   let surfaces: readonly AdSurface[] = [];
-  const listeners = new Set<() => void>();
+  const listeners = new Listeners();
   const change = (next: readonly AdSurface[]) => {
     surfaces = next;
-    for (const listener of [...listeners]) listener();
+    listeners.notify();
   };
   return {
     getSnapshot: () => surfaces,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: (listener) => listeners.add(listener),
     put(surface) {
       const index = surfaces.findIndex((shown) => shown.id === surface.id);
       change(

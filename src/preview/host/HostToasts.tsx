@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import { useEffect } from 'react';
+import { useStore } from '../../base/ExternalStore';
 import { TOAST_LAYER } from '../layers';
 import { PreviewThemed } from '../previewTheme';
-import { useStore } from '../store';
 import type { PreviewHost, Toast } from './PreviewHost';
 
 /** Android's short toast length. */

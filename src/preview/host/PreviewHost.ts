@@ -1,10 +1,11 @@
+import { ExternalStore } from '../../base/ExternalStore';
+import { WALLPAPERS_PER_CATEGORY } from '../../common/wallpaperAssets';
 import {
   type HostTransport,
   type MethodArguments,
   MissingPluginException,
   PlatformException,
 } from '../../platform/host/contract';
-import { ExternalStore } from '../store';
 
 /** The phone's night mode: the Android values 0 automatic, 1 no, 2 yes; null until the app sets one. */
 export type NightMode = 0 | 1 | 2 | null;
@@ -61,7 +62,6 @@ export const INITIAL_PHONE_STATE: PhoneState = {
   toasts: [],
 };
 
-const WALLPAPER_COUNT = 35;
 const OPTIONS = ['Home', 'Lock', 'Both'] as const;
 type WallpaperOption = (typeof OPTIONS)[number];
 
@@ -81,7 +81,7 @@ function isMode(value: unknown): value is 0 | 1 | 2 {
 }
 
 function isWallpaperIndex(value: unknown): value is number {
-  return Number.isInteger(value) && (value as number) >= 0 && (value as number) < WALLPAPER_COUNT;
+  return Number.isInteger(value) && (value as number) >= 0 && (value as number) < WALLPAPERS_PER_CATEGORY;
 }
 
 function isOption(value: unknown): value is WallpaperOption {

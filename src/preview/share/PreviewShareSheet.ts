@@ -1,5 +1,5 @@
+import { ExternalStore } from '../../base/ExternalStore';
 import type { ShareSheet } from '../../platform/share/contract';
-import { ExternalStore } from '../store';
 
 export interface ShareRequest {
   readonly id: number;

@@ -1,8 +1,8 @@
 import { Backdrop, Box, Button, Paper, Typography } from '@mui/material';
 import { type KeyboardEvent, useEffect, useRef } from 'react';
+import { useStore } from '../../base/ExternalStore';
 import { SHARE_SHEET_LAYER } from '../layers';
 import { PreviewThemed } from '../previewTheme';
-import { useStore } from '../store';
 import type { PreviewShareSheet } from './PreviewShareSheet';
 
 // Stand-ins for the apps a phone would offer; any of them takes the share and closes the sheet.

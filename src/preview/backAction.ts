@@ -1,4 +1,4 @@
-import type { BackActionSource } from './backAction';
+import type { BackActionSource } from '../platform/navigation/backAction';
 
 const SENTINEL = 'pelmoraBackAction';
 

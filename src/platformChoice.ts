@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { ComponentType, ReactNode } from 'react';
-import type { Platform } from './registry';
+import type { Platform } from './platform/registry';
 
 export interface LoadedPlatform {
   platform: Platform;
@@ -11,12 +11,12 @@ export interface LoadedPlatform {
 /** The device's platform inside the Android app, the simulated one in any other browser. */
 export async function loadPlatform(): Promise<LoadedPlatform> {
   if (Capacitor.isNativePlatform()) {
-    const { createDevicePlatform } = await import('./device');
+    const { createDevicePlatform } = await import('./platform/device');
     return { platform: createDevicePlatform() };
   }
   // The device build carries no preview: its simulations and fonts stay out of the package.
   if (import.meta.env.MODE === 'device') throw new Error('This build runs inside the Android app only');
-  const { createPreviewPlatform } = await import('../preview/platform');
+  const { createPreviewPlatform } = await import('./preview/platform');
   return createPreviewPlatform();
 }
 

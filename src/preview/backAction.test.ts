@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createPreviewBackAction } from './backActionPreview';
+import { createPreviewBackAction } from './backAction';
 
 function popState(): Promise<void> {
   return new Promise((resolve) => {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { MEDIUM_RECTANGLE } from './contract';
-import { createScriptedAds } from './scripted';
+import { MEDIUM_RECTANGLE } from '../platform/ads/contract';
+import { createScriptedAds } from './scriptedAds';
 
 describe('scripted ads', () => {
   it('hands out the recorded ads themselves and picks the newest of a kind', () => {

@@ -9,7 +9,7 @@ import type {
   InlineBannerProps,
   ShowOptions,
   TargetingInfo,
-} from './contract';
+} from '../platform/ads/contract';
 
 export type ScriptedCall =
   { method: 'load' } | { method: 'show'; options?: ShowOptions } | { method: 'dispose' };
@@ -53,11 +53,16 @@ export interface ScriptedAds {
 export interface ScriptedAdsOptions {
   /** Makes both clients' initialize reject. */
   failInitialize?: boolean;
+  /** Both clients' initialize end only when this does. */
+  initializing?: Promise<void>;
 }
 
 export const INLINE_BANNER_NAME = 'Test inline banner ad';
 
-export function createScriptedAds({ failInitialize = false }: ScriptedAdsOptions = {}): ScriptedAds {
+export function createScriptedAds({
+  failInitialize = false,
+  initializing = Promise.resolve(),
+}: ScriptedAdsOptions = {}): ScriptedAds {
   const ads: ScriptedAd[] = [];
   const inlineBanners: ScriptedInlineBanner[] = [];
   const initialized: string[] = [];
@@ -66,7 +71,7 @@ export function createScriptedAds({ failInitialize = false }: ScriptedAdsOptions
   const initialize = (call: InitializeCall): Promise<void> => {
     initialized.push(call.appId);
     initializeCalls.push(call);
-    return failInitialize ? Promise.reject(new Error('Ad network initialisation failed')) : Promise.resolve();
+    return failInitialize ? Promise.reject(new Error('Ad network initialisation failed')) : initializing;
   };
 
   const makeAd = (
