@@ -160,7 +160,7 @@ describe('IntentAnimation.intentNomal', () => {
       maybePop: vi.fn(() => true),
       depth: 1,
     };
-    const context: BuildContext = { navigator, route: { live: true }, size: SIZE };
+    const context: BuildContext = { navigator, route: { live: true, interactive: true }, size: SIZE };
     const screen = <p>gallery</p>;
 
     await expect(

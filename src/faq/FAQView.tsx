@@ -2,10 +2,12 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import { safeArea } from '../base/safeArea';
 import { Common } from '../common/Common';
+import { popOnce } from '../common/intents';
 import { ScreenAppBar } from '../common/ScreenAppBar';
 import { MEDIUM_RECTANGLE } from '../platform/ads/contract';
 import { HtmlView } from '../platform/html/HtmlView';
 import { useNavigator } from '../platform/navigation/context';
+import { useRouteHandle } from '../platform/navigation/routeHandle';
 import { platform } from '../platform/registry';
 
 export const DOCUMENT_AREA_NAME = 'FAQ document';
@@ -18,13 +20,12 @@ export interface FAQViewProps {
 /** The page of frequently asked questions, with an inline banner below the scrolling document. */
 export function FAQView({ callBack }: FAQViewProps) {
   const navigator = useNavigator();
+  const route = useRouteHandle();
   const { Banner } = platform().bannerView;
   const adUnitId = Common.BANNER_ADS;
 
-  const back = () => {
-    callBack();
-    navigator.pop();
-  };
+  // callBack, then the pop, once: a second tap while the page slides out does nothing
+  const back = () => popOnce({ navigator, route }, callBack);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>

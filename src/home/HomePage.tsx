@@ -64,6 +64,7 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
 
   /** Gives up the home banner for good, then the gallery behind an interstitial. */
   wallPaper(context: BuildContext): void {
+    if (!this.takesTaps(context)) return;
     // settings may have disposed this banner already; asking again is harmless
     const banner = this.homeBanner;
     if (banner) {
@@ -129,7 +130,12 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
               >
                 {this.header(blogTheme)}
                 {this.modeRow(presenter)}
-                <HomeButton label="Set Theme" onClick={() => presenter.setThemeApp(Common.selectedTheme)} />
+                <HomeButton
+                  label="Set Theme"
+                  onClick={() => {
+                    if (this.takesTaps(context)) presenter.setThemeApp(Common.selectedTheme);
+                  }}
+                />
                 <HomeButton label="Set Wallpaper" onClick={() => this.wallPaper(context)} />
                 <div style={{ height: 50, flexShrink: 0 }} />
               </div>
@@ -140,6 +146,14 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
         </div>
       </div>
     );
+  }
+
+  /**
+   * The busy overlay takes the taps on the content, and a covered screen takes none. Checked here as
+   * well, for a second tap that comes in the same task as the first, before anything is drawn.
+   */
+  private takesTaps(context: BuildContext): boolean {
+    return !this.busy && context.route.interactive;
   }
 
   private header(blogTheme: BlogTheme): ReactNode {

@@ -4,6 +4,7 @@ import type { BuildContext } from '../base/BuildContext';
 import { CallNativeUtils } from '../common/CallNaviveUtils';
 import { Common, type ModeRecord } from '../common/Common';
 import { IntentAnimation, IntentAnimationOption } from '../common/intent_utils';
+import { openWhenLoaded, startOnce } from '../common/intents';
 import { showInterstitialThen } from '../common/interstitial';
 // The one import from a feature back to the root: a picked mode goes into the theme stream through
 // `blogTheme` of `MyApp`, by name, as every sender and listener of that stream reaches it.
@@ -46,15 +47,16 @@ export class HomePresenter extends BasePresenter<BaseView, HomeViewModel> {
         if (event === 'opened') console.log('loaded');
       },
       onClosed: () => {
-        void loadWallpaper()
-          .then(({ Wallpaper }) =>
-            IntentAnimation.intentNomal({
-              context,
-              screen: <Wallpaper callBack={() => {}} />,
-              option: IntentAnimationOption.RIGHT_TO_LEFT,
-              duration: 500,
-            }),
-          )
+        // Home stays busy until the gallery has been popped, or until its code could not be had.
+        void openWhenLoaded(context, loadWallpaper, ({ Wallpaper }) =>
+          IntentAnimation.intentNomal({
+            context,
+            screen: <Wallpaper callBack={() => {}} />,
+            option: IntentAnimationOption.RIGHT_TO_LEFT,
+            duration: 500,
+          }),
+        )
+          .then((opened) => opened?.popped)
           .then(() => onReturn());
       },
     });
@@ -62,13 +64,15 @@ export class HomePresenter extends BasePresenter<BaseView, HomeViewModel> {
 
   /** The settings screen at once, handed the home banner to look after. */
   intentSetting(context: BuildContext, banner: AdObject | undefined): void {
-    void loadSetting().then(({ SettingScreen }) =>
-      IntentAnimation.intentNomal({
-        context,
-        screen: <SettingScreen fields={{ mBanner: banner }} />,
-        option: IntentAnimationOption.RIGHT_TO_LEFT,
-        duration: 400,
-      }),
+    startOnce(context.route, 'settings', () =>
+      openWhenLoaded(context, loadSetting, ({ SettingScreen }) =>
+        IntentAnimation.intentNomal({
+          context,
+          screen: <SettingScreen fields={{ mBanner: banner }} />,
+          option: IntentAnimationOption.RIGHT_TO_LEFT,
+          duration: 400,
+        }),
+      ),
     );
   }
 }

@@ -91,17 +91,22 @@ describe('PreviewShell', () => {
     expect(within(entries[0] as HTMLElement).getByText('changeTheme {"code":2}')).toBeTruthy();
   });
 
-  it("shows the host's toasts in the phone screen and takes them away after a while", async () => {
+  it("shows the host's toasts in the phone screen one after another, each for a while", async () => {
     const { call } = await renderShell();
     vi.useFakeTimers();
     await call('app_version');
     await call('rateManual');
     const status = within(screen.getByRole('region', { name: 'Phone screen' })).getByRole('status');
-    expect(status.textContent).toBe("Version 1.0.0Opening the store's rating page for com.example.pelmora");
-    act(() => {
-      vi.advanceTimersByTime(TOAST_MS);
-    });
-    expect(status.textContent).toBe('');
+    const after = (ms: number) => {
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      });
+      return status.textContent;
+    };
+    expect(status.textContent).toBe('Version 1.0.0');
+    expect(after(TOAST_MS - 1)).toBe('Version 1.0.0');
+    expect(after(1)).toBe("Opening the store's rating page for com.example.pelmora");
+    expect(after(TOAST_MS)).toBe('');
   });
 
   it('opens the share sheet in the phone screen and closes it with Cancel', async () => {

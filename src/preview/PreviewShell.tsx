@@ -1,8 +1,17 @@
-import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import {
+  type CSSProperties,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { whenIdle } from '../base/whenIdle';
 import type { Size } from '../platform/navigation/contract';
 import { HostToasts } from './host/HostToasts';
 import type { PreviewHost } from './host/PreviewHost';
+import type { PreviewModals } from './modals';
 import { PreviewThemed } from './previewTheme';
 import { SystemBarsView } from './SystemBarsView';
 import type { PreviewShareSheet } from './share/PreviewShareSheet';
@@ -14,6 +23,9 @@ const DevicePanel = lazy(() => import('./DevicePanel').then(({ DevicePanel }) =>
 
 /** The simulated phone's screen in CSS pixels, whenever the window is wide enough for the frame. */
 export const PHONE_SCREEN_SIZE: Size = Object.freeze({ width: 412, height: 915 });
+
+const noChange = () => () => {};
+const never = () => false;
 
 const BEZEL = 14;
 const PANEL_WIDTH = 360;
@@ -57,6 +69,8 @@ export interface PreviewShellProps {
   /** extra controls of the device panel */
   controls?: ReactNode;
   systemBars: PreviewSystemBars;
+  /** the interstitial and the share sheet: the app takes no input while one is up */
+  modals?: PreviewModals;
   /** the phone screen's safe-area insets, in pixels */
   insets?: { top: number; bottom: number };
   children: ReactNode;
@@ -73,8 +87,10 @@ export function PreviewShell({
   controls,
   systemBars,
   insets = { top: 0, bottom: 0 },
+  modals,
   children,
 }: PreviewShellProps) {
+  const held = useSyncExternalStore(modals?.subscribe ?? noChange, modals?.isOpen ?? never);
   // The panel is drawn once the browser is idle, so the phone screen's first frame does not wait for it.
   const [panelShown, setPanelShown] = useState(false);
   useEffect(() => whenIdle(() => setPanelShown(true)), []);
@@ -95,7 +111,9 @@ export function PreviewShell({
             }
           >
             {/* Its own stacking context, so nothing of the app rises above the preview's overlays. */}
-            <div className="pv-app">{children}</div>
+            <div className="pv-app" inert={held}>
+              {children}
+            </div>
             {adLayer}
             <ShareSheetView sheet={share} />
             <HostToasts host={host} />

@@ -11,9 +11,17 @@ function isSentinel(state: unknown): boolean {
  * entry sits on top of the page's own; Back leaves it, which is the back action, and it is put
  * back at once for the next one. Leaving the app does nothing in a browser.
  */
-export function createPreviewBackAction(target: Window = window): BackActionSource {
+export function createPreviewBackAction(
+  target: Window = window,
+  /** the preview's own surfaces over the app take a back action first: true when one did */
+  closeSurface: () => boolean = () => false,
+): BackActionSource {
   return {
-    subscribe(handler) {
+    subscribe(appHandler) {
+      // as on a phone: the back button closes an ad or a share sheet over the app, and goes no further
+      const handler = () => {
+        if (!closeSurface()) appHandler();
+      };
       const arm = () => {
         if (!isSentinel(target.history.state)) target.history.pushState({ [SENTINEL]: true }, '');
       };

@@ -6,6 +6,7 @@ import type { Platform } from '../platform/registry';
 import { createPreviewAdNetwork } from './ads';
 import { createPreviewBackAction } from './backAction';
 import { PreviewHost } from './host/PreviewHost';
+import { PreviewModals } from './modals';
 import { PreviewShell } from './PreviewShell';
 import { createPreviewPreferences } from './preferences';
 import { PreviewShareSheet } from './share/PreviewShareSheet';
@@ -32,6 +33,7 @@ export function createPreviewPlatform(): {
     failing: new URLSearchParams(window.location.search).get('host') === 'fail',
   });
   const share = new PreviewShareSheet();
+  const modals = new PreviewModals(ads.surfaces, share);
   const systemBars = new PreviewSystemBars();
   const insets = insetsFromQuery(window.location.search);
   const platform: Platform = {
@@ -40,7 +42,7 @@ export function createPreviewPlatform(): {
     host,
     openPreferences: createPreviewPreferences(),
     share,
-    backAction: createPreviewBackAction(),
+    backAction: createPreviewBackAction(window, modals.closeTop),
     systemBars,
   };
   // biome-ignore lint/correctness/noComponentHookFactories: bound to this preview's stores once, never while rendering
@@ -60,6 +62,7 @@ export function createPreviewPlatform(): {
       controls: createElement(AdFillSwitch, { fill: ads.fill }),
       systemBars,
       insets,
+      modals,
       children,
     });
   }

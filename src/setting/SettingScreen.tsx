@@ -15,6 +15,7 @@ import { BusyOverlay } from '../common/BusyOverlay';
 import { CallNativeUtils } from '../common/CallNaviveUtils';
 import { Common } from '../common/Common';
 import { IntentAnimation, IntentAnimationOption } from '../common/intent_utils';
+import { openWhenLoaded, popOnce } from '../common/intents';
 import { showInterstitialThen } from '../common/interstitial';
 import { showOverlayBanner } from '../common/overlayBanner';
 import { ScreenAppBar } from '../common/ScreenAppBar';
@@ -111,6 +112,8 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
   };
 
   faqQuestion(context: BuildContext): void {
+    // one visit at a time: a second tap of the same press finds the screen busy already
+    if (this.busy || !context.route.interactive) return;
     this.rebuild(() => {
       this.busy = true;
     });
@@ -125,17 +128,22 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
         // nothing to update, nothing to open.
         const stillShown = () => this.mounted && context.route.live;
         if (!stillShown()) return;
-        this.rebuild(() => {
-          this.busy = false;
-        });
-        void loadFaq().then(({ FAQView }) => {
-          if (!stillShown()) return;
+        const idle = () =>
+          this.rebuild(() => {
+            this.busy = false;
+          });
+        // Busy until the FAQ page is pushed, in the same turn, so the row is never free in between.
+        void openWhenLoaded(context, loadFaq, ({ FAQView }) => {
+          idle();
           return IntentAnimation.intentNomal({
             context,
             screen: <FAQView callBack={this.loadBanner} />,
             option: IntentAnimationOption.RIGHT_TO_LEFT,
             duration: 400,
           });
+        }).then((opened) => {
+          // its code could not be had: nothing opens, and the row takes a new tap
+          if (!opened && stillShown()) idle();
         });
       },
     });
@@ -159,7 +167,7 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
         <ScreenAppBar
           title="Setting"
           titleSize={19}
-          leading={{ icon: <ArrowBackIcon />, label: 'Back', onTap: () => context.navigator.pop() }}
+          leading={{ icon: <ArrowBackIcon />, label: 'Back', onTap: () => popOnce(context) }}
         />
         {/* The overlay covers the body only: the app bar's back button stays usable while busy. */}
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>

@@ -8,6 +8,7 @@ import { type ReactNode, useState } from 'react';
 import { type BuildContext, useBuildContext } from '../base/BuildContext';
 import { preloadWhenIdle } from '../base/lazyModule';
 import { ScreenState } from '../base/ScreenState';
+import { openWhenLoaded, popOnce, startOnce } from '../common/intents';
 import { ScreenAppBar } from '../common/ScreenAppBar';
 import { CATEGORIES } from '../common/wallpaperAssets';
 import { PageRoute } from '../platform/navigation';
@@ -61,9 +62,11 @@ export class WallpaperState extends ScreenState<WallpaperStateProps> {
   }
 
   itemClick = (index: number, category: number): void => {
-    const { navigator } = this.props.context;
-    void loadDetail().then(({ WallpaperDetail }) =>
-      navigator.push(new PageRoute(<WallpaperDetail index={index} category={category} />)),
+    const { context } = this.props;
+    startOnce(context.route, 'detail', () =>
+      openWhenLoaded(context, loadDetail, ({ WallpaperDetail }) =>
+        context.navigator.push(new PageRoute(<WallpaperDetail index={index} category={category} />)),
+      ),
     );
   };
 
@@ -83,8 +86,7 @@ export class WallpaperState extends ScreenState<WallpaperStateProps> {
   }
 
   private back(): void {
-    this.props.screen.callBack();
-    this.props.context.navigator.pop();
+    popOnce(this.props.context, () => this.props.screen.callBack());
   }
 
   build(): ReactNode {

@@ -5,6 +5,7 @@ import Stack from '@mui/material/Stack';
 import { alpha, getOverlayAlpha, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef } from 'react';
+import { useRouteHandle } from '../platform/navigation/routeHandle';
 import { OPTION_CHOICES, type WallpaperOption } from './setWallpaperArguments';
 
 const DIALOG_ELEVATION = 10;
@@ -23,6 +24,7 @@ function cardSurface(theme: Theme) {
 
 /** "Select option:" with one card per place the wallpaper can go. */
 export function OptionDialog({ onChoose }: { onChoose: (option: WallpaperOption) => void }) {
+  const route = useRouteHandle();
   const titleId = useId();
   const paper = useRef<HTMLDivElement>(null);
   // Focus moves into the dialog, so the keyboard and screen readers start there.
@@ -43,7 +45,13 @@ export function OptionDialog({ onChoose }: { onChoose: (option: WallpaperOption)
       <Stack spacing="10px" sx={{ alignItems: 'center' }}>
         {OPTION_CHOICES.map(({ label, option }) => (
           <Card key={option} elevation={CARD_ELEVATION} sx={[{ width: 150 }, cardSurface]}>
-            <ButtonBase sx={{ display: 'block', width: '100%', p: '10px' }} onClick={() => onChoose(option)}>
+            <ButtonBase
+              sx={{ display: 'block', width: '100%', p: '10px' }}
+              // one choice: the dialog takes no second tap while it closes
+              onClick={() => {
+                if (route.interactive) onChoose(option);
+              }}
+            >
               <Typography variant="body1" sx={{ textAlign: 'center' }}>
                 {label}
               </Typography>

@@ -9,6 +9,7 @@ import { clearOf } from '../base/safeArea';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { CallNativeUtils } from '../common/CallNaviveUtils';
 import { APP_BLUE } from '../common/colors';
+import { popOnce } from '../common/intents';
 import { showInterstitialThen } from '../common/interstitial';
 import { WallpaperImage } from '../common/WallpaperImage';
 import { heroTag, wallpaperLabel } from '../common/wallpaperAssets';
@@ -33,6 +34,8 @@ export class WallpaperDetailState extends ScreenState<WallpaperDetailStateProps>
   busy = false;
 
   setSelectedWallpaper(context: BuildContext): void {
+    // the open dialog covers the screen: a second tap of the same press does nothing
+    if (this.busy || !context.route.interactive) return;
     this.showDialogOption(context, (option) => this.apply(option));
   }
 
@@ -92,7 +95,7 @@ export class WallpaperDetailState extends ScreenState<WallpaperDetailStateProps>
           label="Back"
           size={40}
           placement={{ left: clearOf('left', 20), top: clearOf('top', 50) }}
-          onClick={() => context.navigator.pop()}
+          onClick={() => popOnce(context)}
         >
           <ArrowBackIcon fontSize="small" />
         </CircleButton>

@@ -24,6 +24,8 @@ export class StackEntry {
   readonly refs: Record<Part, (element: HTMLElement | null) => void>;
   cancelAnimation: (() => void) | undefined;
   focusBefore: HTMLElement | undefined;
+  /** a live route stands above this one */
+  covered = false;
 
   constructor(
     readonly route: Route,
@@ -41,6 +43,10 @@ export class StackEntry {
 
   get live(): boolean {
     return this.status !== 'exiting';
+  }
+
+  get interactive(): boolean {
+    return this.live && !this.covered;
   }
 
   paint(t: number): void {
@@ -61,6 +67,7 @@ export class StackEntry {
 export class NavigationStack implements NavigatorApi {
   private entries: readonly StackEntry[];
   private readonly listeners = new Listeners();
+  private shield: HTMLElement | undefined;
   backAction: BackActionSource;
 
   constructor(home: ReactElement, backAction: BackActionSource) {
@@ -115,9 +122,13 @@ export class NavigationStack implements NavigatorApi {
     return true;
   };
 
-  /** A tap on a popup's barrier. */
+  /**
+   * A tap on a popup's barrier. During the entrance it does nothing: a second tap of the one that
+   * opened the dialog lands on the barrier and must not close it at once.
+   */
   dismiss(entry: StackEntry): void {
-    if (entry === this.top() && entry.route.barrierDismissible) this.popEntry(entry, undefined);
+    if (entry === this.top() && entry.route.barrierDismissible && entry.status === 'shown')
+      this.popEntry(entry, undefined);
   }
 
   /** After React has committed: starts the entrances of new layers and marks what they cover. */
@@ -142,7 +153,18 @@ export class NavigationStack implements NavigatorApi {
 
   private setEntries(entries: readonly StackEntry[]): void {
     this.entries = entries;
+    this.markCovered();
     this.listeners.notify();
+  }
+
+  /** Which routes a live route stands above: known at once, for the taps of the same task. */
+  private markCovered(): void {
+    let liveAbove = false;
+    for (let i = this.entries.length - 1; i >= 0; i -= 1) {
+      const entry = this.entries[i];
+      entry.covered = liveAbove;
+      if (entry.live) liveAbove = true;
+    }
   }
 
   private enter(entry: StackEntry): void {
@@ -158,6 +180,7 @@ export class NavigationStack implements NavigatorApi {
 
   private popEntry(entry: StackEntry, value: unknown): void {
     entry.status = 'exiting';
+    this.markCovered();
     // the opener's code runs now, while the screen is still leaving
     entry.settle(value);
     this.applyCover();
@@ -205,20 +228,27 @@ export class NavigationStack implements NavigatorApi {
    * keeps its layout, so its scroll positions stay.
    */
   private applyCover(): void {
-    let liveAbove = false;
     let opaqueAbove = false;
     for (let i = this.entries.length - 1; i >= 0; i -= 1) {
       const entry = this.entries[i];
       const layer = entry.parts.layer;
       if (layer) {
-        const blocked = liveAbove || !entry.live;
+        const blocked = !entry.interactive;
         layer.toggleAttribute('inert', blocked);
         if (blocked) layer.setAttribute('aria-hidden', 'true');
         else layer.removeAttribute('aria-hidden');
         layer.style.visibility = opaqueAbove ? 'hidden' : '';
       }
-      if (entry.live) liveAbove = true;
       if (entry.status === 'shown' && entry.route.kind === 'page') opaqueAbove = true;
     }
+    // An inert layer lets a tap through to what lies beneath: while a screen slides out, a shield
+    // takes the taps meant for it instead of the screen it uncovers.
+    if (this.shield) this.shield.hidden = !this.entries.some((entry) => !entry.live);
   }
+
+  /** Ref callback for the shield over the whole stack. */
+  readonly attachShield = (element: HTMLElement | null): void => {
+    this.shield = element ?? undefined;
+    this.applyCover();
+  };
 }

@@ -7,6 +7,7 @@ import { useNavigator } from './context';
 import type { NavigatorApi } from './contract';
 import { Hero } from './Hero';
 import { Navigator } from './Navigator';
+import { type RouteHandle, useRouteHandle } from './routeHandle';
 import { PageRoute, showDialog } from './routes';
 
 function fakeBackAction() {
@@ -113,7 +114,7 @@ describe('Navigator push and pop', () => {
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = IntentAnimation.intentNomal({
-        context: { navigator, route: { live: true }, size: { width: 400, height: 800 } },
+        context: { navigator, route: { live: true, interactive: true }, size: { width: 400, height: 800 } },
         screen: <p>gallery</p>,
         option: IntentAnimationOption.RIGHT_TO_LEFT,
         duration: 500,
@@ -198,7 +199,11 @@ describe('Navigator push and pop', () => {
 
   it('rejects a push with an EXIT_ option and no exit screen, and the stack stays usable', async () => {
     mount();
-    const context = { navigator, route: { live: true }, size: { width: 400, height: 800 } };
+    const context = {
+      navigator,
+      route: { live: true, interactive: true },
+      size: { width: 400, height: 800 },
+    };
     let failed: Promise<unknown> = Promise.resolve();
     act(() => {
       failed = IntentAnimation.intentNomal({
@@ -216,6 +221,52 @@ describe('Navigator push and pop', () => {
     });
     await finish(300);
     expect(screen.getByText('shown')).toBeTruthy();
+  });
+});
+
+describe('Navigator and taps', () => {
+  function RouteState({ label }: { label: string }) {
+    navigator = useNavigator();
+    handles[label] = useRouteHandle();
+    return <p>{label}</p>;
+  }
+  const handles: Record<string, RouteHandle> = {};
+  const shield = () => document.querySelector<HTMLElement>('[data-route-shield]');
+
+  it('tells a screen it is covered at the push itself, before anything is drawn', () => {
+    mount(<RouteState label="home" />);
+    expect(handles.home.interactive).toBe(true);
+    // a second tap in the same task as the push finds the opener covered already
+    void navigator.push(new PageRoute(<RouteState label="detail" />));
+    expect(handles.home.interactive).toBe(false);
+  });
+
+  it('shields the stack while a screen slides out, so a tap cannot fall through to the one beneath', async () => {
+    mount();
+    act(() => {
+      void navigator.push(new PageRoute(<p>detail</p>));
+    });
+    await finish(300);
+    expect(shield()?.hidden).toBe(true);
+    act(() => navigator.pop());
+    expect(shield()?.hidden).toBe(false);
+    await finish(300);
+    expect(shield()?.hidden).toBe(true);
+  });
+
+  it("keeps a dialog open when its barrier is tapped during the dialog's entrance", async () => {
+    mount();
+    let dialog: Promise<unknown> = Promise.resolve();
+    act(() => {
+      dialog = showDialog(navigator, <p>options</p>);
+    });
+    const barrier = () =>
+      screen.getByText('options').closest('[data-route]')?.firstElementChild as HTMLElement;
+    fireEvent.click(barrier());
+    await finish(150);
+    expect(screen.getByText('options')).toBeTruthy();
+    fireEvent.click(barrier());
+    await expect(dialog).resolves.toBeUndefined();
   });
 });
 
@@ -257,7 +308,7 @@ describe('Navigator layers', () => {
     const { back, view } = mount(<Counter label="home" />);
     act(() => {
       void IntentAnimation.intentNomal({
-        context: { navigator, route: { live: true }, size: { width: 400, height: 800 } },
+        context: { navigator, route: { live: true, interactive: true }, size: { width: 400, height: 800 } },
         screen: <Pushed onRender={renders} />,
         option: IntentAnimationOption.ZOOM_ROLATE,
         duration: 400,
@@ -274,7 +325,7 @@ describe('Navigator layers', () => {
     mount();
     act(() => {
       void IntentAnimation.intentNomal({
-        context: { navigator, route: { live: true }, size: { width: 400, height: 800 } },
+        context: { navigator, route: { live: true, interactive: true }, size: { width: 400, height: 800 } },
         screen: <p>arriving</p>,
         exitScreen: <p>leaving</p>,
         option: IntentAnimationOption.EXIT_LEFT_TO_RIGHT,
@@ -293,7 +344,7 @@ describe('Navigator layers', () => {
     mount();
     act(() => {
       void IntentAnimation.intentNomal({
-        context: { navigator, route: { live: true }, size: { width: 400, height: 800 } },
+        context: { navigator, route: { live: true, interactive: true }, size: { width: 400, height: 800 } },
         screen: <p>fading</p>,
         option: IntentAnimationOption.FADE,
       });

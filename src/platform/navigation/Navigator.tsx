@@ -67,6 +67,7 @@ export function Navigator({ home, backAction }: NavigatorProps) {
             background={background}
           />
         ))}
+        <div ref={stack.attachShield} data-route-shield="" hidden style={FILL} />
       </div>
     </NavigatorContext.Provider>
   );

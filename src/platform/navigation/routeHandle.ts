@@ -4,9 +4,15 @@ import { createContext, useContext } from 'react';
 export interface RouteHandle {
   /** false from the moment the route is popped, while it may still be sliding out */
   readonly live: boolean;
+  /**
+   * whether the screen takes taps: it is on the stack and nothing has been pushed over it. This
+   * changes at the push or pop itself, before anything is drawn, so a second tap in the same task
+   * finds it already changed.
+   */
+  readonly interactive: boolean;
 }
 
-const ALWAYS_LIVE: RouteHandle = { live: true };
+const ALWAYS_LIVE: RouteHandle = { live: true, interactive: true };
 
 export const RouteHandleContext = createContext<RouteHandle | null>(null);
 

@@ -1,7 +1,8 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, Button, ButtonBase, Paper, Typography } from '@mui/material';
-import { useEffect } from 'react';
+import { useRef } from 'react';
 import type { AdSize } from '../../platform/ads/contract';
+import { useFocusTrap } from '../focusTrap';
 
 // Ads are not themed by the app: the same fixed colours under the light and the dark app theme.
 const CREATIVE_BACKGROUND = [
@@ -120,16 +121,12 @@ export function TestBanner({ name, size, onClick }: TestBannerProps) {
 
 /** The simulated interstitial over the whole phone screen. */
 export function TestInterstitial({ onClose, onClick }: { onClose: () => void; onClick: () => void }) {
-  // Hand the focus back to where it was once the ad has gone.
-  useEffect(() => {
-    const before = document.activeElement;
-    return () => {
-      if (before instanceof HTMLElement && before.isConnected) before.focus();
-    };
-  }, []);
-
+  const surface = useRef<HTMLDivElement>(null);
+  const holdFocus = useFocusTrap(surface);
   return (
     <Paper
+      ref={surface}
+      onKeyDown={holdFocus}
       role="dialog"
       aria-modal="true"
       aria-label="Test interstitial ad"

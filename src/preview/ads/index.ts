@@ -4,7 +4,7 @@ import { AdLayerView } from './AdLayer';
 import { createFillStore, type FillStore, fillModeFromQuery } from './fill';
 import { InlineTestBanner } from './InlineTestBanner';
 import { createSimulatedAdObjectClient } from './simulatedAds';
-import { createSurfaceStore } from './surfaces';
+import { createSurfaceStore, type SurfaceStore } from './surfaces';
 
 export type { FillMode, FillStore } from './fill';
 
@@ -14,6 +14,8 @@ export interface PreviewAdNetwork {
   /** The top layer of the phone screen where overlay banners and interstitials appear; render it once. */
   AdLayer: ComponentType;
   fill: FillStore;
+  /** what is on show over the app */
+  surfaces: SurfaceStore;
 }
 
 /** The browser preview's own ad network; its fill starts as the page's `?ads=` asks. */
@@ -29,5 +31,6 @@ export function createPreviewAdNetwork(): PreviewAdNetwork {
     bannerView: { initialize: () => Promise.resolve(), Banner },
     AdLayer,
     fill,
+    surfaces,
   };
 }

@@ -35,7 +35,8 @@ function ToastItem({ host, toast }: { host: PreviewHost; toast: Toast }) {
 
 /** What the host shows as toasts, bottom-centred over the phone's screen. */
 export function HostToasts({ host }: { host: PreviewHost }) {
-  const { toasts } = useStore(host);
+  // one at a time, as a phone shows them: the next waits until the one on show has gone
+  const toasts = useStore(host).toasts.slice(0, 1);
   return (
     <div
       role="status"

@@ -1,9 +1,10 @@
 import { Backdrop, Box, Button, Paper, Typography } from '@mui/material';
 import { type KeyboardEvent, useEffect, useRef } from 'react';
 import { useStore } from '../../base/ExternalStore';
+import { useFocusTrap } from '../focusTrap';
 import { SHARE_SHEET_LAYER } from '../layers';
 import { PreviewThemed } from '../previewTheme';
-import type { PreviewShareSheet } from './PreviewShareSheet';
+import type { PreviewShareSheet, ShareRequest } from './PreviewShareSheet';
 
 // Stand-ins for the apps a phone would offer; any of them takes the share and closes the sheet.
 const TARGETS = ['Messages', 'Gmail', 'Drive', 'Copy'] as const;
@@ -11,16 +12,20 @@ const TARGETS = ['Messages', 'Gmail', 'Drive', 'Copy'] as const;
 /** The share sheet, a bottom sheet over the phone's screen. */
 export function ShareSheetView({ sheet }: { sheet: PreviewShareSheet }) {
   const { open } = useStore(sheet);
+  return open ? <OpenSheet sheet={sheet} request={open} /> : null;
+}
+
+function OpenSheet({ sheet, request: open }: { sheet: PreviewShareSheet; request: ShareRequest }) {
   const panel = useRef<HTMLDivElement>(null);
+  const holdFocus = useFocusTrap(panel);
 
   useEffect(() => {
-    if (open) panel.current?.focus();
-  }, [open]);
-
-  if (!open) return null;
+    panel.current?.focus();
+  }, []);
 
   // Back closes the sheet and goes no further, as it does over the app on a phone.
   const onKeyDown = (event: KeyboardEvent) => {
+    holdFocus(event);
     if (event.key !== 'Escape') return;
     event.preventDefault();
     event.stopPropagation();

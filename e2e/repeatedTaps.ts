@@ -1,0 +1,125 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import {
+  closeTestAd,
+  holdClock,
+  hostCallTexts,
+  overlayBanners,
+  phoneScreen,
+  stillness,
+  withApp,
+} from './app';
+
+/** How the second activation follows the first: in the same task, or so many ms later. */
+export type Gap = 'in one task' | number;
+export const GAPS: readonly [string, Gap][] = [
+  ['twice in one task', 'in one task'],
+  ['twice 0 ms apart', 0],
+  ['twice 5 ms apart', 5],
+  ['twice 50 ms apart', 50],
+  ['twice 150 ms apart', 150],
+];
+
+export interface RepeatCase {
+  /** what is activated twice */
+  control: string;
+  /** brings the app to where the control is, the clock running as usual; hands back the control */
+  prepare(page: Page): Promise<Locator>;
+  /** the screens on the stack afterwards, bottom first */
+  stack: string[];
+  /** interstitials that come, each closed as a user would */
+  ads?: number;
+  /** the host log afterwards */
+  calls?: string[];
+  /** overlay banners on show afterwards */
+  banners?: number;
+}
+
+/** The screens on the stack, bottom first: each by its title, its dialog's name or its picture's. */
+export function stackNames(page: Page): Promise<string[]> {
+  return phoneScreen(page).evaluate((screen) =>
+    [...screen.querySelectorAll<HTMLElement>('[data-route]')].map((layer) => {
+      const dialog = layer.querySelector('[role="dialog"][aria-labelledby]');
+      const title = dialog && document.getElementById(dialog.getAttribute('aria-labelledby') ?? '');
+      return (
+        layer.querySelector('h1')?.textContent ??
+        title?.textContent ??
+        layer.querySelector('img[alt]:not([alt=""])')?.getAttribute('alt') ??
+        '?'
+      );
+    }),
+  );
+}
+
+export const open = {
+  async gallery(page: Page): Promise<void> {
+    await phoneScreen(page).getByRole('button', { name: 'Set Wallpaper' }).click();
+    await closeTestAd(page);
+    await phoneScreen(page).getByRole('heading', { name: 'Wallpaper' }).waitFor();
+    await stillness(page);
+  },
+  async detail(page: Page): Promise<void> {
+    await open.gallery(page);
+    await phoneScreen(page).getByRole('button', { name: 'Light wallpaper 1' }).click();
+    await phoneScreen(page).getByRole('button', { name: 'Set as wallpaper' }).waitFor();
+    await stillness(page);
+  },
+  async settings(page: Page): Promise<void> {
+    await phoneScreen(page).getByRole('button', { name: 'Settings' }).click();
+    await phoneScreen(page).getByRole('heading', { name: 'Setting' }).waitFor();
+    await stillness(page);
+  },
+  async faq(page: Page): Promise<void> {
+    await open.settings(page);
+    await phoneScreen(page).getByRole('button', { name: 'Fast answer question (FAQ)' }).click();
+    await closeTestAd(page);
+    await phoneScreen(page).getByRole('heading', { name: 'Frequently Asked Questions' }).waitFor();
+    await stillness(page);
+  },
+};
+
+/**
+ * Activates the control twice, `gap` apart on the page's held clock (or twice in one task), as a
+ * clumsy finger would: real taps at the control's place, so a second one lands on whatever is there
+ * by then. Then lets everything run out, closing each interstitial that comes.
+ */
+async function activateTwice(page: Page, control: Locator, gap: Gap): Promise<number> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not on the screen');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await holdClock(page);
+  if (gap === 'in one task') {
+    await control.evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+    });
+  } else {
+    await page.mouse.click(x, y);
+    if (gap > 0) await page.clock.runFor(gap);
+    await page.mouse.click(x, y);
+  }
+  let ads = 0;
+  const interstitial = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  // past the simulated network's answer, the pushes and their transitions
+  for (let round = 0; round < 3; round += 1) {
+    await page.clock.runFor(1000);
+    for (const close of await interstitial.getByRole('button', { name: 'Close ad' }).all()) {
+      await close.evaluate((element: HTMLElement) => element.click());
+      ads += 1;
+    }
+  }
+  await page.clock.runFor(1000);
+  return ads;
+}
+
+/** One row of the table: the control activated twice with `gap` between, and what must follow. */
+export async function checkRepeat(browser: Browser, row: RepeatCase, gap: Gap): Promise<void> {
+  await withApp(browser, { clock: true }, async ({ page }) => {
+    const control = await row.prepare(page);
+    const callsBefore = await hostCallTexts(page);
+    const ads = await activateTwice(page, control, gap);
+    expect({ stack: await stackNames(page), ads }).toEqual({ stack: row.stack, ads: row.ads ?? 0 });
+    expect((await hostCallTexts(page)).slice(callsBefore.length)).toEqual(row.calls ?? []);
+    if (row.banners !== undefined) expect(await overlayBanners(page).count()).toBe(row.banners);
+  });
+}

@@ -1,0 +1,39 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import { phoneScreen } from './app';
+import { launch } from './browser';
+import { checkRepeat, GAPS, open, type RepeatCase } from './repeatedTaps';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const CASES: RepeatCase[] = [
+  {
+    control: 'the FAQ row',
+    prepare: async (page) => {
+      await open.settings(page);
+      return phoneScreen(page).getByRole('button', { name: 'Fast answer question (FAQ)' });
+    },
+    stack: ['Pelmora', 'Setting', 'Frequently Asked Questions'],
+    ads: 1,
+  },
+  {
+    control: "the FAQ page's back arrow",
+    prepare: async (page) => {
+      await open.faq(page);
+      return phoneScreen(page).getByRole('button', { name: 'Back' });
+    },
+    // its callBack ran once: one new banner
+    stack: ['Pelmora', 'Setting'],
+    banners: 1,
+  },
+];
+
+describe.each(CASES)('$control', (row) => {
+  it.each(GAPS)('%s acts once', (_label, gap) => checkRepeat(browser, row, gap));
+});
