@@ -116,3 +116,15 @@ export async function stillness(page: Page): Promise<void> {
     return !moving && !animating;
   });
 }
+
+/**
+ * A control's box within the phone screen: the screen, not the window, is what a person sees, and
+ * the preview's page around it may have been scrolled to bring something into view.
+ */
+export async function boxInPhone(
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const [box, screen] = await Promise.all([target.boundingBox(), phoneScreen(target.page()).boundingBox()]);
+  if (!box || !screen) throw new Error('not on the phone screen');
+  return { x: box.x - screen.x, y: box.y - screen.y, width: box.width, height: box.height };
+}

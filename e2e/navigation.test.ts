@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { holdClock } from './app';
+import { holdClock, stillness } from './app';
 import { launch, PHONE } from './browser';
 
 let browser: Browser;
@@ -184,10 +184,24 @@ describe('slide routes in the browser', () => {
 });
 
 describe('dialogs in the browser', () => {
+  it('stays open for a tap on its barrier during its entrance: the tap that opened it, landing twice', async () => {
+    await holdClock(page);
+    await page.evaluate(() => {
+      [...document.querySelectorAll('button')].find((b) => b.textContent === 'Dialog')?.click();
+    });
+    await page.mouse.click(10, PHONE.height - 10);
+    await page.clock.runFor(300);
+    expect(await page.getByRole('dialog', { name: 'Choices' }).count()).toBe(1);
+    await page.mouse.click(10, PHONE.height - 10);
+    await page.clock.runFor(300);
+    expect(await result()).toBe('no value');
+  });
+
   it('closes on a tap outside, on the back action, and with a choice', async () => {
     const dialog = page.getByRole('dialog', { name: 'Choices' });
     await page.getByRole('button', { name: 'Dialog' }).click();
     await expect.poll(() => dialog.count()).toBe(1);
+    await stillness(page);
     // the barrier darkens the home screen around the dialog
     await page.mouse.click(10, PHONE.height - 10);
     await expect.poll(result).toBe('no value');

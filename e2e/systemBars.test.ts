@@ -1,7 +1,16 @@
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeTestAd, device, overlayBanners, phoneScreen, pickMode, stillness, withApp } from './app';
+import {
+  boxInPhone,
+  closeTestAd,
+  device,
+  overlayBanners,
+  phoneScreen,
+  pickMode,
+  stillness,
+  withApp,
+} from './app';
 import { launch, PHONE, shot } from './browser';
 
 let browser: Browser;
@@ -61,12 +70,12 @@ describe('a phone with safe-area insets (?insets=24,48)', () => {
       const phone = phoneScreen(page);
       if (theme === 'dark') await pickMode(page, 'Dark');
       // the app bar reaches under the status bar; its title and gear start below it
-      const gear = await phone.getByRole('button', { name: 'Settings' }).boundingBox();
-      expect(gear?.y).toBeGreaterThanOrEqual(TOP);
-      expect(await page.locator('[data-status-bar]').boundingBox()).toMatchObject({ y: 0, height: TOP });
+      const gear = await boxInPhone(phone.getByRole('button', { name: 'Settings' }));
+      expect(gear.y).toBeGreaterThanOrEqual(TOP);
+      expect(await boxInPhone(page.locator('[data-status-bar]'))).toMatchObject({ y: 0, height: TOP });
       // the home banner stands 5 above the navigation bar
-      const banner = await overlayBanners(page).boundingBox();
-      expect(banner && Math.round(PHONE.height - (banner.y + banner.height))).toBe(BOTTOM + 5);
+      const banner = await boxInPhone(overlayBanners(page));
+      expect(Math.round(PHONE.height - (banner.y + banner.height))).toBe(BOTTOM + 5);
       await stillness(page);
       await shot(page, `insets-home-${theme}`);
 
@@ -76,15 +85,15 @@ describe('a phone with safe-area insets (?insets=24,48)', () => {
       const inline = phone.getByRole('region', { name: 'Test inline banner ad' });
       await inline.waitFor();
       await stillness(page);
-      const inlineBox = await inline.boundingBox();
-      expect(inlineBox && inlineBox.y + inlineBox.height).toBeLessThanOrEqual(PHONE.height - BOTTOM);
+      const inlineBox = await boxInPhone(inline);
+      expect(inlineBox.y + inlineBox.height).toBeLessThanOrEqual(PHONE.height - BOTTOM);
       await shot(page, `insets-faq-${theme}`);
       await phone.getByRole('button', { name: 'Back' }).click();
       // the settings banner, 10 above the navigation bar
       await expect
         .poll(async () => {
-          const box = await overlayBanners(page).boundingBox();
-          return box && Math.round(PHONE.height - (box.y + box.height));
+          const box = await boxInPhone(overlayBanners(page));
+          return Math.round(PHONE.height - (box.y + box.height));
         })
         .toBe(BOTTOM + 10);
     });
@@ -99,11 +108,11 @@ describe('a phone with safe-area insets (?insets=24,48)', () => {
       const apply = phone.getByRole('button', { name: 'Set as wallpaper' });
       await apply.waitFor();
       await stillness(page);
-      expect(await phone.getByRole('button', { name: 'Back' }).boundingBox()).toMatchObject({
+      expect(await boxInPhone(phone.getByRole('button', { name: 'Back' }))).toMatchObject({
         x: 20,
         y: TOP + 50,
       });
-      expect(await apply.boundingBox()).toMatchObject({
+      expect(await boxInPhone(apply)).toMatchObject({
         x: PHONE.width - 50 - 60,
         y: PHONE.height - BOTTOM - 50 - 60,
       });

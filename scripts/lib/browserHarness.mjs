@@ -116,12 +116,22 @@ async function serveFolder(folder) {
  */
 export async function serveBuild(config = {}, page = '') {
   const outDir = mkdtempSync(join(tmpdir(), 'pelmora-build-'));
-  const result = await build({
-    root: REPO,
-    logLevel: 'warn',
-    ...config,
-    build: { ...config.build, outDir, emptyOutDir: true },
-  });
+  // A test runner sets NODE_ENV=test, and Vite would build the libraries' development code with it:
+  // a production build is built as production, whoever asks for it.
+  const runnerEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  let result;
+  try {
+    result = await build({
+      root: REPO,
+      logLevel: 'warn',
+      ...config,
+      build: { ...config.build, outDir, emptyOutDir: true },
+    });
+  } finally {
+    if (runnerEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = runnerEnv;
+  }
   const bundle = (Array.isArray(result) ? result[0] : result)?.output ?? [];
   const server = await serveFolder(outDir);
   return {
@@ -146,8 +156,13 @@ export function serveStandalone(root, page = '') {
       root,
       configFile: false,
       plugins: [react()],
-      // the app's own target, so a page built apart pays for the same syntax
-      build: { target: 'es2022', ...(page ? { rollupOptions: { input: join(root, page) } } : {}) },
+      build: {
+        // the app's own target, so a page built apart pays for the same syntax
+        target: 'es2022',
+        // a test or baseline page is one chunk on purpose: no size warning for it
+        chunkSizeWarningLimit: 2000,
+        ...(page ? { rollupOptions: { input: join(root, page) } } : {}),
+      },
     },
     page,
   );

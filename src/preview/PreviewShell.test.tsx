@@ -97,16 +97,16 @@ describe('PreviewShell', () => {
     await call('app_version');
     await call('rateManual');
     const status = within(screen.getByRole('region', { name: 'Phone screen' })).getByRole('status');
-    const after = (ms: number) => {
+    const later = (ms: number) => {
       act(() => {
         vi.advanceTimersByTime(ms);
       });
       return status.textContent;
     };
     expect(status.textContent).toBe('Version 1.0.0');
-    expect(after(TOAST_MS - 1)).toBe('Version 1.0.0');
-    expect(after(1)).toBe("Opening the store's rating page for com.example.pelmora");
-    expect(after(TOAST_MS)).toBe('');
+    expect(later(TOAST_MS - 1)).toBe('Version 1.0.0');
+    expect(later(1)).toBe("Opening the store's rating page for com.example.pelmora");
+    expect(later(TOAST_MS)).toBe('');
   });
 
   it('opens the share sheet in the phone screen and closes it with Cancel', async () => {

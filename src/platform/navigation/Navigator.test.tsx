@@ -224,13 +224,16 @@ describe('Navigator push and pop', () => {
   });
 });
 
+const handles: Record<string, RouteHandle> = {};
+
+/** A screen that hands out the handle of the route it is shown in. */
+function RouteState({ label }: { label: string }) {
+  navigator = useNavigator();
+  handles[label] = useRouteHandle();
+  return <p>{label}</p>;
+}
+
 describe('Navigator and taps', () => {
-  function RouteState({ label }: { label: string }) {
-    navigator = useNavigator();
-    handles[label] = useRouteHandle();
-    return <p>{label}</p>;
-  }
-  const handles: Record<string, RouteHandle> = {};
   const shield = () => document.querySelector<HTMLElement>('[data-route-shield]');
 
   it('tells a screen it is covered at the push itself, before anything is drawn', () => {

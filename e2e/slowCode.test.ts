@@ -1,0 +1,98 @@
+import type { Browser, Page, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { busyOverlays, closeTestAd, phoneScreen, withApp } from './app';
+import { launch } from './browser';
+import { open, stackNames } from './repeatedTaps';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Holds back a screen's chunk until `release` is called, or refuses it while `refuse` says so. */
+async function holdChunk(page: Page, chunk: string, { refuse = (): boolean => false } = {}) {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(new RegExp(`/assets/${chunk}-[^/]+\\.js$`), async (route: Route) => {
+    if (refuse()) return route.abort();
+    await released;
+    await route.continue();
+  });
+  return { release };
+}
+
+const warnings = (logs: string[]) => logs.filter((line) => line.startsWith('Loading a screen failed'));
+
+describe('a screen whose code is slow to come', () => {
+  it('is not pushed over a gallery that was left meanwhile', async () => {
+    await withApp(browser, {}, async ({ page }) => {
+      const detail = await holdChunk(page, 'WallPaperDetail');
+      await open.gallery(page);
+      await phoneScreen(page).getByRole('button', { name: 'Light wallpaper 1' }).click();
+      await phoneScreen(page).getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => stackNames(page)).toEqual(['Pelmora']);
+      detail.release();
+      // the code comes now: the push it was waiting for is dropped, and a new tap opens the screen
+      // once, over the gallery it came from
+      await open.gallery(page);
+      await phoneScreen(page).getByRole('button', { name: 'Light wallpaper 1' }).click();
+      await phoneScreen(page).getByRole('button', { name: 'Set as wallpaper' }).waitFor();
+      await expect.poll(() => stackNames(page)).toEqual(['Pelmora', 'Wallpaper', 'Light wallpaper 1']);
+      await phoneScreen(page).getByRole('button', { name: 'Back' }).click();
+      await phoneScreen(page).getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => stackNames(page)).toEqual(['Pelmora']);
+      expect(await busyOverlays(page).count()).toBe(0);
+    });
+  });
+
+  it('keeps settings busy until the FAQ page is pushed: a second tap on the row starts nothing', async () => {
+    await withApp(browser, {}, async ({ page }) => {
+      const faq = await holdChunk(page, 'FAQView');
+      await open.settings(page);
+      const row = phoneScreen(page).getByRole('button', { name: 'Fast answer question (FAQ)' });
+      await row.click();
+      await closeTestAd(page);
+      // the ad is closed and the code not there yet: the overlay stays and takes the tap
+      await expect.poll(() => busyOverlays(page).count()).toBe(1);
+      await row.click({ force: true });
+      faq.release();
+      await phoneScreen(page).getByRole('heading', { name: 'Frequently Asked Questions' }).waitFor();
+      await expect.poll(() => stackNames(page)).toEqual(['Pelmora', 'Setting', 'Frequently Asked Questions']);
+      expect(await page.getByRole('dialog', { name: 'Test interstitial ad' }).count()).toBe(0);
+      expect(await busyOverlays(page).count()).toBe(0);
+    });
+  });
+});
+
+describe('a screen whose code cannot be had', () => {
+  it.each([
+    ['the gallery', 'Wallpaper', 'Set Wallpaper', true, 'Wallpaper'],
+    ['settings', 'SettingScreen', 'Settings', false, 'Setting'],
+  ])(
+    'leaves home working for %s: no busy state standing, a warning, and a later tap tries again',
+    async (_name, chunk, button, adFirst, heading) => {
+      await withApp(browser, {}, async ({ page, logs }) => {
+        let refusing = true;
+        await holdChunk(page, chunk, { refuse: () => refusing }).then(({ release }) => release());
+        const tap = async () => {
+          await phoneScreen(page).getByRole('button', { name: button }).click();
+          if (adFirst) await closeTestAd(page);
+        };
+        await tap();
+        await expect.poll(() => warnings(logs).length).toBeGreaterThan(0);
+        await expect.poll(() => busyOverlays(page).count()).toBe(0);
+        expect(await stackNames(page)).toEqual(['Pelmora']);
+
+        refusing = false;
+        await tap();
+        await phoneScreen(page).getByRole('heading', { name: heading }).waitFor();
+        await expect.poll(() => stackNames(page)).toEqual(['Pelmora', heading]);
+      });
+    },
+  );
+});
