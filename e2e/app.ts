@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 import { phoneScreen } from '../scripts/lib/browserHarness.mjs';
 import { type AppPage, openApp } from './browser';
 
-export { closeTestAd, phoneScreen } from '../scripts/lib/browserHarness.mjs';
+export { closeTestAd, phoneScreen, stillness } from '../scripts/lib/browserHarness.mjs';
 
 export function device(page: Page): Locator {
   return page.getByRole('region', { name: 'Device' });
@@ -92,29 +92,6 @@ export async function holdSpinners(page: Page, ms: number): Promise<void> {
       animation.currentTime = at;
     }
   }, ms);
-}
-
-/**
- * Waits until nothing in the app moves: every route stands at rest (its layers carry no transform,
- * opacity or clip of a transition) and no finite animation, such as a hero flight, a ripple or the
- * tab indicator, is still running. Spinners turn for ever and do not count.
- */
-export async function stillness(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const layers = document.querySelectorAll<HTMLElement>(
-      '[data-route] > div, [data-route="popup"] > div > div',
-    );
-    const moving = [...layers].some(
-      (layer) => layer.style.transform || layer.style.opacity || layer.style.clipPath,
-    );
-    const animating = document
-      .getAnimations()
-      .some(
-        (animation) =>
-          animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
-      );
-    return !moving && !animating;
-  });
 }
 
 /**

@@ -31,12 +31,15 @@ export async function openApp(
     colorScheme?: 'light' | 'dark';
     /** the page's clock is Playwright's, running as the real one does until a test holds it */
     clock?: boolean;
+    /** the system asks for reduced motion */
+    reducedMotion?: boolean;
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
     deviceScaleFactor: 1,
     colorScheme: options.colorScheme ?? 'light',
+    reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
   });
   // closed when the test ends, a timed-out one included, so the next test starts on a quiet browser
   onTestFinished(() => context.close());

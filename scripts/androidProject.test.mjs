@@ -7,7 +7,7 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { shippedConfig } from '../src/shippedConfig';
 import { ADAPTIVE_ICON, RES } from './android-icons.mjs';
-import { OUT_DIR as ICON_SOURCES, renderIconSources } from './generate-app-icon.mjs';
+import { FAVICON, OUT_DIR as ICON_SOURCES, renderFavicon, renderIconSources } from './generate-app-icon.mjs';
 
 const read = (path) => readFileSync(path, 'utf8');
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
@@ -121,9 +121,10 @@ describe('the splash', () => {
 });
 
 describe('the source art', () => {
-  it('is reproduced by the generator byte for byte', async () => {
+  it('is reproduced by the generator byte for byte, the favicon too', async () => {
     for (const [name, buf] of await renderIconSources()) {
       expect(buf.equals(readFileSync(join(ICON_SOURCES, name))), name).toBe(true);
     }
+    expect((await renderFavicon()).equals(readFileSync(FAVICON))).toBe(true);
   });
 });

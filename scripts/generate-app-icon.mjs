@@ -7,6 +7,7 @@
 //   icon-only.png        1024 × 1024  both together, for launchers without adaptive icons
 //   icon-monochrome.png  1024 × 1024  the disc as one white shape, for themed icons (Android 13+)
 //   splash.png, splash-dark.png  2732 × 2732  the disc on the light and the dark app background
+// and the preview's favicon, public/favicon.png, 64 × 64, from the launcher icon.
 // Drawn as SVG in code and rasterised by sharp, so each run writes the same bytes.
 // Run: node scripts/generate-app-icon.mjs
 
@@ -16,6 +17,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { moonIcon, renderPng, sparkle, svg } from './generate-images.mjs';
 
 export const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
+export const FAVICON = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'favicon.png');
 export const ICON = 1024;
 export const SPLASH = 2732;
 
@@ -86,12 +88,22 @@ export async function renderIconSources() {
   return Promise.all(Object.entries(iconSvgs()).map(async ([name, text]) => [name, await renderPng(text)]));
 }
 
+/** The launcher icon at a browser tab's size. */
+export async function renderFavicon() {
+  const icon = iconSvgs()['icon-only.png'].replace(
+    `width="${ICON}" height="${ICON}"`,
+    'width="64" height="64"',
+  );
+  return renderPng(icon);
+}
+
 async function main() {
   mkdirSync(OUT_DIR, { recursive: true });
   for (const [name, buf] of await renderIconSources()) {
     writeFileSync(join(OUT_DIR, name), buf);
     console.log(`${name}  ${(buf.length / 1024).toFixed(1)} KB`);
   }
+  writeFileSync(FAVICON, await renderFavicon());
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -2,7 +2,15 @@
 // npm run docs:screens → docs/screens/*.png
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { closeTestAd, launchBrowser, PHONE, phoneScreen, REPO, serveBuild } from './lib/browserHarness.mjs';
+import {
+  closeTestAd,
+  launchBrowser,
+  PHONE,
+  phoneScreen,
+  REPO,
+  serveBuild,
+  stillness,
+} from './lib/browserHarness.mjs';
 
 const OUT = join(REPO, 'docs', 'screens');
 
@@ -13,7 +21,9 @@ async function tour(browser, url, look) {
   const snap = async (name) => {
     // no hover look on a phone: the pointer rests in the bottom corner, off every control
     await page.mouse.move(0, 914);
-    await page.waitForTimeout(700);
+    await stillness(page);
+    // every picture on show has come and been decoded
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     await phone.screenshot({ path: join(OUT, `${name}-${look.toLowerCase()}.png`) });
   };
   const closeAd = () => closeTestAd(page);
@@ -40,7 +50,10 @@ async function tour(browser, url, look) {
   await snap('gallery-light-tab');
   await phone.getByRole('tab', { name: 'Dark' }).click();
   await snap('gallery-dark-tab');
-  await phone.locator('[data-tile="1"]').last().click();
+  // the look's own kind of wallpaper: a light one in the light column, a dark one in the dark
+  await phone.getByRole('tab', { name: look }).click();
+  await stillness(page);
+  await phone.getByRole('button', { name: `${look} wallpaper 2` }).click();
   await phone.getByRole('button', { name: 'Set as wallpaper' }).waitFor();
   await snap('detail');
   await phone.getByRole('button', { name: 'Set as wallpaper' }).click();

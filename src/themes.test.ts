@@ -48,7 +48,7 @@ describe('the two app themes', () => {
     });
     expect(overrides?.MuiTab?.styleOverrides?.root).toEqual({
       color: '#9e9e9e',
-      '&.Mui-selected': { color: 'rgba(0, 0, 0, 0.87)' },
+      '&.Mui-selected': { color: '#000000DD' },
     });
     expect(themeDark().components?.MuiAppBar).toBeUndefined();
   });

@@ -9,6 +9,8 @@ export const DARK_TEXT = '#FFFFFF';
 /** The toolkit's own elevation for an app bar. */
 export const APP_BAR_ELEVATION = 4;
 const LIGHT_APP_BAR = '#FFFFFF';
+/** black at 0xDD, as the light tab bar draws its selected label */
+const SELECTED_TAB = '#000000DD';
 
 /** The seven text roles each theme colours; the others keep the toolkit's defaults. */
 export const TEXT_ROLES = ['h5', 'h6', 'subtitle2', 'body1', 'body2', 'caption', 'button'] as const;
@@ -36,7 +38,7 @@ export function themeLight(): Theme {
       },
       MuiTab: {
         styleOverrides: {
-          root: { color: grey[500], '&.Mui-selected': { color: 'rgba(0, 0, 0, 0.87)' } },
+          root: { color: grey[500], '&.Mui-selected': { color: SELECTED_TAB } },
         },
       },
     },

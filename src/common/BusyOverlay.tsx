@@ -4,7 +4,25 @@ import CircularProgress from '@mui/material/CircularProgress';
 /** Black at 38 % with a spinner; it takes every tap on what it covers. */
 export const BUSY_SCRIM = 'rgba(0, 0, 0, 0.38)';
 
-export function BusyOverlay({ busy, width = '100%' }: { busy: boolean; width?: number | string }) {
+/** The spinner's stroke in logical pixels, and the size it is drawn at. */
+export const SPINNER_STROKE = 2.5;
+const SPINNER_SIZE = 40;
+// the toolkit measures the stroke in a 44-unit box drawn at the spinner's size
+const THICKNESS = (SPINNER_STROKE * 44) / SPINNER_SIZE;
+
+/**
+ * The busy overlay. `beneath` is the copy that lies under the content and darkens the background
+ * around it; the one over the content takes the taps.
+ */
+export function BusyOverlay({
+  busy,
+  width = '100%',
+  beneath = false,
+}: {
+  busy: boolean;
+  width?: number | string;
+  beneath?: boolean;
+}) {
   if (!busy) return null;
   return (
     <Box
@@ -22,10 +40,10 @@ export function BusyOverlay({ busy, width = '100%' }: { busy: boolean; width?: n
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        zIndex: 10,
+        zIndex: beneath ? 0 : 10,
       }}
     >
-      <CircularProgress thickness={2.5} aria-hidden />
+      <CircularProgress size={SPINNER_SIZE} thickness={THICKNESS} aria-hidden />
     </Box>
   );
 }

@@ -4,6 +4,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { safeArea } from '../base/safeArea';
+import { FOCUS_RING } from './focusRing';
 
 export interface ScreenAppBarProps {
   title: string;
@@ -17,6 +18,7 @@ export interface ScreenAppBarProps {
 }
 
 const LEADING = 50;
+const TOOLBAR = 56;
 
 /** The app bar every screen with one has: it takes the top and side insets, so the body is clear of them. */
 export function ScreenAppBar({ title, titleSize, leading, centred = false, children }: ScreenAppBarProps) {
@@ -29,20 +31,29 @@ export function ScreenAppBar({ title, titleSize, leading, centred = false, child
         pr: safeArea('right'),
       }}
     >
-      <Toolbar disableGutters sx={{ px: 0.5 }}>
+      {/* 56 high on the phone's screen: the toolkit's own height follows the window's width */}
+      <Toolbar
+        disableGutters
+        sx={{ px: 0.5, minHeight: TOOLBAR, '@media (min-width: 0px)': { minHeight: TOOLBAR } }}
+      >
         <IconButton
           aria-label={leading.label}
           color="inherit"
           onClick={leading.onTap}
-          sx={{ width: LEADING, height: LEADING }}
+          sx={[{ width: LEADING, height: LEADING }, FOCUS_RING]}
         >
           {leading.icon}
         </IconButton>
         <Typography
           component="h1"
-          color="inherit"
+          variant="h6"
           noWrap
+          // tabIndex: a screen that opens puts the focus on its title
+          tabIndex={-1}
           sx={{
+            // the app bar's own colour, black on the light theme's white bar
+            color: 'inherit',
+            outline: 'none',
             fontSize: titleSize,
             fontWeight: 700,
             ...(centred ? { flex: 1, textAlign: 'center', mr: `${LEADING}px` } : { ml: 2 }),

@@ -13,6 +13,7 @@ import { bannerWidget } from '../common/admob_ad_event';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { Common, type ModeRecord } from '../common/Common';
 import { APP_BLUE } from '../common/colors';
+import { FOCUS_RING } from '../common/focusRing';
 import { targetingInfo } from '../common/launchValues';
 import { showOverlayBanner } from '../common/overlayBanner';
 import { ScreenAppBar } from '../common/ScreenAppBar';
@@ -105,7 +106,8 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
           }}
         />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <BusyOverlay busy={this.busy} width={this.screenWidth} />
+          {/* the lower copy darkens the body's background, beneath the content */}
+          <BusyOverlay busy={this.busy} width={this.screenWidth} beneath />
           <div
             style={{
               position: 'absolute',
@@ -223,7 +225,7 @@ function ModeCard({
       aria-pressed={frameWidth > 1}
       aria-label={record.name}
       onClick={onTap}
-      sx={{ flexDirection: 'column', borderRadius: '5px', p: 0.25 }}
+      sx={[{ flexDirection: 'column', borderRadius: '5px', p: 0.25 }, FOCUS_RING]}
     >
       <Card elevation={4} sx={{ borderRadius: '5px', lineHeight: 0 }}>
         <div
@@ -249,15 +251,18 @@ function HomeButton({ label, onClick }: { label: string; onClick: () => void }) 
   return (
     <ButtonBase
       onClick={onClick}
-      sx={{
-        mt: 2,
-        px: 4,
-        py: 1.25,
-        minWidth: 200,
-        border: `1.5px solid ${APP_BLUE}`,
-        borderRadius: '24px',
-        flexShrink: 0,
-      }}
+      sx={[
+        {
+          mt: 2,
+          px: 4,
+          py: 1.25,
+          minWidth: 200,
+          border: `1.5px solid ${APP_BLUE}`,
+          borderRadius: '24px',
+          flexShrink: 0,
+        },
+        FOCUS_RING,
+      ]}
     >
       <Typography variant="button" sx={{ fontSize: 16, textTransform: 'none', fontWeight: 500 }}>
         {label}

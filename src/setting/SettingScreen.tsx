@@ -14,6 +14,7 @@ import { clearOf } from '../base/safeArea';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { CallNativeUtils } from '../common/CallNaviveUtils';
 import { Common } from '../common/Common';
+import { FOCUS_RING_INSIDE } from '../common/focusRing';
 import { IntentAnimation, IntentAnimationOption } from '../common/intent_utils';
 import { openWhenLoaded, popOnce } from '../common/intents';
 import { showInterstitialThen } from '../common/interstitial';
@@ -65,7 +66,7 @@ function SettingRow({ icon, label, labelStyle, onTap }: SettingRowProps) {
           '&:hover': { bgcolor: 'action.hover' },
           // a touch screen keeps :hover on the last row tapped; the ripple is its feedback there
           '@media (hover: none)': { '&:hover': { bgcolor: 'transparent' } },
-          '&.Mui-focusVisible': { bgcolor: 'action.focus' },
+          '&.Mui-focusVisible': { bgcolor: 'action.focus', ...FOCUS_RING_INSIDE['&.Mui-focusVisible'] },
         }}
       >
         {icon}

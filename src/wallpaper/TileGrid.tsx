@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { safeArea } from '../base/safeArea';
+import { FOCUS_RING_INSIDE } from '../common/focusRing';
 import { WallpaperImage } from '../common/WallpaperImage';
 import { heroTag, WALLPAPERS_PER_CATEGORY, wallpaperLabel } from '../common/wallpaperAssets';
 import { Hero } from '../platform/navigation';
@@ -120,6 +121,9 @@ const Tile = memo(function Tile({
   return (
     <Card
       role="listitem"
+      // only the tiles near the view are built: the list still tells the whole set
+      aria-setsize={WALLPAPERS_PER_CATEGORY}
+      aria-posinset={tile.index + 1}
       data-tile={tile.index}
       elevation={4}
       sx={{ position: 'absolute', left: tile.x, top: tile.y, width: tile.width, height: tile.height }}
@@ -129,12 +133,7 @@ const Tile = memo(function Tile({
           aria-label={wallpaperLabel(category, tile.index)}
           disableRipple
           onClick={() => onTap(tile.index, category)}
-          sx={{
-            display: 'block',
-            width: '100%',
-            height: '100%',
-            '&.Mui-focusVisible': { outline: '3px solid', outlineColor: 'primary.main', outlineOffset: -3 },
-          }}
+          sx={[{ display: 'block', width: '100%', height: '100%' }, FOCUS_RING_INSIDE]}
         >
           <WallpaperImage category={category} index={tile.index} alt="" />
         </ButtonBase>

@@ -1,4 +1,5 @@
 import { runFrames } from '../base/frameLoop';
+import { reducedMotion } from '../base/motion';
 
 /** Page position of a linear page animation at `elapsed` ms of `duration`. */
 export function pageOffsetAt(from: number, to: number, elapsed: number, duration: number): number {
@@ -46,7 +47,8 @@ export class PageController {
     this.cancel?.();
     const from = this.position;
     this.cancel = runFrames(
-      duration,
+      // under reduced motion the page is there at once
+      reducedMotion() ? 0 : duration,
       (progress) => {
         this.position = pageOffsetAt(from, page, progress * duration, duration);
         this.paint();

@@ -5,6 +5,7 @@ import Stack from '@mui/material/Stack';
 import { alpha, getOverlayAlpha, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef } from 'react';
+import { FOCUS_RING_INSIDE } from '../common/focusRing';
 import { useRouteHandle } from '../platform/navigation/routeHandle';
 import { OPTION_CHOICES, type WallpaperOption } from './setWallpaperArguments';
 
@@ -46,7 +47,7 @@ export function OptionDialog({ onChoose }: { onChoose: (option: WallpaperOption)
         {OPTION_CHOICES.map(({ label, option }) => (
           <Card key={option} elevation={CARD_ELEVATION} sx={[{ width: 150 }, cardSurface]}>
             <ButtonBase
-              sx={{ display: 'block', width: '100%', p: '10px' }}
+              sx={[{ display: 'block', width: '100%', p: '10px' }, FOCUS_RING_INSIDE]}
               // one choice: the dialog takes no second tap while it closes
               onClick={() => {
                 if (route.interactive) onChoose(option);

@@ -9,6 +9,7 @@ import { clearOf } from '../base/safeArea';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { CallNativeUtils } from '../common/CallNaviveUtils';
 import { APP_BLUE } from '../common/colors';
+import { VISUALLY_HIDDEN } from '../common/focusRing';
 import { popOnce } from '../common/intents';
 import { showInterstitialThen } from '../common/interstitial';
 import { WallpaperImage } from '../common/WallpaperImage';
@@ -80,17 +81,12 @@ export class WallpaperDetailState extends ScreenState<WallpaperDetailStateProps>
     const { index, category, context } = this.props;
     return (
       <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', bgcolor: '#000' }}>
+        {/* the screen's title, for assistive technology: the picture says it all to the eye */}
+        <h1 style={VISUALLY_HIDDEN}>{wallpaperLabel(category, index)}</h1>
         <Hero tag={heroTag(index, category)} style={{ position: 'absolute', inset: 0 }}>
           <WallpaperImage category={category} index={index} alt={wallpaperLabel(category, index)} />
         </Hero>
-        <CircleButton
-          label="Set as wallpaper"
-          size={60}
-          placement={{ right: clearOf('right', 50), bottom: clearOf('bottom', 50) }}
-          onClick={() => this.setSelectedWallpaper(context)}
-        >
-          <FormatPaintIcon />
-        </CircleButton>
+        {/* Back before apply: the order the keyboard takes, whatever the places they are drawn at */}
         <CircleButton
           label="Back"
           size={40}
@@ -98,6 +94,14 @@ export class WallpaperDetailState extends ScreenState<WallpaperDetailStateProps>
           onClick={() => popOnce(context)}
         >
           <ArrowBackIcon fontSize="small" />
+        </CircleButton>
+        <CircleButton
+          label="Set as wallpaper"
+          size={60}
+          placement={{ right: clearOf('right', 50), bottom: clearOf('bottom', 50) }}
+          onClick={() => this.setSelectedWallpaper(context)}
+        >
+          <FormatPaintIcon />
         </CircleButton>
         <BusyOverlay busy={this.busy} />
       </Box>
@@ -132,6 +136,12 @@ function CircleButton({
         bgcolor: APP_BLUE,
         color: '#FFFFFF',
         boxShadow: 3,
+        // on a picture that may be blue too, the ring has a white edge of its own
+        '&.Mui-focusVisible': {
+          outline: '3px solid #FFFFFF',
+          outlineOffset: 2,
+          boxShadow: `0 0 0 6px ${APP_BLUE}`,
+        },
       }}
     >
       {children}

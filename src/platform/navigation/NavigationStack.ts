@@ -1,10 +1,30 @@
 import type { ReactElement } from 'react';
 import { Listeners } from '../../base/Listeners';
+import { REDUCED_MOTION_MS, reducedMotion } from '../../base/motion';
 import { animate } from './animate';
 import type { BackActionSource } from './backAction';
-import type { NavigatorApi, Route } from './contract';
+import type { NavigatorApi, Route, RouteFrame } from './contract';
 import { flyHeroes, HeroScope } from './heroes';
-import { applyLook } from './look';
+import { applyLook, look } from './look';
+
+/** A page under reduced motion: it fades in and out where it stands. */
+function fadeFrame(t: number): RouteFrame {
+  return { screen: look({ opacity: t }) };
+}
+
+/**
+ * Puts the focus in a screen that has just come: on its title, or else its first control, unless
+ * the screen has put it somewhere itself.
+ */
+function focusInto(screen: HTMLElement | undefined): void {
+  if (!screen || screen.contains(document.activeElement)) return;
+  const target =
+    screen.querySelector<HTMLElement>('h1') ??
+    screen.querySelector<HTMLElement>('button, [href], input, [tabindex]:not([tabindex="-1"])');
+  if (!target) return;
+  if (!target.matches('button, [href], input, [tabindex]')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+}
 
 type Status = 'entering' | 'shown' | 'exiting';
 
@@ -24,8 +44,12 @@ export class StackEntry {
   readonly refs: Record<Part, (element: HTMLElement | null) => void>;
   cancelAnimation: (() => void) | undefined;
   focusBefore: HTMLElement | undefined;
+  /** the control in this route that last had the focus, for the focus to come back to */
+  lastFocus: HTMLElement | undefined;
   /** a live route stands above this one */
   covered = false;
+  /** the system asked for reduced motion when the route was pushed: it fades, briefly */
+  readonly reduced = reducedMotion();
 
   constructor(
     readonly route: Route,
@@ -38,7 +62,29 @@ export class StackEntry {
     const ref = (part: Part) => (element: HTMLElement | null) => {
       this.parts[part] = element ?? undefined;
     };
-    this.refs = { layer: ref('layer'), screen: ref('screen'), exit: ref('exit'), barrier: ref('barrier') };
+    const noteFocus = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) this.lastFocus = event.target;
+    };
+    this.refs = {
+      layer: (element) => {
+        this.parts.layer?.removeEventListener('focusin', noteFocus);
+        element?.addEventListener('focusin', noteFocus);
+        ref('layer')(element);
+      },
+      screen: ref('screen'),
+      exit: ref('exit'),
+      barrier: ref('barrier'),
+    };
+  }
+
+  /** The route's entrance and exit length; a brief fade at most when motion is reduced. */
+  get duration(): number {
+    return this.reduced ? Math.min(this.route.duration, REDUCED_MOTION_MS) : this.route.duration;
+  }
+
+  /** Hero flights are motion too: none when it is reduced. */
+  get heroFlights(): boolean {
+    return !this.reduced && !!this.route.heroFlights;
   }
 
   get live(): boolean {
@@ -50,7 +96,7 @@ export class StackEntry {
   }
 
   paint(t: number): void {
-    const frame = this.route.frame?.(t);
+    const frame = this.reduced && this.route.kind === 'page' ? fadeFrame(t) : this.route.frame?.(t);
     if (!frame) return;
     const { screen, exit, barrier } = this.parts;
     if (screen) applyLook(screen, frame.screen);
@@ -97,8 +143,12 @@ export class NavigationStack implements NavigatorApi {
       settle = resolve as (value: unknown) => void;
     });
     const entry = new StackEntry(route, settle);
+    // the focus comes back to what opened the route: the control the user last had in the screen
+    // beneath, even when an ad came between the tap and the push
     const focused = document.activeElement;
-    if (focused instanceof HTMLElement && focused !== document.body) entry.focusBefore = focused;
+    const opener = this.top() ?? this.entries[0];
+    entry.focusBefore =
+      opener.lastFocus ?? (focused instanceof HTMLElement && focused !== document.body ? focused : undefined);
     this.setEntries([...this.entries, entry]);
     return result;
   };
@@ -170,8 +220,9 @@ export class NavigationStack implements NavigatorApi {
   private enter(entry: StackEntry): void {
     entry.started = true;
     entry.paint(0);
+    if (entry.route.kind === 'page') focusInto(entry.parts.screen);
     const beneath = this.below(entry);
-    if (entry.route.heroFlights && beneath) flyHeroes(beneath.heroes, entry.heroes, entry.route.duration);
+    if (entry.heroFlights && beneath) flyHeroes(beneath.heroes, entry.heroes, entry.duration);
     this.run(entry, 1, () => {
       entry.status = 'shown';
       this.applyCover();
@@ -184,18 +235,32 @@ export class NavigationStack implements NavigatorApi {
     // the opener's code runs now, while the screen is still leaving
     entry.settle(value);
     this.applyCover();
-    const focus = entry.focusBefore;
-    if (focus?.isConnected && !focus.closest('[inert]')) focus.focus({ preventScroll: true });
+    this.returnFocus(entry);
     if (!entry.started) {
       this.remove(entry);
       return;
     }
     const beneath = this.below(entry);
-    if (entry.route.heroFlights && beneath) flyHeroes(entry.heroes, beneath.heroes, entry.route.duration);
+    if (entry.heroFlights && beneath) flyHeroes(entry.heroes, beneath.heroes, entry.duration);
     this.run(entry, 0, () => this.remove(entry));
   }
 
+  /**
+   * Puts the focus back on what opened a route that is leaving. The opener may still be busy with
+   * the pop (its overlay lifts once it hears of it), so it is tried again on each frame of the exit,
+   * until the control takes it or the exit is over.
+   */
+  private returnFocus(entry: StackEntry): boolean {
+    const focus = entry.focusBefore;
+    if (!focus?.isConnected) return true;
+    if (focus.closest('[inert]')) return false;
+    focus.focus({ preventScroll: true });
+    entry.focusBefore = undefined;
+    return true;
+  }
+
   private remove(entry: StackEntry): void {
+    if (entry.focusBefore) this.returnFocus(entry);
     entry.cancelAnimation?.();
     this.setEntries(this.entries.filter((other) => other !== entry));
   }
@@ -210,10 +275,11 @@ export class NavigationStack implements NavigatorApi {
     entry.cancelAnimation = animate(
       entry.t,
       target,
-      entry.route.duration,
+      entry.duration,
       (t) => {
         entry.t = t;
         entry.paint(t);
+        if (!entry.live && entry.focusBefore) this.returnFocus(entry);
       },
       () => {
         entry.cancelAnimation = undefined;

@@ -21,6 +21,9 @@ export interface NavigatorProps {
 }
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+// Each route is a stacking context of its own: nothing of a covered screen, however high it is set
+// within that screen (its busy overlay, say), is drawn over the screen above.
+const LAYER: CSSProperties = { ...FILL, isolation: 'isolate' };
 const STACK: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 // clicks between the centred content and the edges fall through to the barrier
@@ -91,7 +94,7 @@ const RouteLayer = memo(function RouteLayer({ entry, stack, content, background 
   );
   if (route.kind === 'popup') {
     return (
-      <div ref={refs.layer} data-route="popup" style={FILL}>
+      <div ref={refs.layer} data-route="popup" style={LAYER}>
         <div
           ref={refs.barrier}
           aria-hidden="true"
@@ -108,7 +111,7 @@ const RouteLayer = memo(function RouteLayer({ entry, stack, content, background 
   }
   const page: CSSProperties = { ...FILL, overflow: 'auto', background };
   return (
-    <div ref={refs.layer} data-route="page" style={FILL}>
+    <div ref={refs.layer} data-route="page" style={LAYER}>
       {route.exitContent && (
         <div ref={refs.exit} inert aria-hidden="true" style={page}>
           {route.exitContent}

@@ -10,28 +10,28 @@ export function AdLayerView({ surfaces }: { surfaces: SurfaceStore }) {
   const shown = useSyncExternalStore(surfaces.subscribe, surfaces.getSnapshot);
   // Interstitials cover everything, banners included, whichever came first.
   const ordered = [...shown.filter((s) => s.kind === 'banner'), ...shown.filter((s) => s.kind !== 'banner')];
+  // nothing over the app while no ad is on show, not even an empty layer that would stand over it
+  if (ordered.length === 0) return null;
   return (
     <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden', zIndex: 1600 }}>
-      {ordered.length > 0 && (
-        <PreviewThemed>
-          {ordered.map((surface) =>
-            surface.kind === 'banner' ? (
-              <div
-                key={surface.id}
-                style={{
-                  position: 'absolute',
-                  pointerEvents: 'auto',
-                  ...overlayBannerBox(surface.size, surface.placement),
-                }}
-              >
-                <TestBanner name={OVERLAY_BANNER_NAME} size={surface.size} onClick={surface.click} />
-              </div>
-            ) : (
-              <TestInterstitial key={surface.id} onClose={surface.close} onClick={surface.click} />
-            ),
-          )}
-        </PreviewThemed>
-      )}
+      <PreviewThemed>
+        {ordered.map((surface) =>
+          surface.kind === 'banner' ? (
+            <div
+              key={surface.id}
+              style={{
+                position: 'absolute',
+                pointerEvents: 'auto',
+                ...overlayBannerBox(surface.size, surface.placement),
+              }}
+            >
+              <TestBanner name={OVERLAY_BANNER_NAME} size={surface.size} onClick={surface.click} />
+            </div>
+          ) : (
+            <TestInterstitial key={surface.id} onClose={surface.close} onClick={surface.click} />
+          ),
+        )}
+      </PreviewThemed>
     </div>
   );
 }

@@ -39,8 +39,8 @@ function TestAdLabel() {
 /** The placeholder artwork; a tap on it is the ad's click. */
 function Creative({ headline, detail, onClick }: { headline: string; detail: string; onClick: () => void }) {
   return (
+    // named by what it shows, as a person reads it
     <ButtonBase
-      aria-label="Visit advertiser"
       onClick={onClick}
       sx={{
         width: '100%',

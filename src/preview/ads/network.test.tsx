@@ -92,7 +92,7 @@ describe('preview interstitial', () => {
     const listener = vi.fn();
     void ads.adObject.createInterstitial({ adUnitId: 'unit/inter', listener }).show();
     advance(300);
-    fireEvent.click(screen.getByRole('button', { name: 'Visit advertiser' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Test interstitial/ }));
     expect(listener.mock.calls.slice(-2)).toEqual([['clicked'], ['leftApplication']]);
   });
 });

@@ -1,0 +1,22 @@
+/**
+ * The ring a control shows while it has the keyboard's focus, in both themes: the app's blue,
+ * outside the control, so it reads on light and dark screens and on pictures alike.
+ */
+export const FOCUS_RING = {
+  '&.Mui-focusVisible': { outline: '3px solid', outlineColor: 'primary.main', outlineOffset: 2 },
+} as const;
+
+/** The same ring drawn just inside, for a control filling a card that clips what lies outside it. */
+export const FOCUS_RING_INSIDE = {
+  '&.Mui-focusVisible': { outline: '3px solid', outlineColor: 'primary.main', outlineOffset: -3 },
+} as const;
+
+/** Hides a text from the eye and leaves it to assistive technology. */
+export const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
