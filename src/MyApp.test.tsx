@@ -1,6 +1,7 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ConsentInfo } from './platform/consent/contract';
 import { shippedConfig } from './shippedConfig';
 import { launch, settle, startApp } from './test/launch';
 import { watchHostAnswers } from './test/watchedAnswers';
@@ -64,10 +65,29 @@ describe('start-up', () => {
     expect(app.startSteps).toEqual([
       'initialise the ad-object client',
       'initialise the banner-view client',
+      'ask for ad consent',
       'open the preference store',
     ]);
     await settle();
     expect(screen.getByRole('heading', { name: 'Pelmora' })).toBeTruthy();
+  });
+
+  it('holds the home banner back until the consent form has been answered, where the law asks for it', async () => {
+    let answer: (info: ConsentInfo) => void = () => {};
+    const consentForm = new Promise<ConsentInfo>((resolve) => {
+      answer = resolve;
+    });
+    const app = await launch({
+      consent: { status: 'required', canRequestAds: false, privacyOptionsRequired: true },
+      consentForm,
+    });
+    // the form comes once the first frame has been drawn
+    await waitFor(() => expect(app.consentForms).toEqual(['consent']));
+    expect(screen.getByRole('heading', { name: 'Pelmora' })).toBeTruthy();
+    expect(app.ads.ads.flatMap((ad) => ad.calls)).toEqual([]);
+    answer({ status: 'obtained', canRequestAds: true, privacyOptionsRequired: true });
+    await app.settle();
+    expect(app.ads.last('banner').calls.map((call) => call.method)).toEqual(['load', 'show']);
   });
 
   it('builds the targeting record before the first screen, which finds it set', async () => {

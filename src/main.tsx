@@ -1,10 +1,12 @@
 import type { ComponentType, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { adsAllowed, gatherConsent } from './common/adConsent';
 import { Common } from './common/Common';
 import { setPreferences } from './common/launchValues';
 import { warnOnFailure } from './common/warnOnFailure';
 import { MyApp } from './MyApp';
-import { platform } from './platform/registry';
+import { gatedAdClients } from './platform/ads/gated';
+import { installPlatform, platform } from './platform/registry';
 import { setTagetInfor } from './startup';
 
 export interface MainOptions {
@@ -18,12 +20,21 @@ export interface MainOptions {
  * it. It hands back what takes the app down again, for whoever drew it somewhere of their own.
  */
 export async function main({ container, Shell }: MainOptions = {}): Promise<() => void> {
-  const { adObject, bannerView, openPreferences } = platform();
+  const installed = platform();
+  const { adObject, bannerView, openPreferences, consent } = installed;
   const appId = Common.ADS_ID;
   adObject
     .initialize(appId ?? '', { analyticsEnabled: false }) // Nobody waits for the ad network; a failure only means fewer ads.
     .catch(warnOnFailure('Ad-object client initialisation'));
   bannerView.initialize(appId ?? '').catch(warnOnFailure('Banner-view client initialisation'));
+  // Consent is asked at every launch, and nobody waits for it: until the consent platform says ads
+  // may be requested, every ad request of the screens is held back.
+  let firstFrameDrawn: () => void = () => {};
+  const firstFrame = new Promise<void>((resolve) => {
+    firstFrameDrawn = resolve;
+  });
+  void gatherConsent(consent, firstFrame);
+  installPlatform({ ...installed, ...gatedAdClients({ adObject, bannerView }, adsAllowed) });
   const store = await openPreferences();
   setPreferences(store);
   setTagetInfor();
@@ -32,5 +43,7 @@ export async function main({ container, Shell }: MainOptions = {}): Promise<() =
   if (!target) throw new Error('No element to draw the app in');
   const root = createRoot(target);
   root.render(Shell ? <Shell>{app}</Shell> : app);
+  // a consent form comes over the home screen, once that has been drawn
+  requestAnimationFrame(() => firstFrameDrawn());
   return () => root.unmount();
 }

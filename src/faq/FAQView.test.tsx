@@ -56,6 +56,11 @@ beforeEach(() => {
     share: { share: () => unused('the share sheet') },
     backAction: { subscribe: () => unused('the back action'), leaveApp: () => unused('the back action') },
     systemBars: { show: () => unused('the system bars') },
+    consent: {
+      requestInfo: () => unused('ad consent'),
+      showFormIfRequired: () => unused('ad consent'),
+      showPrivacyOptions: () => unused('ad consent'),
+    },
   });
 });
 

@@ -1,4 +1,5 @@
 import { createAdMobClients } from './ads/admob';
+import { admobConsent } from './consent/admobConsent';
 import { createCapacitorTransport } from './host/capacitorTransport';
 import { createDeviceBackAction } from './navigation/backActionDevice';
 import { openCapacitorPreferences } from './preferences/capacitorPreferences';
@@ -17,5 +18,6 @@ export function createDevicePlatform(): Platform {
     share: capacitorShareSheet,
     backAction: createDeviceBackAction(),
     systemBars: capacitorSystemBars,
+    consent: admobConsent,
   };
 }

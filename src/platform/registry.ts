@@ -1,4 +1,5 @@
 import type { AdObjectClient, BannerViewClient } from './ads/contract';
+import type { AdConsent } from './consent/contract';
 import type { HostTransport } from './host/contract';
 import type { BackActionSource } from './navigation/backAction';
 import type { PreferenceStoreOpener } from './preferences/contract';
@@ -14,6 +15,7 @@ export interface Platform {
   readonly share: ShareSheet;
   readonly backAction: BackActionSource;
   readonly systemBars: SystemBars;
+  readonly consent: AdConsent;
 }
 
 let current: Platform | undefined;

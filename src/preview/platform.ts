@@ -1,10 +1,12 @@
-import { type ComponentType, createElement, lazy, type ReactNode, useEffect } from 'react';
+import { type ComponentType, createElement, Fragment, lazy, type ReactNode, useEffect } from 'react';
 import capacitorConfig from '../../capacitor.config.json';
 import { version } from '../../package.json';
 import { whenIdle } from '../base/whenIdle';
 import type { Platform } from '../platform/registry';
 import { createPreviewAdNetwork } from './ads';
 import { createPreviewBackAction } from './backAction';
+import { ConsentFormView } from './ConsentFormView';
+import { consentFromQuery, PreviewConsent } from './consent';
 import { PreviewHost } from './host/PreviewHost';
 import { PreviewModals } from './modals';
 import { PreviewShell } from './PreviewShell';
@@ -15,6 +17,9 @@ import { insetsFromQuery, PreviewSystemBars } from './systemBars';
 // Drawn in the device panel, which loads after the first frame.
 const AdFillSwitch = lazy(() =>
   import('./ads/AdFillSwitch').then(({ AdFillSwitch }) => ({ default: AdFillSwitch })),
+);
+const ConsentSwitch = lazy(() =>
+  import('./ConsentSwitch').then(({ ConsentSwitch }) => ({ default: ConsentSwitch })),
 );
 
 /** The channel the Android host registers its handlers on. */
@@ -33,7 +38,8 @@ export function createPreviewPlatform(): {
     failing: new URLSearchParams(window.location.search).get('host') === 'fail',
   });
   const share = new PreviewShareSheet();
-  const modals = new PreviewModals(ads.surfaces, share);
+  const consent = new PreviewConsent(consentFromQuery(window.location.search));
+  const modals = new PreviewModals(ads.surfaces, share, consent);
   const systemBars = new PreviewSystemBars();
   const insets = insetsFromQuery(window.location.search);
   const platform: Platform = {
@@ -44,6 +50,7 @@ export function createPreviewPlatform(): {
     share,
     backAction: createPreviewBackAction(window, modals.closeTop),
     systemBars,
+    consent,
   };
   // biome-ignore lint/correctness/noComponentHookFactories: bound to this preview's stores once, never while rendering
   function Shell({ children }: { children: ReactNode }) {
@@ -58,8 +65,18 @@ export function createPreviewPlatform(): {
     return createElement(PreviewShell, {
       host,
       share,
-      adLayer: createElement(ads.AdLayer),
-      controls: createElement(AdFillSwitch, { fill: ads.fill }),
+      adLayer: createElement(
+        Fragment,
+        null,
+        createElement(ads.AdLayer),
+        createElement(ConsentFormView, { consent }),
+      ),
+      controls: createElement(
+        Fragment,
+        null,
+        createElement(AdFillSwitch, { fill: ads.fill }),
+        createElement(ConsentSwitch, { consent }),
+      ),
       systemBars,
       insets,
       modals,

@@ -169,6 +169,33 @@ describe('a freshly opened settings screen', () => {
   });
 });
 
+describe('the privacy choices', () => {
+  it.each([
+    ['where the ad network asks for them, a fifth row opens its privacy options', true],
+    ['elsewhere, the four rows alone', false],
+  ])('%s', async (_label, required) => {
+    const app = await launch({
+      consent: {
+        status: required ? 'obtained' : 'not required',
+        canRequestAds: true,
+        privacyOptionsRequired: required,
+      },
+    });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Settings' }));
+    await screen.findByRole('heading', { level: 1, name: 'Setting' });
+    advance(SLIDE_DONE);
+    const labels = within(within(settingsLayer()).getByRole('list'))
+      .getAllByRole('button')
+      .map((button) => button.textContent);
+    expect(labels).toEqual(required ? [...ROW_LABELS, 'Privacy choices'] : ROW_LABELS);
+    if (!required) return;
+    await user.click(row('Privacy choices'));
+    await app.settle();
+    expect(app.consentForms).toEqual(['privacy options']);
+  });
+});
+
 describe('the host rows', () => {
   it.each([
     ['App version', 'app_version'],

@@ -1,5 +1,6 @@
 import AndroidIcon from '@mui/icons-material/Android';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import PrivacyTipIcon from '@mui/icons-material/PrivacyTip';
 import QuestionAnswerIcon from '@mui/icons-material/QuestionAnswer';
 import ShareIcon from '@mui/icons-material/Share';
 import StarIcon from '@mui/icons-material/Star';
@@ -11,6 +12,7 @@ import { type BuildContext, useBuildContext } from '../base/BuildContext';
 import { preloadWhenIdle } from '../base/lazyModule';
 import { ScreenState } from '../base/ScreenState';
 import { clearOf } from '../base/safeArea';
+import { consentInfo, showPrivacyChoices } from '../common/adConsent';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { CallNativeUtils } from '../common/CallNaviveUtils';
 import { Common } from '../common/Common';
@@ -163,6 +165,14 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
         onTap: () => this.faqQuestion(context),
       },
     ];
+    // where the law asks for consent, the ad network's privacy options stay within reach
+    if (consentInfo()?.privacyOptionsRequired) {
+      rows.push({
+        icon: <PrivacyTipIcon />,
+        label: 'Privacy choices',
+        onTap: () => void showPrivacyChoices(platform().consent),
+      });
+    }
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
         <ScreenAppBar

@@ -1,9 +1,17 @@
+import type { ConsentInfo } from '../platform/consent/contract';
 import type { HostTransport, MethodArguments } from '../platform/host/contract';
 import { PlatformException } from '../platform/host/contract';
 import type { BackActionSource } from '../platform/navigation/backAction';
 import type { PreferenceStore } from '../platform/preferences/contract';
 import { installPlatform, type Platform } from '../platform/registry';
 import type { SystemBarsLook } from '../platform/systemBars/contract';
+
+const NO_CONSENT_NEEDED: ConsentInfo = {
+  status: 'not required',
+  canRequestAds: true,
+  privacyOptionsRequired: false,
+};
+
 import { createScriptedAds, type ScriptedAds } from './scriptedAds';
 
 export interface HostCall {
@@ -21,6 +29,8 @@ export interface FakePlatform {
   barLooks: SystemBarsLook[];
   /** what start-up asked of the platform, in order: the two ad clients' initialisations, the store */
   startSteps: string[];
+  /** the consent platform's forms the app showed, in order; each answered with consent at once */
+  consentForms: string[];
   /** Presses the system back button. */
   back(): void;
   leftApp: number;
@@ -30,6 +40,10 @@ export interface FakePlatformOptions {
   failAdsInitialize?: boolean;
   /** the ad clients' initialisations end only with this */
   adsInitializing?: Promise<void>;
+  /** what the consent platform answers; no consent required by default */
+  consent?: ConsentInfo | Error;
+  /** what the consent form ends with, once answered; consent given at once by default */
+  consentForm?: Promise<ConsentInfo>;
   /** rejects the preference store */
   preferencesError?: Error;
   /** methods the host answers with an error */
@@ -73,6 +87,7 @@ export function installFakePlatform(
     ads,
     barLooks,
     startSteps,
+    consentForms: [],
     hostCalls,
     shares,
     leftApp: 0,
@@ -124,6 +139,23 @@ export function installFakePlatform(
     systemBars: {
       show: async (look) => {
         barLooks.push(look);
+      },
+    },
+    consent: {
+      requestInfo: async () => {
+        startSteps.push('ask for ad consent');
+        if (options.consent instanceof Error) throw options.consent;
+        return options.consent ?? NO_CONSENT_NEEDED;
+      },
+      showFormIfRequired: async () => {
+        fake.consentForms.push('consent');
+        return (
+          options.consentForm ?? { ...NO_CONSENT_NEEDED, status: 'obtained', privacyOptionsRequired: true }
+        );
+      },
+      showPrivacyOptions: async () => {
+        fake.consentForms.push('privacy options');
+        return { ...NO_CONSENT_NEEDED, status: 'obtained', privacyOptionsRequired: true };
       },
     },
   };

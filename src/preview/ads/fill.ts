@@ -8,6 +8,10 @@ export const FILL_MODES: readonly FillMode[] = ['normal', 'failing', 'slow'];
 export interface FillStore {
   get(): FillMode;
   set(mode: FillMode): void;
+  /** how many ad requests the network has had */
+  requests(): number;
+  /** Counts one ad request. */
+  count(): void;
   /** Calls `listener` after each change; returns the unsubscribe function. */
   subscribe(listener: () => void): () => void;
 }
@@ -31,12 +35,18 @@ export function loadDelay(mode: FillMode): number {
 
 export function createFillStore(initial: FillMode): FillStore {
   let mode = initial;
+  let requests = 0;
   const listeners = new Listeners();
   return {
     get: () => mode,
     set(next) {
       if (next === mode) return;
       mode = next;
+      listeners.notify();
+    },
+    requests: () => requests,
+    count() {
+      requests += 1;
       listeners.notify();
     },
     subscribe: (listener) => listeners.add(listener),
@@ -48,6 +58,7 @@ export function createFillStore(initial: FillMode): FillStore {
  * none. The mode is read when the request is made. Returns the cancel function.
  */
 export function requestAd(fill: FillStore, settled: (filled: boolean) => void): () => void {
+  fill.count();
   const mode = fill.get();
   const timer = setTimeout(() => settled(mode !== 'failing'), loadDelay(mode));
   return () => clearTimeout(timer);
