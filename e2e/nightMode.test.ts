@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeTestAd } from './app';
+import { closeTestAd, pickMode } from './app';
 import { type AppPage, launch, openApp, shot } from './browser';
 
 let browser: Browser;
@@ -121,6 +121,74 @@ describe('switching the night mode as a user', () => {
     const device = app.page.getByRole('region', { name: 'Device' });
     // the panel follows the phone screen's first frame
     await expect.poll(() => device.getByText('Night mode: not set').count()).toBe(1);
+    await app.context.close();
+  });
+});
+
+describe('a change of theme', () => {
+  // What the styles in force are: the rules the app's styling wrote, and the classes of everything
+  // drawn in the phone. The preview's fonts arrive as a sheet of their own, when they will.
+  async function styleState(page: AppPage['page']) {
+    const classes = await page
+      .getByRole('region', { name: 'Phone screen' })
+      // a control makes its ripple at its first press, and a ripple comes and goes of its own accord
+      .evaluate((phone) =>
+        [...phone.querySelectorAll(':not(.MuiTouchRipple-root, .MuiTouchRipple-root *)')].map(
+          (each) => each.getAttribute('class') ?? '',
+        ),
+      );
+    const rules = await page.evaluate(() =>
+      [...document.querySelectorAll('style[data-emotion]')].flatMap((style) =>
+        [...((style as HTMLStyleElement).sheet?.cssRules ?? [])].map((rule) => rule.cssText),
+      ),
+    );
+    return { rules, classes };
+  }
+
+  async function colours(app: AppPage) {
+    const phone = app.page.getByRole('region', { name: 'Phone screen' });
+    const caption = phone.getByRole('button', { name: 'Dark', exact: true }).locator('p');
+    return {
+      bar: await appBarBackground(app),
+      title: await phone.getByRole('heading', { name: 'Pelmora' }).evaluate((h) => getComputedStyle(h).color),
+      text: await caption.evaluate((p) => getComputedStyle(p).color),
+      page: await phone
+        .locator('[data-route="page"] > div')
+        .first()
+        .evaluate((d) => getComputedStyle(d).backgroundColor),
+    };
+  }
+
+  it('recolours the same elements under the same style rules, both ways', async () => {
+    const app = await openApp(browser);
+    const phone = app.page.getByRole('region', { name: 'Phone screen' });
+    await phone.getByRole('heading', { name: 'Pelmora' }).waitFor();
+    // the device panel draws its lines in its own styles
+    await app.page.getByRole('region', { name: 'Device' }).getByText('Night mode: not set').waitFor();
+    // a first press draws the toolkit's first ripple, whose rules come with it
+    await pickMode(app.page, 'Light');
+    const before = await styleState(app.page);
+    expect(await colours(app)).toEqual({
+      bar: 'rgb(255, 255, 255)',
+      title: 'rgb(0, 0, 0)',
+      text: 'rgb(37, 46, 72)',
+      page: 'rgb(255, 255, 255)',
+    });
+
+    await pickMode(app.page, 'Dark');
+    await expect.poll(() => appBarBackground(app)).toBe('rgb(18, 18, 18)');
+    expect(await colours(app)).toEqual({
+      bar: 'rgb(18, 18, 18)',
+      title: 'rgb(255, 255, 255)',
+      text: 'rgb(255, 255, 255)',
+      page: 'rgb(18, 18, 18)',
+    });
+    expect(await styleState(app.page)).toEqual(before);
+
+    await pickMode(app.page, 'Light');
+    await expect.poll(() => appBarBackground(app)).toBe('rgb(255, 255, 255)');
+    expect(await styleState(app.page)).toEqual(before);
+    expect(app.errors).toEqual([]);
     await app.context.close();
   });
 });

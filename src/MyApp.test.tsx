@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ConsentInfo } from './platform/consent/contract';
 import { shippedConfig } from './shippedConfig';
+import { drawnColour } from './test/drawnColour';
 import { launch, settle, startApp } from './test/launch';
 import { watchHostAnswers } from './test/watchedAnswers';
 import { systemBarsLook, themeLight } from './themes';
@@ -14,10 +15,12 @@ afterEach(() => {
 function appBarColour(): string {
   const bar = document.querySelector('header');
   if (!bar) throw new Error('no app bar');
-  return getComputedStyle(bar).backgroundColor;
+  return drawnColour(bar, 'backgroundColor');
 }
 
 const WHITE = 'rgb(255, 255, 255)';
+// the dark paper, which the app bar's elevation then lights
+const DARK_BAR = 'rgb(18, 18, 18)';
 
 describe('start-up', () => {
   it('initialises both ad clients with the application id, then shows the light home screen', async () => {
@@ -137,7 +140,7 @@ describe('the theme stream drives the root', () => {
     const app = await launch();
     act(() => app.MyApp.blogTheme.sink.add(code));
     await app.settle();
-    expect(appBarColour() === WHITE ? 'light' : 'dark').toBe(mode);
+    expect(appBarColour()).toBe(mode === 'light' ? WHITE : DARK_BAR);
   });
 
   it('rebuilds for every value, the same code twice included', async () => {
@@ -166,7 +169,7 @@ describe('the theme stream drives the root', () => {
     ).toBeTruthy();
     act(() => app.MyApp.blogTheme.sink.add(2));
     await app.settle();
-    expect(appBarColour()).not.toBe(WHITE);
+    expect(appBarColour()).toBe(DARK_BAR);
     expect(screen.getByRole('heading', { name: 'Setting' })).toBe(settings);
     expect(screen.getAllByRole('progressbar', { name: 'Please wait' }).length).toBeGreaterThan(0);
     expect(app.ads.ads.filter((ad) => ad.kind === 'banner')).toHaveLength(1);

@@ -1,6 +1,5 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { type Theme, ThemeProvider } from '@mui/material/styles';
 import { Component, type ReactNode, useEffect } from 'react';
+import { AppThemeProvider, SchemeInForce } from './AppThemeProvider';
 import { BlogTheme } from './BlocTheme/BlogTheme';
 import { ScreenSizeBox } from './base/ScreenSizeBox';
 import { StreamBuilder } from './base/StreamBuilder';
@@ -11,7 +10,16 @@ import { warnOnFailure } from './common/warnOnFailure';
 import { HomePage } from './home/HomePage';
 import { Navigator } from './platform/navigation/Navigator';
 import { platform } from './platform/registry';
-import { darkTextTheme, lightTextTheme, systemBarsLook, themeDark, themeForCode, themeLight } from './themes';
+import {
+  type ColorScheme,
+  darkTextTheme,
+  lightTextTheme,
+  schemeColours,
+  schemeForCode,
+  systemBarsLook,
+  themeDark,
+  themeLight,
+} from './themes';
 
 export const APP_TITLE = 'Pelmora';
 export const APP_LOCALE = 'en-US';
@@ -34,12 +42,14 @@ export class MyApp extends Component {
     CallNativeUtils.setChannel(Common.CHANNEL);
     const theme = MyApp.blogTheme;
     return (
-      <StreamBuilder
-        stream={theme.getStream()}
-        builder={(snapshot) => (
-          <AppRoot theme={themeForCode(snapshot.hasData, snapshot.data)} blogTheme={theme} />
-        )}
-      />
+      <AppThemeProvider>
+        <StreamBuilder
+          stream={theme.getStream()}
+          builder={(snapshot) => (
+            <AppRoot scheme={schemeForCode(snapshot.hasData, snapshot.data)} blogTheme={theme} />
+          )}
+        />
+      </AppThemeProvider>
     );
   }
 
@@ -53,18 +63,20 @@ export class MyApp extends Component {
   }
 }
 
-function AppRoot({ theme, blogTheme }: { theme: Theme; blogTheme: BlogTheme }) {
+function AppRoot({ scheme, blogTheme }: { scheme: ColorScheme; blogTheme: BlogTheme }) {
   // The status and navigation bars take each theme's look, the light one from the first frame.
   useEffect(() => {
-    platform().systemBars.show(systemBarsLook(theme)).catch(warnOnFailure('System bars'));
-  }, [theme]);
+    platform()
+      .systemBars.show(systemBarsLook(schemeColours(scheme)))
+      .catch(warnOnFailure('System bars'));
+  }, [scheme]);
   // A new home element of the same type at the same place: React keeps the home state and the stack.
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline enableColorScheme />
+    <>
+      <SchemeInForce scheme={scheme} />
       <ScreenSizeBox>
         <Navigator home={<HomePage blogTheme={blogTheme} />} backAction={platform().backAction} />
       </ScreenSizeBox>
-    </ThemeProvider>
+    </>
   );
 }

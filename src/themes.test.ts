@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import {
   appBarColour,
+  appTheme,
   DARK_TEXT,
   darkTextTheme,
   LIGHT_TEXT,
   lightTextTheme,
+  schemeColours,
+  schemeForCode,
   systemBarsLook,
   TEXT_ROLES,
   themeDark,
-  themeForCode,
   themeLight,
 } from './themes';
 
@@ -66,17 +68,31 @@ describe('the theme for a code on the stream', () => {
     ['0 (Auto)', true, 0, 'dark'],
     ['3', true, 3, 'dark'],
     ['"1" as text', true, '1', 'dark'],
-  ])('%s gives the %s theme', (_label, hasValue, code, mode) => {
-    expect(themeForCode(hasValue, code).palette.mode).toBe(mode);
+  ])('%s gives the %s scheme', (_label, hasValue, code, scheme) => {
+    expect(schemeForCode(hasValue, code)).toBe(scheme);
   });
 
-  it('hands out the same theme for every code of one brightness, so a rebuild builds none', () => {
-    const light = themeForCode(false, undefined);
-    const dark = themeForCode(true, 2);
-    expect(themeForCode(true, 1)).toBe(light);
-    expect(themeForCode(true, 0)).toBe(dark);
-    expect(themeForCode(true, 3)).toBe(dark);
-    expect(dark).not.toBe(light);
+  it('draws both schemes from one theme object, so a rebuild builds no theme and no style', () => {
+    expect(appTheme()).toBe(appTheme());
+    expect(Object.keys(appTheme().colorSchemes)).toEqual(['light', 'dark']);
+  });
+
+  it.each([
+    ['light', themeLight, LIGHT_TEXT],
+    ['dark', themeDark, DARK_TEXT],
+  ] as const)('the %s scheme has the colours of its own theme', (scheme, build, roleText) => {
+    const { palette } = schemeColours(scheme);
+    const alone = build().palette;
+    expect(palette.mode).toBe(scheme);
+    // the scheme adds the channels its custom properties need, and nothing else differs
+    expect(palette.primary).toMatchObject(alone.primary);
+    expect(palette.background).toMatchObject(alone.background);
+    expect(palette.text).toMatchObject(alone.text);
+    expect(palette.roleText).toBe(roleText);
+    // every coloured text role takes the scheme's text colour, and only those
+    for (const role of TEXT_ROLES)
+      expect(appTheme().typography[role].color, role).toBe('var(--mui-palette-roleText)');
+    for (const role of UNSET_ROLES) expect(appTheme().typography[role].color, role).toBeUndefined();
   });
 });
 
@@ -86,11 +102,10 @@ describe('the system bars under each theme', () => {
     // the dark paper lit by the app bar's elevation 4, as the toolkit draws the dark app bar
     ['dark', themeDark, 'light', '#272727', '#121212'],
   ] as const)('%s: %s icons on the app bar colour and the page colour', (_name, build, icons, bar, page) => {
-    const theme = build();
-    expect(appBarColour(theme)).toBe(bar);
-    expect(systemBarsLook(theme)).toEqual({
-      statusBar: { icons, background: bar },
-      navigationBar: { icons, background: page },
-    });
+    const look = { statusBar: { icons, background: bar }, navigationBar: { icons, background: page } };
+    expect(appBarColour(build())).toBe(bar);
+    expect(systemBarsLook(build())).toEqual(look);
+    // the app's own scheme gives the bars the same look as the theme it stands for
+    expect(systemBarsLook(schemeColours(_name))).toEqual(look);
   });
 });

@@ -1,5 +1,11 @@
 import { blue, grey } from '@mui/material/colors';
-import { createTheme, getOverlayAlpha, type Theme, type ThemeOptions } from '@mui/material/styles';
+import {
+  type ColorSystem,
+  createTheme,
+  getOverlayAlpha,
+  type Theme,
+  type ThemeOptions,
+} from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { Common } from './common/Common';
 import type { SystemBarsLook } from './platform/systemBars/contract';
@@ -27,6 +33,9 @@ function textRoles(style: () => CSSProperties): ThemeOptions['typography'] {
   return Object.fromEntries(TEXT_ROLES.map((role) => [role, style()]));
 }
 
+const LIGHT_APP_BAR_LOOK = { backgroundColor: LIGHT_APP_BAR, color: '#000000' };
+const LIGHT_TAB_LOOK = { color: grey[500], '&.Mui-selected': { color: SELECTED_TAB } };
+
 export function themeLight(): Theme {
   return createTheme({
     palette: { mode: 'light', primary: blue },
@@ -34,13 +43,9 @@ export function themeLight(): Theme {
     components: {
       MuiAppBar: {
         defaultProps: { elevation: APP_BAR_ELEVATION },
-        styleOverrides: { root: { backgroundColor: LIGHT_APP_BAR, color: '#000000' } },
+        styleOverrides: { root: LIGHT_APP_BAR_LOOK },
       },
-      MuiTab: {
-        styleOverrides: {
-          root: { color: grey[500], '&.Mui-selected': { color: SELECTED_TAB } },
-        },
-      },
+      MuiTab: { styleOverrides: { root: LIGHT_TAB_LOOK } },
     },
   });
 }
@@ -50,6 +55,69 @@ export function themeDark(): Theme {
     palette: { mode: 'dark', primary: blue },
     typography: textRoles(darkTextTheme),
   });
+}
+
+export type ColorScheme = 'light' | 'dark';
+
+declare module '@mui/material/styles' {
+  interface CssThemeVariables {
+    enabled: true;
+  }
+  interface Palette {
+    /** the colour of the seven text roles the themes set */
+    roleText: string;
+  }
+  interface PaletteOptions {
+    roleText?: string;
+  }
+}
+
+/** The element attribute that names the colour scheme in force. */
+export const SCHEME_ATTRIBUTE = 'data-app-scheme';
+// the custom property the toolkit makes of `palette.roleText`, one value per scheme
+const ROLE_TEXT = 'var(--mui-palette-roleText)';
+
+/**
+ * Both app themes in one: each colour is a custom property that the colour scheme in force sets,
+ * so a switch of theme changes one attribute and restyles only what changes colour. Its two
+ * schemes draw what `themeLight` and `themeDark` describe.
+ */
+function bothSchemes(): Theme {
+  return createTheme({
+    cssVariables: { colorSchemeSelector: SCHEME_ATTRIBUTE },
+    colorSchemes: {
+      light: { palette: { primary: blue, roleText: LIGHT_TEXT } },
+      dark: { palette: { primary: blue, roleText: DARK_TEXT } },
+    },
+    typography: textRoles(() => ({ color: ROLE_TEXT })),
+    components: {
+      MuiAppBar: {
+        defaultProps: { elevation: APP_BAR_ELEVATION },
+        styleOverrides: { root: ({ theme }) => theme.applyStyles('light', LIGHT_APP_BAR_LOOK) },
+      },
+      MuiTab: { styleOverrides: { root: ({ theme }) => theme.applyStyles('light', LIGHT_TAB_LOOK) } },
+    },
+  });
+}
+
+let appThemeBuilt: Theme | undefined;
+
+/** The theme the app is drawn in, built once: a change of theme is a change of its scheme. */
+export function appTheme(): Theme {
+  appThemeBuilt ??= bothSchemes();
+  return appThemeBuilt;
+}
+
+/** The light scheme before any code and for Light; the dark one for every other code, Auto included. */
+export function schemeForCode(hasValue: boolean, code: unknown): ColorScheme {
+  return !hasValue || code === Common.MODE_NIGHT_NO ? 'light' : 'dark';
+}
+
+/** What one scheme of the app theme resolves to, for the parts of the phone drawn outside it. */
+export function schemeColours(scheme: ColorScheme): ColorSystem {
+  const colours = appTheme().colorSchemes[scheme];
+  if (!colours) throw new Error(`no ${scheme} scheme in the app theme`);
+  return colours;
 }
 
 const hex = (channel: number) => Math.round(channel).toString(16).padStart(2, '0').toUpperCase();
@@ -74,7 +142,9 @@ function lightened(colour: string, opacity = 0): string {
  * The colour an app bar is drawn in under a theme: the light theme's own, or in the dark theme the
  * paper colour lit by the app bar's elevation, as the toolkit draws a dark surface above the page.
  */
-export function appBarColour(theme: Theme): string {
+type Colours = Pick<Theme, 'palette'>;
+
+export function appBarColour(theme: Colours): string {
   if (theme.palette.mode === 'light') return LIGHT_APP_BAR;
   return lightened(theme.palette.background.paper, Number(getOverlayAlpha(APP_BAR_ELEVATION)));
 }
@@ -83,24 +153,10 @@ export function appBarColour(theme: Theme): string {
  * The status and navigation bars' look under a theme: icons that stand out against what lies beneath
  * them, the app bar under the status bar and the page under the navigation bar.
  */
-export function systemBarsLook(theme: Theme): SystemBarsLook {
+export function systemBarsLook(theme: Colours): SystemBarsLook {
   const icons = theme.palette.mode === 'light' ? 'dark' : 'light';
   return {
     statusBar: { icons, background: appBarColour(theme) },
     navigationBar: { icons, background: lightened(theme.palette.background.default) },
   };
-}
-
-// Each theme is built once, the first time it is shown: a switch back and forth reuses it.
-let light: Theme | undefined;
-let dark: Theme | undefined;
-
-/** The light theme before any code and for Light; the dark one for every other code, Auto included. */
-export function themeForCode(hasValue: boolean, code: unknown): Theme {
-  if (!hasValue || code === Common.MODE_NIGHT_NO) {
-    light ??= themeLight();
-    return light;
-  }
-  dark ??= themeDark();
-  return dark;
 }

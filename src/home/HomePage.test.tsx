@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { drawnColour } from '../test/drawnColour';
 import { type Launched, launch } from '../test/launch';
 import type { HomePageState } from './HomePage';
 import { headerHeight } from './homeLayout';
@@ -32,7 +33,7 @@ function frameWidth(name: string): string {
 
 function appIsDark(): boolean {
   const bar = document.querySelector('header');
-  return !!bar && getComputedStyle(bar).backgroundColor !== 'rgb(255, 255, 255)';
+  return !!bar && drawnColour(bar, 'backgroundColor') !== 'rgb(255, 255, 255)';
 }
 
 function streamValues(app: Launched): unknown[] {

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearOf } from '../base/safeArea';
 import { BUSY_SCRIM } from '../common/BusyOverlay';
 import { IntentAnimationOption, type IntentOptions } from '../common/intent_utils';
+import { drawnColour } from '../test/drawnColour';
 import { advance, manualFrames } from '../test/frames';
 import { type Launched, launch } from '../test/launch';
 import type { ScriptedAd } from '../test/scriptedAds';
@@ -141,12 +142,12 @@ describe('a freshly opened settings screen', () => {
       expect(getComputedStyle(label).fontSize).toBe('17px');
       const divider = button.nextElementSibling as HTMLElement;
       const line = getComputedStyle(divider);
-      expect([line.height, line.marginLeft, line.marginRight, line.backgroundColor]).toEqual([
-        '0.5px',
-        '10px',
-        '10px',
-        'rgb(158, 158, 158)',
-      ]);
+      expect([
+        line.height,
+        line.marginLeft,
+        line.marginRight,
+        drawnColour(divider, 'backgroundColor'),
+      ]).toEqual(['0.5px', '10px', '10px', 'rgb(158, 158, 158)']);
     }
   });
 

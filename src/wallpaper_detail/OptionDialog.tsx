@@ -18,9 +18,8 @@ const CARD_ELEVATION = 5;
  * own alone it would look sunk into the dialog.
  */
 function cardSurface(theme: Theme) {
-  if (theme.palette.mode !== 'dark') return {};
   const overlay = alpha('#fff', getOverlayAlpha(DIALOG_ELEVATION + CARD_ELEVATION));
-  return { backgroundImage: `linear-gradient(${overlay}, ${overlay})` };
+  return theme.applyStyles('dark', { backgroundImage: `linear-gradient(${overlay}, ${overlay})` });
 }
 
 /** "Select option:" with one card per place the wallpaper can go. */

@@ -46,7 +46,9 @@ export function Navigator({ home, backAction }: NavigatorProps) {
   const [stack] = useState(() => new NavigationStack(home, backAction));
   stack.backAction = backAction;
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
-  const background = useTheme().palette.background.default;
+  const theme = useTheme();
+  // under a theme of colour schemes, the page colour of the scheme in force
+  const background = (theme.vars ?? theme).palette.background.default;
 
   useLayoutEffect(() => stack.commit());
   useEffect(
