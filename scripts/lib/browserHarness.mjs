@@ -116,12 +116,22 @@ async function serveFolder(folder) {
  */
 export async function serveBuild(config = {}, page = '') {
   const outDir = mkdtempSync(join(tmpdir(), 'pelmora-build-'));
-  const result = await build({
-    root: REPO,
-    logLevel: 'warn',
-    ...config,
-    build: { ...config.build, outDir, emptyOutDir: true },
-  });
+  // Vite builds a development bundle under any NODE_ENV but production, and the test runner sets
+  // "test": what a browser opens here is what ships.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  let result;
+  try {
+    result = await build({
+      root: REPO,
+      logLevel: 'warn',
+      ...config,
+      build: { ...config.build, outDir, emptyOutDir: true },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
   const bundle = (Array.isArray(result) ? result[0] : result)?.output ?? [];
   const server = await serveFolder(outDir);
   return {
