@@ -1,3 +1,4 @@
+import { createElement, type ReactNode } from 'react';
 import { createAdMobClients } from './ads/admob';
 import { createCapacitorTransport } from './host/capacitorTransport';
 import { createDeviceBackAction } from './navigation/backActionDevice';
@@ -18,4 +19,12 @@ export function createDevicePlatform(): Platform {
     backAction: createDeviceBackAction(),
     systemBars: capacitorSystemBars,
   };
+}
+
+/**
+ * The web view is the phone's screen: the app fills it. Nothing else gives the page a height, so
+ * without this the app's full-height layout would collapse to nothing.
+ */
+export function DeviceScreen({ children }: { children: ReactNode }) {
+  return createElement('div', { style: { position: 'fixed', inset: 0 } }, children);
 }
