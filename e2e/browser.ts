@@ -31,6 +31,10 @@ export async function openApp(
     colorScheme?: 'light' | 'dark';
     /** the page's clock is Playwright's, running as the real one does until a test holds it */
     clock?: boolean;
+    /** the build to open, the preview's unless given */
+    url?: string;
+    /** runs on the new context before the page is created, e.g. to install what the page finds at load */
+    prepare?: (context: BrowserContext) => Promise<void>;
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
@@ -42,12 +46,13 @@ export async function openApp(
   onTestFinished(() => context.close());
   context.setDefaultTimeout(WAIT_TIMEOUT);
   if (options.clock) await context.clock.install();
+  await options.prepare?.(context);
   const page = await context.newPage();
   const logs: string[] = [];
   const errors: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${inject('baseUrl')}${options.query ?? ''}`);
+  await page.goto(`${options.url ?? inject('baseUrl')}${options.query ?? ''}`);
   return { context, page, logs, errors };
 }
 
