@@ -127,6 +127,16 @@ export function TestInterstitial({ onClose, onClick }: { onClose: () => void; on
       if (before instanceof HTMLElement && before.isConnected) before.focus();
     };
   }, []);
+  // On a phone the ad is an activity above the app's: the back action closes it and goes no further.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.repeat || event.defaultPrevented) return;
+      event.preventDefault();
+      onClose();
+    };
+    window.addEventListener('keydown', onKey, { capture: true });
+    return () => window.removeEventListener('keydown', onKey, { capture: true });
+  }, [onClose]);
 
   return (
     <Paper
