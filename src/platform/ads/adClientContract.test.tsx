@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, onTestFinished, vi } from 'vitest';
-import { NativeDevice } from '../../../e2e/fixtures/nativePlugins';
 import { AdLayerView } from '../../preview/ads/AdLayer';
 import { createFillStore } from '../../preview/ads/fill';
 import { createSimulatedAdObjectClient } from '../../preview/ads/simulatedAds';
 import { createSurfaceStore } from '../../preview/ads/surfaces';
-import type { createDeviceBackAction as createDeviceBackActionType } from '../navigation/backActionDevice';
+import { installWebView, newPhone } from '../../test/webView';
 import { createPreviewBackAction } from '../navigation/backActionPreview';
 import { type AdClientHarness, adObjectClientContract } from './adClientContract';
-import type { createAdMobClients as createAdMobClientsType } from './admob';
 
 // Both networks keep time with timers; the tests run them on.
 beforeEach(() => {
@@ -67,69 +65,13 @@ adObjectClientContract('the preview', async () => {
   } satisfies AdClientHarness;
 });
 
-interface WebViewGlobals {
-  Capacitor?: unknown;
-  androidBridge?: {
-    postMessage(message: string): void;
-    onmessage: ((event: { data: string }) => void) | null;
-  };
-}
-
-const page = globalThis as unknown as WebViewGlobals;
-/** the phone of the test that runs now */
-let phone: NativeDevice | undefined;
-let adapters:
-  | Promise<{
-      createAdMobClients: typeof createAdMobClientsType;
-      createDeviceBackAction: typeof createDeviceBackActionType;
-    }>
-  | undefined;
-
-/**
- * This document as the Android web view: the toolkit's native-bridge.js and the plugin headers
- * installed, then the toolkit and the adapters loaded afresh on top, as on a phone. Once per file:
- * the toolkit, once loaded, stays bound to the bridge it found.
- */
-function webView() {
-  adapters ??= (async () => {
-    const headers = newPhone();
-    delete page.Capacitor;
-    page.androidBridge = {
-      postMessage: (message) => {
-        if (!phone) throw new Error('A plugin call with no phone to take it');
-        phone.bridge.receive(message);
-      },
-      onmessage: null,
-    };
-    // biome-ignore lint/security/noGlobalEval: the script the native side injects, run as the web view runs it
-    (0, eval)(headers.bridge.injectedScript('https://localhost'));
-    vi.resetModules();
-    const [{ createAdMobClients }, { createDeviceBackAction }] = await Promise.all([
-      import('./admob'),
-      import('../navigation/backActionDevice'),
-    ]);
-    return { createAdMobClients, createDeviceBackAction };
-  })();
-  return adapters;
-}
-
-function newPhone(): NativeDevice {
-  return new NativeDevice({
-    // answers reach the page after the call has returned, never inside it; as microtasks, so that
-    // only the network's own delays take (fake) time
-    post: (json) => {
-      queueMicrotask(() => page.androidBridge?.onmessage?.({ data: json }));
-    },
-    // biome-ignore lint/security/noGlobalEval: Bridge.evaluateJavascript
-    run: (script) => (0, eval)(script),
-    after: (ms) => new Promise((done) => setTimeout(done, ms)),
-  });
-}
-
 adObjectClientContract('the AdMob adapter over the simulated native plugin', async () => {
-  const { createAdMobClients, createDeviceBackAction } = await webView();
+  installWebView();
+  const [{ createAdMobClients }, { createDeviceBackAction }] = await Promise.all([
+    import('./admob'),
+    import('../navigation/backActionDevice'),
+  ]);
   const device = newPhone();
-  phone = device;
   const { adObject } = createAdMobClients();
   void adObject.initialize('ca-app-pub-3940256099942544~3347511713');
   let reached = 0;

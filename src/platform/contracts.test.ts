@@ -1,0 +1,87 @@
+// The platform parts that the preview simulates, each against one suite with its device adapter,
+// which runs in this document made the Android web view over the simulated native plugins.
+import { beforeEach } from 'vitest';
+import { version } from '../../package.json';
+import { PreviewHost } from '../preview/host/PreviewHost';
+import { createPreviewPreferences } from '../preview/preferences';
+import { PreviewShareSheet } from '../preview/share/PreviewShareSheet';
+import { installWebView, newPhone } from '../test/webView';
+import { hostTransportContract } from './host/hostTransportContract';
+import { preferenceStoreContract } from './preferences/preferenceStoreContract';
+import { shareSheetContract } from './share/shareSheetContract';
+
+const CHANNEL = 'com.example.pelmora';
+
+beforeEach(() => {
+  window.localStorage.clear();
+});
+
+/** The device adapters, loaded once the document is the web view. */
+async function device() {
+  installWebView();
+  const [transport, preferences, share] = await Promise.all([
+    import('./host/capacitorTransport'),
+    import('./preferences/capacitorPreferences'),
+    import('./share/capacitorShare'),
+  ]);
+  return { phone: newPhone(), ...transport, ...preferences, ...share };
+}
+
+const picture = (wallpaper: { set: string; index: number } | null) =>
+  wallpaper ? `${wallpaper.set} ${wallpaper.index}` : undefined;
+
+hostTransportContract(
+  'the preview host',
+  async () => {
+    const host = new PreviewHost({ channel: CHANNEL, version, appId: 'com.example.pelmora' });
+    return {
+      transport: host,
+      nightMode: () => host.getState().nightMode ?? undefined,
+      wallpapers: () => ({
+        home: picture(host.getState().homeWallpaper),
+        lock: picture(host.getState().lockWallpaper),
+      }),
+    };
+  },
+  version,
+);
+
+hostTransportContract(
+  'the Capacitor transport to the PelmoraHost plugin',
+  async () => {
+    const { phone, createCapacitorTransport } = await device();
+    return {
+      transport: createCapacitorTransport(),
+      nightMode: () => phone.host.nightMode,
+      wallpapers: () => ({ home: phone.host.homeWallpaper, lock: phone.host.lockWallpaper }),
+    };
+  },
+  '1.0.0',
+);
+
+preferenceStoreContract('the preview', async () => createPreviewPreferences());
+preferenceStoreContract('the Preferences plugin', async () => (await device()).openCapacitorPreferences);
+
+shareSheetContract('the preview', async () => {
+  const sheet = new PreviewShareSheet();
+  return {
+    sheet,
+    open: () => {
+      const open = sheet.getState().open;
+      return open ? { title: open.title, text: open.text, type: open.mimeType } : undefined;
+    },
+    finish: () => sheet.close(),
+  };
+});
+
+shareSheetContract('the Share plugin', async () => {
+  const { phone, capacitorShareSheet } = await device();
+  return {
+    sheet: capacitorShareSheet,
+    open: () => {
+      const open = phone.share.open;
+      return open ? { title: open.chooserTitle, text: open.text, type: open.type } : undefined;
+    },
+    finish: (how) => (how === 'pick' ? phone.share.choose('com.example.messenger') : phone.share.cancel()),
+  };
+});
