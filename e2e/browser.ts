@@ -31,6 +31,8 @@ export async function openApp(
     colorScheme?: 'light' | 'dark';
     /** the page's clock is Playwright's, running as the real one does until a test holds it */
     clock?: boolean;
+    /** a phone's touch screen: no hover, coarse pointer */
+    touch?: boolean;
     /** the build to open, the preview's unless given */
     url?: string;
     /** runs on the new context before the page is created, e.g. to install what the page finds at load */
@@ -41,6 +43,7 @@ export async function openApp(
     viewport: options.viewport ?? PHONE,
     deviceScaleFactor: 1,
     colorScheme: options.colorScheme ?? 'light',
+    ...(options.touch && { hasTouch: true, isMobile: true }),
   });
   // closed when the test ends, a timed-out one included, so the next test starts on a quiet browser
   onTestFinished(() => context.close());

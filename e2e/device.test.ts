@@ -422,8 +422,9 @@ describe('the device build with no ads to be had', () => {
 });
 
 describe('the device build as a person sees it', () => {
-  it.each(['light', 'dark'] as const)('home and settings in the %s theme', async (look) => {
-    const { page, native, errors } = await open({ colorScheme: look });
+  it.each(['light', 'dark'] as const)('home, settings and the gallery in the %s theme', async (look) => {
+    const app = await open({ colorScheme: look });
+    const { page, native, errors } = app;
     if (look === 'dark') {
       await button(page, 'Dark').click();
       await expect.poll(() => native.systemBars.statusBar).toBe('DARK');
@@ -435,6 +436,15 @@ describe('the device build as a person sees it', () => {
     expect(background).toBe(look === 'dark' ? 'rgb(18, 18, 18)' : 'rgb(255, 255, 255)');
     await openSettings(page);
     await shot(page, `device-settings-${look}`);
+    native.pressBack();
+    await onScreen(page, 'Pelmora');
+    await openGallery(app);
+    await page.getByRole('tab', { name: look === 'dark' ? 'Dark' : 'Light' }).click();
+    await stillness(page);
+    await page.waitForFunction(() =>
+      Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
+    );
+    await shot(page, `device-gallery-${look}`);
     expect(errors).toEqual([]);
   });
 });
