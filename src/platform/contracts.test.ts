@@ -1,14 +1,19 @@
 // The platform parts that the preview simulates, each against one suite with its device adapter,
 // which runs in this document made the Android web view over the simulated native plugins.
-import { beforeEach } from 'vitest';
+import { fireEvent } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
 import { version } from '../../package.json';
 import { PreviewHost } from '../preview/host/PreviewHost';
 import { createPreviewPreferences } from '../preview/preferences';
 import { PreviewShareSheet } from '../preview/share/PreviewShareSheet';
+import { PreviewSystemBars } from '../preview/systemBars';
 import { installWebView, newPhone } from '../test/webView';
 import { hostTransportContract } from './host/hostTransportContract';
+import { backActionContract } from './navigation/backActionContract';
+import { createPreviewBackAction } from './navigation/backActionPreview';
 import { preferenceStoreContract } from './preferences/preferenceStoreContract';
 import { shareSheetContract } from './share/shareSheetContract';
+import { systemBarsContract } from './systemBars/systemBarsContract';
 
 const CHANNEL = 'com.example.pelmora';
 
@@ -16,15 +21,24 @@ beforeEach(() => {
   window.localStorage.clear();
 });
 
+afterEach(() => {
+  window.history.replaceState(null, '', '/');
+});
+
+/** Lets the bridge's round trips, promise chains all, run to their end. */
+const settled = () => new Promise<void>((done) => setTimeout(done, 0));
+
 /** The device adapters, loaded once the document is the web view. */
 async function device() {
   installWebView();
-  const [transport, preferences, share] = await Promise.all([
+  const [transport, preferences, share, systemBars, backAction] = await Promise.all([
     import('./host/capacitorTransport'),
     import('./preferences/capacitorPreferences'),
     import('./share/capacitorShare'),
+    import('./systemBars/capacitorSystemBars'),
+    import('./navigation/backActionDevice'),
   ]);
-  return { phone: newPhone(), ...transport, ...preferences, ...share };
+  return { phone: newPhone(), ...transport, ...preferences, ...share, ...systemBars, ...backAction };
 }
 
 const picture = (wallpaper: { set: string; index: number } | null) =>
@@ -83,5 +97,51 @@ shareSheetContract('the Share plugin', async () => {
       return open ? { title: open.chooserTitle, text: open.text, type: open.type } : undefined;
     },
     finish: (how) => (how === 'pick' ? phone.share.choose('com.example.messenger') : phone.share.cancel()),
+  };
+});
+
+systemBarsContract('the preview', async () => {
+  const bars = new PreviewSystemBars();
+  return {
+    bars,
+    icons: () => {
+      const { look } = bars.getState();
+      return { statusBar: look?.statusBar.icons, navigationBar: look?.navigationBar.icons };
+    },
+  };
+});
+
+// SystemBars.setStyle: the LIGHT style is for a light bar, with dark icons (setAppearanceLightStatusBars)
+const ICONS = { LIGHT: 'dark', DARK: 'light' } as const;
+
+systemBarsContract('the SystemBars plugin', async () => {
+  const { phone, capacitorSystemBars } = await device();
+  return {
+    bars: capacitorSystemBars,
+    icons: () => ({
+      statusBar: ICONS[phone.systemBars.statusBar as keyof typeof ICONS],
+      navigationBar: ICONS[phone.systemBars.navigationBar as keyof typeof ICONS],
+    }),
+  };
+});
+
+backActionContract('the preview', async () => ({
+  source: createPreviewBackAction(window),
+  press: async () => {
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+  },
+}));
+
+backActionContract("Android's back button", async () => {
+  const { phone, createDeviceBackAction } = await device();
+  const source = createDeviceBackAction();
+  return {
+    source,
+    press: async () => {
+      // the listener is in place, or gone, once its call has crossed
+      await settled();
+      phone.pressBack();
+      await settled();
+    },
   };
 });

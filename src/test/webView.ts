@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { expect, onTestFinished, vi } from 'vitest';
 import { NativeDevice } from '../../e2e/fixtures/nativePlugins';
 
 interface WebViewGlobals {
@@ -15,11 +15,11 @@ let phone: NativeDevice | undefined;
 let installed = false;
 
 /**
- * A new simulated phone behind the web view, for one test. Its native timers are the document's,
- * so fake timers run its ad fills on.
+ * A new simulated phone behind the web view, for one test; anything its plugins would have refused
+ * fails the test. Its native timers are the document's, so fake timers run its ad fills on.
  */
 export function newPhone(): NativeDevice {
-  phone = new NativeDevice({
+  const device = new NativeDevice({
     // answers reach the page after the call has returned, never inside it; as microtasks, so that
     // only the plugins' own delays take time
     post: (json) => {
@@ -29,7 +29,11 @@ export function newPhone(): NativeDevice {
     run: (script) => (0, eval)(script),
     after: (ms) => new Promise((done) => setTimeout(done, ms)),
   });
-  return phone;
+  onTestFinished(() => {
+    expect(device.bridge.problems, 'what the native side would have refused').toEqual([]);
+  });
+  phone = device;
+  return device;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { AdLayerView } from '../../preview/ads/AdLayer';
 import { createFillStore } from '../../preview/ads/fill';
 import { createSimulatedAdObjectClient } from '../../preview/ads/simulatedAds';
@@ -79,9 +79,6 @@ adObjectClientContract('the AdMob adapter over the simulated native plugin', asy
     reached += 1;
   });
   await elapse(0);
-  onTestFinished(() => {
-    expect(device.bridge.problems, 'what the native side would have refused').toEqual([]);
-  });
   return {
     client: adObject,
     setFill: (mode) => {
