@@ -24,11 +24,32 @@ describe('the simulated native side', () => {
     call('8', 'Preferences', 'set', { key: 'mode', value: '2' });
     call('9', 'Preferences', 'get', { key: '' });
     expect(posted).toEqual([
-      { save: false, callbackId: '7', pluginId: 'Preferences', methodName: 'get', success: true, data: { value: null } },
+      {
+        save: false,
+        callbackId: '7',
+        pluginId: 'Preferences',
+        methodName: 'get',
+        success: true,
+        data: { value: null },
+      },
       { save: false, callbackId: '8', pluginId: 'Preferences', methodName: 'set', success: true },
-      { save: false, callbackId: '9', pluginId: 'Preferences', methodName: 'get', success: true, data: { value: null } },
+      {
+        save: false,
+        callbackId: '9',
+        pluginId: 'Preferences',
+        methodName: 'get',
+        success: true,
+        data: { value: null },
+      },
     ]);
-    expect(Object.keys(posted[0] as object)).toEqual(['save', 'callbackId', 'pluginId', 'methodName', 'success', 'data']);
+    expect(Object.keys(posted[0] as object)).toEqual([
+      'save',
+      'callbackId',
+      'pluginId',
+      'methodName',
+      'success',
+      'data',
+    ]);
   });
 
   it("delivers events on the listener's saved call, until it is removed", () => {
@@ -70,8 +91,16 @@ describe('the simulated native side', () => {
   });
 
   it.each([
-    { fault: 'a plugin the app does not register', call: ['Camera', 'getPhoto', {}], says: 'registers no plugin Camera' },
-    { fault: 'a method the plugin lacks', call: ['AdMob', 'showBaner', {}], says: 'AdMob has no method showBaner' },
+    {
+      fault: 'a plugin the app does not register',
+      call: ['Camera', 'getPhoto', {}],
+      says: 'registers no plugin Camera',
+    },
+    {
+      fault: 'a method the plugin lacks',
+      call: ['AdMob', 'showBaner', {}],
+      says: 'AdMob has no method showBaner',
+    },
     {
       fault: 'a native method nobody simulated',
       call: ['AdMob', 'showRewardVideoAd', {}],
