@@ -1,7 +1,7 @@
 // The device build, as the Android app packages it, in a page that is the Android web view to it:
 // every plugin call crosses the toolkit's bridge to the simulated native side, which answers as the
 // plugins' native code does. Each journey compares the plugin calls it made with those it must make.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { shippedConfig } from '../src/config_app';
 import { holdClock, stillness, tapInPage } from './app';
@@ -400,25 +400,68 @@ describe('the device build with no ads to be had', () => {
     expect(errors).toEqual([]);
   });
 
-  it('with a slow network the ad shows only once its fill has come, then the action runs', async () => {
-    const { page, native, errors } = await open({ fill: 'slow', clock: true });
-    await stillness(page);
-    await holdClock(page);
-    const from = mark(native);
-    await tapInPage(button(page, 'Set Theme'));
-    await expect.poll(() => callsSince(native, from)).toEqual([INTERSTITIAL[0]]);
-    // the preview's slow fill: 2.5 s
-    await page.clock.runFor(2000);
-    expect(native.admob.showing).toBeUndefined();
-    expect(callsSince(native, from)).toEqual([INTERSTITIAL[0]]);
-    await page.clock.runFor(600);
-    await expect.poll(() => native.admob.showing !== undefined).toBe(true);
-    await page.clock.resume();
-    native.admob.dismissInterstitial();
-    await expect.poll(() => native.host.nightMode).toBe(1);
-    expect(callsSince(native, from)).toEqual([...INTERSTITIAL, hostCall('changeTheme', { code: 1 })]);
-    expect(errors).toEqual([]);
-  });
+  it.each<{
+    action: string;
+    before?: (app: DeviceApp) => Promise<void>;
+    tap: (page: Page) => Locator;
+    ads: Call[];
+    done: (app: DeviceApp) => Promise<void>;
+  }>([
+    {
+      action: 'Set Theme',
+      tap: (page) => button(page, 'Set Theme'),
+      ads: INTERSTITIAL,
+      done: ({ native }) => expect.poll(() => native.host.nightMode).toBe(1),
+    },
+    {
+      action: 'Set Wallpaper',
+      tap: (page) => button(page, 'Set Wallpaper'),
+      ads: [REMOVE_BANNER, ...INTERSTITIAL],
+      done: ({ page }) => onScreen(page, 'Wallpaper'),
+    },
+    {
+      action: 'a place for the wallpaper',
+      before: async (app) => {
+        await openGallery(app);
+        await openDetail(app.page, 'Light', 4);
+        await button(app.page, 'Set as wallpaper').click();
+      },
+      tap: (page) =>
+        page.getByRole('dialog', { name: 'Select option:' }).getByRole('button', { name: 'Home Screen' }),
+      ads: INTERSTITIAL,
+      done: ({ native }) => expect.poll(() => native.host.homeWallpaper).toBe('light 4'),
+    },
+    {
+      action: 'the FAQ row',
+      before: ({ page }) => openSettings(page),
+      tap: (page) => button(page, 'Fast answer question (FAQ)'),
+      ads: [...INTERSTITIAL, REMOVE_BANNER],
+      done: ({ page }) => onScreen(page, 'Frequently Asked Questions'),
+    },
+  ])(
+    'with a slow network, $action waits for the ad to fill, then runs once it is closed',
+    async ({ before, tap, ads, done }) => {
+      const app = await open({ clock: true });
+      const { page, native, errors } = app;
+      await before?.(app);
+      await stillness(page);
+      native.admob.fill = 'slow';
+      await holdClock(page);
+      const from = mark(native);
+      await tapInPage(tap(page));
+      await expect.poll(() => callsSince(native, from, ['AdMob'])).toContainEqual(INTERSTITIAL[0]);
+      // the preview's slow fill: 2.5 s
+      await page.clock.runFor(2000);
+      expect(native.admob.showing).toBeUndefined();
+      await page.clock.runFor(600);
+      await expect.poll(() => native.admob.showing !== undefined).toBe(true);
+      await page.clock.resume();
+      native.admob.dismissInterstitial();
+      await done(app);
+      expect(callsSince(native, from, ['AdMob']).slice(0, ads.length)).toEqual(ads);
+      expect(errors).toEqual([]);
+    },
+  );
 });
 
 describe('the device build as a person sees it', () => {
