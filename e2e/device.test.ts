@@ -126,8 +126,18 @@ async function openSettings(page: Page): Promise<void> {
 
 describe('the device build on the simulated phone', () => {
   it('starts as the Android app: the device platform, the preference store, the ad network, the bars and the home banner', async () => {
-    const { page, native, errors } = await open();
+    const { page, native, errors, logs } = await open();
     await bannerOnShow(native, 5);
+    // the lines the app writes: each mode card's picture, and the home banner's events
+    await expect
+      .poll(() => logs)
+      .toEqual([
+        'assets/images/theme0.png',
+        'assets/images/theme1.png',
+        'assets/images/theme2.png',
+        'BannerAd event: loaded',
+        'BannerAd event: impression',
+      ]);
     expect(
       await page.evaluate(() =>
         (window as unknown as { Capacitor: { getPlatform(): string } }).Capacitor.getPlatform(),
