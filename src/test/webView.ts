@@ -10,6 +10,10 @@ interface WebViewGlobals {
 }
 
 const page = globalThis as unknown as WebViewGlobals;
+// Called through a name, eval runs the script in the global scope, as the web view runs what the
+// native side hands it: its injected scripts and evaluateJavascript.
+// biome-ignore lint/security/noGlobalEval: the scripts are the toolkit's own and the simulated plugins'
+const runScript: (script: string) => unknown = globalThis.eval;
 /** the phone of the test that runs now */
 let phone: NativeDevice | undefined;
 let installed = false;
@@ -25,8 +29,8 @@ export function newPhone(): NativeDevice {
     post: (json) => {
       queueMicrotask(() => page.androidBridge?.onmessage?.({ data: json }));
     },
-    // biome-ignore lint/security/noGlobalEval: Bridge.evaluateJavascript
-    run: (script) => (0, eval)(script),
+    // Bridge.evaluateJavascript
+    run: (script) => runScript(script),
     after: (ms) => new Promise((done) => setTimeout(done, ms)),
   });
   onTestFinished(() => {
@@ -53,7 +57,7 @@ export function installWebView(): void {
     },
     onmessage: null,
   };
-  // biome-ignore lint/security/noGlobalEval: the script the native side injects, run as the web view runs it
-  (0, eval)(newPhone().bridge.injectedScript('https://localhost'));
+  // what the native side injects before the page's first script
+  runScript(newPhone().bridge.injectedScript('https://localhost'));
   vi.resetModules();
 }
