@@ -33,6 +33,12 @@ export async function openApp(
     clock?: boolean;
     /** the system asks for reduced motion */
     reducedMotion?: boolean;
+    /** a phone's touch screen: no hover, coarse pointer */
+    touch?: boolean;
+    /** the build to open, the preview's unless given */
+    url?: string;
+    /** runs on the new context before the page is created, e.g. to install what the page finds at load */
+    prepare?: (context: BrowserContext) => Promise<void>;
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
@@ -40,17 +46,19 @@ export async function openApp(
     deviceScaleFactor: 1,
     colorScheme: options.colorScheme ?? 'light',
     reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
+    ...(options.touch && { hasTouch: true, isMobile: true }),
   });
   // closed when the test ends, a timed-out one included, so the next test starts on a quiet browser
   onTestFinished(() => context.close());
   context.setDefaultTimeout(WAIT_TIMEOUT);
   if (options.clock) await context.clock.install();
+  await options.prepare?.(context);
   const page = await context.newPage();
   const logs: string[] = [];
   const errors: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${inject('baseUrl')}${options.query ?? ''}`);
+  await page.goto(`${options.url ?? inject('baseUrl')}${options.query ?? ''}`);
   return { context, page, logs, errors };
 }
 

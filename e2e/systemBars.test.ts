@@ -104,6 +104,8 @@ describe('a phone with safe-area insets (?insets=24,48)', () => {
       const phone = phoneScreen(page);
       await phone.getByRole('button', { name: 'Set Wallpaper' }).click();
       await closeTestAd(page);
+      // a tile tapped before the gallery has slid in would be scrolled into view, page and all
+      await stillness(page);
       await phone.getByRole('button', { name: 'Light wallpaper 1' }).click();
       const apply = phone.getByRole('button', { name: 'Set as wallpaper' });
       await apply.waitFor();

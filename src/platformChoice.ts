@@ -4,15 +4,15 @@ import type { Platform } from './platform/registry';
 
 export interface LoadedPlatform {
   platform: Platform;
-  /** What the app is drawn inside: nothing on a device, the phone frame and device panel in the preview. */
+  /** What the app is drawn inside: the whole web view on a device, the phone frame and device panel in the preview. */
   Shell?: ComponentType<{ children: ReactNode }>;
 }
 
 /** The device's platform inside the Android app, the simulated one in any other browser. */
 export async function loadPlatform(): Promise<LoadedPlatform> {
   if (Capacitor.isNativePlatform()) {
-    const { createDevicePlatform } = await import('./platform/device');
-    return { platform: createDevicePlatform() };
+    const { createDevicePlatform, DeviceScreen } = await import('./platform/device');
+    return { platform: createDevicePlatform(), Shell: DeviceScreen };
   }
   // The device build carries no preview: its simulations and fonts stay out of the package.
   if (import.meta.env.MODE === 'device') throw new Error('This build runs inside the Android app only');

@@ -1,3 +1,4 @@
+import { createElement, type ReactNode } from 'react';
 import { createAdMobClients } from './ads/admob';
 import { admobConsent } from './consent/admobConsent';
 import { createCapacitorTransport } from './host/capacitorTransport';
@@ -20,4 +21,12 @@ export function createDevicePlatform(): Platform {
     systemBars: capacitorSystemBars,
     consent: admobConsent,
   };
+}
+
+/**
+ * The web view is the phone's screen: the app fills it. Nothing else gives the page a height, so
+ * without this the app's full-height layout would collapse to nothing.
+ */
+export function DeviceScreen({ children }: { children: ReactNode }) {
+  return createElement('div', { style: { position: 'fixed', inset: 0 } }, children);
 }

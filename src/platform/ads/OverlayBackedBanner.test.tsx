@@ -9,10 +9,13 @@ describe('placementOver', () => {
     { box: { left: 56, right: 356, bottom: 905 }, viewport: [412, 915], offset: 10, centre: 0 },
     { box: { left: 0, right: 300, bottom: 600 }, viewport: [400, 800], offset: 200, centre: -50 },
     { box: { left: 50, right: 350, bottom: 820.4 }, viewport: [400, 800], offset: 0, centre: 0 },
+    // edge to edge: counted from the top of the 48 px gesture bar
+    { box: { left: 56, right: 356, bottom: 867 }, viewport: [412, 915], inset: 48, offset: 0, centre: 0 },
+    { box: { left: 56, right: 356, bottom: 857 }, viewport: [412, 915], inset: 48, offset: 10, centre: 0 },
   ])(
     'puts a banner over a box ending at $box.bottom: $offset up, $centre across',
-    ({ box, viewport, offset, centre }) => {
-      expect(placementOver(box, viewport[0], viewport[1])).toEqual({
+    ({ box, viewport, inset, offset, centre }) => {
+      expect(placementOver(box, viewport[0], viewport[1], inset)).toEqual({
         anchorType: 'bottom',
         anchorOffset: offset,
         horizontalCenterOffset: centre,

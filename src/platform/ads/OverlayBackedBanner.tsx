@@ -1,4 +1,5 @@
 import { type ComponentType, useEffect, useRef } from 'react';
+import { safeArea } from '../../base/safeArea';
 import type { AdObjectClient, InlineBannerProps, ShowOptions } from './contract';
 
 interface Box {
@@ -7,17 +8,32 @@ interface Box {
   readonly bottom: number;
 }
 
-/** Where a bottom-anchored banner has to go to lie over `box` in a viewport of the given size. */
+/**
+ * Where a bottom-anchored banner has to go to lie over `box` in a viewport of the given size. The
+ * offset counts from the edge of the safe area, `bottomInset` above the viewport's, as the ad
+ * plugin places its banner on a phone that draws edge to edge.
+ */
 export function placementOver(
   box: Box,
   viewportWidth: number,
   viewportHeight: number,
+  bottomInset = 0,
 ): Required<ShowOptions> {
   return {
     anchorType: 'bottom',
-    anchorOffset: Math.max(0, Math.round(viewportHeight - box.bottom)),
+    anchorOffset: Math.max(0, Math.round(viewportHeight - bottomInset - box.bottom)),
     horizontalCenterOffset: Math.round((box.left + box.right) / 2 - viewportWidth / 2),
   };
+}
+
+/** The page's safe-area inset at the bottom edge, in CSS pixels. */
+function bottomSafeArea(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = `position: fixed; visibility: hidden; height: ${safeArea('bottom')}`;
+  document.body.append(probe);
+  const inset = probe.offsetHeight;
+  probe.remove();
+  return inset;
 }
 
 /**
@@ -45,7 +61,14 @@ export function createOverlayBackedBanner(client: AdObjectClient): ComponentType
         listener: (event) => latestListener.current?.(event),
       });
       void ad.load();
-      void ad.show(placementOver(element.getBoundingClientRect(), window.innerWidth, window.innerHeight));
+      void ad.show(
+        placementOver(
+          element.getBoundingClientRect(),
+          window.innerWidth,
+          window.innerHeight,
+          bottomSafeArea(),
+        ),
+      );
       return () => {
         void ad.dispose();
       };

@@ -194,8 +194,10 @@ export function createAdMobClients(): AdMobClients {
         // A banner shown after this one has already taken its place on the screen.
         if (shownBanner !== this) return true;
         shownBanner = undefined;
+        // off the screen first: whatever the app asks for next comes after it
+        const removal = AdMob.removeBanner();
         await bannerEvents.release(this);
-        await AdMob.removeBanner();
+        await removal;
         return true;
       });
     }

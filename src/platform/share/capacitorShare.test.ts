@@ -22,8 +22,13 @@ describe('Capacitor share sheet', () => {
   });
 
   it("passes the plugin's failure on", async () => {
-    const failure = new Error('Share canceled');
+    const failure = new Error("Can't share while sharing is in progress");
     share.mockRejectedValueOnce(failure);
     await expect(capacitorShareSheet.share('t', 'x', 'text/plain')).rejects.toBe(failure);
+  });
+
+  it('takes backing out of the chooser as the end of the share, not a failure', async () => {
+    share.mockRejectedValueOnce(new Error('Share canceled'));
+    await expect(capacitorShareSheet.share('t', 'x', 'text/plain')).resolves.toBeUndefined();
   });
 });

@@ -43,6 +43,8 @@ interface Ports {
   fill: FillStore;
   surfaces: SurfaceStore;
   nextId: () => number;
+  /** A phone shows one overlay banner at a time: the one last asked to show. */
+  shownBanner: { current?: SimulatedBanner };
 }
 
 class SimulatedInterstitial implements AdObject {
@@ -145,9 +147,18 @@ class SimulatedBanner implements AdObject {
 
   show(options?: ShowOptions): Promise<boolean> {
     if (!this.request.start()) return Promise.resolve(false);
+    const shown = this.ports.shownBanner;
+    if (shown.current && shown.current !== this) shown.current.replaced();
+    shown.current = this;
     this.placement = placementOf(options);
     this.placeWhenReady();
     return Promise.resolve(true);
+  }
+
+  /** Another banner took this one's place on the screen; it comes back only if shown again. */
+  private replaced(): void {
+    this.placement = undefined;
+    this.ports.surfaces.remove(this.id);
   }
 
   private placeWhenReady(): void {
@@ -170,6 +181,7 @@ class SimulatedBanner implements AdObject {
 
   dispose(): Promise<boolean> {
     this.request.dispose();
+    if (this.ports.shownBanner.current === this) this.ports.shownBanner.current = undefined;
     this.ports.surfaces.remove(this.id);
     return Promise.resolve(true);
   }
@@ -178,7 +190,7 @@ class SimulatedBanner implements AdObject {
 /** The preview's ad-object client: ads answered by the fill switch and drawn by the ad layer. */
 export function createSimulatedAdObjectClient(fill: FillStore, surfaces: SurfaceStore): AdObjectClient {
   let lastId = 0;
-  const ports: Ports = { fill, surfaces, nextId: () => ++lastId };
+  const ports: Ports = { fill, surfaces, nextId: () => ++lastId, shownBanner: {} };
   return {
     initialize: () => Promise.resolve(true),
     createBanner: ({ adUnitId, size, listener }) => new SimulatedBanner(adUnitId, size, listener, ports),

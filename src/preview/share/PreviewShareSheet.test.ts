@@ -5,10 +5,10 @@ describe('PreviewShareSheet', () => {
   it('records each share with its title, text and type, in order', () => {
     const sheet = new PreviewShareSheet();
     void sheet.share('Pelmora And Night Mode', 'https://example.com/a', 'text/plain');
-    void sheet.share('Second', 'b', 'text/html');
+    void sheet.share('Second', 'b', 'text/plain');
     expect(sheet.getState().shares.map(({ title, text, mimeType }) => [title, text, mimeType])).toEqual([
       ['Pelmora And Night Mode', 'https://example.com/a', 'text/plain'],
-      ['Second', 'b', 'text/html'],
+      ['Second', 'b', 'text/plain'],
     ]);
     expect(sheet.getState().open).toMatchObject({ title: 'Second' });
   });

@@ -1,6 +1,8 @@
 import { ExternalStore } from '../../base/ExternalStore';
 import type { ShareSheet } from '../../platform/share/contract';
 
+const TEXT = 'text/plain';
+
 export interface ShareRequest {
   readonly id: number;
   readonly title: string;
@@ -25,6 +27,9 @@ export class PreviewShareSheet extends ExternalStore<ShareSheetState> implements
   }
 
   share(title: string, text: string, mimeType: string): Promise<void> {
+    // What Android's share plugin can send: text goes out as text/plain and nothing else.
+    if (mimeType !== TEXT)
+      return Promise.reject(new TypeError(`The share sheet shares text as ${TEXT} only, not ${mimeType}`));
     // A new share takes the place of one still on show, as a new chooser would.
     this.finish();
     const request: ShareRequest = { id: this.nextId++, title, text, mimeType };

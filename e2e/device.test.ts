@@ -1,0 +1,555 @@
+// The device build, as the Android app packages it, in a page that is the Android web view to it:
+// every plugin call crosses the toolkit's bridge to the simulated native side, which answers as the
+// plugins' native code does. Each journey compares the plugin calls it made with those it must make.
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { shippedConfig } from '../src/shippedConfig';
+import { holdClock, stillness, tapInPage } from './app';
+import { launch, PHONE, shot } from './browser';
+import type { Options } from './fixtures/nativeBridge';
+import type { NativeDevice } from './fixtures/nativePlugins';
+import { type DeviceApp, openDeviceApp, PHONE_INSETS } from './fixtures/nativeSide';
+
+const config = shippedConfig({});
+const BANNER_UNIT = config.BANNER_ADS as string;
+const INTER_UNIT = config.INTER_ADS as string;
+const STORE_LISTING = config.APP_LINK as string;
+const CHANNEL = 'com.example.pelmora';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Call {
+  call: string;
+  options: Options;
+}
+
+/** Where the next journey's calls start. */
+const mark = (native: NativeDevice) => native.bridge.calls.length;
+
+/** The calls to these plugins since the mark, listener bookkeeping left out. */
+function callsSince(
+  native: NativeDevice,
+  from: number,
+  plugins: readonly string[] = ['AdMob', 'PelmoraHost', 'Share', 'App'],
+): Call[] {
+  return native.bridge.calls
+    .slice(from)
+    .filter(({ pluginId, methodName }) => plugins.includes(pluginId) && !methodName.endsWith('Listener'))
+    .map(({ pluginId, methodName, options }) => ({ call: `${pluginId}.${methodName}`, options }));
+}
+
+const showBanner = (margin: number): Call => ({
+  call: 'AdMob.showBanner',
+  options: { adId: BANNER_UNIT, adSize: 'MEDIUM_RECTANGLE', position: 'BOTTOM_CENTER', margin },
+});
+const REMOVE_BANNER: Call = { call: 'AdMob.removeBanner', options: {} };
+const ASK_CONSENT: Call = { call: 'AdMob.requestConsentInfo', options: {} };
+const INTERSTITIAL: Call[] = [
+  { call: 'AdMob.prepareInterstitial', options: { adId: INTER_UNIT } },
+  { call: 'AdMob.showInterstitial', options: { adId: INTER_UNIT } },
+];
+const hostCall = (method: string, args?: Options): Call => ({
+  call: 'PelmoraHost.invoke',
+  options: args === undefined ? { channel: CHANNEL, method } : { channel: CHANNEL, method, arguments: args },
+});
+
+async function open(options: Parameters<typeof openDeviceApp>[1] = {}): Promise<DeviceApp> {
+  const app = await openDeviceApp(browser, options);
+  await heading(app.page, 'Pelmora').waitFor();
+  return app;
+}
+
+/** The title of the screen on top: covered screens are inert and hidden from the accessibility tree. */
+const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** The busy overlays a person sees: the home screen's stays up under the gallery. */
+const busy = (page: Page) => page.locator('[data-busy-overlay]').filter({ visible: true });
+
+async function onScreen(page: Page, name: string): Promise<void> {
+  await heading(page, name).waitFor();
+  await stillness(page);
+}
+
+/** Waits for the interstitial to be on show over the app, then closes it as its user would. */
+async function closeAd(native: NativeDevice): Promise<void> {
+  await expect.poll(() => native.admob.showing !== undefined).toBe(true);
+  native.admob.dismissInterstitial();
+}
+
+/** The home banner as the phone shows it: a medium rectangle `margin` above the gesture bar. */
+async function bannerOnShow(native: NativeDevice, margin: number): Promise<void> {
+  await expect
+    .poll(() => {
+      const shown = native.admob.shownBanner();
+      return shown && { size: [shown.width, shown.height], position: shown.position, margin: shown.margin };
+    })
+    .toEqual({ size: [300, 250], position: 'BOTTOM_CENTER', margin });
+}
+
+async function openGallery(app: DeviceApp): Promise<void> {
+  await button(app.page, 'Set Wallpaper').click();
+  await closeAd(app.native);
+  await onScreen(app.page, 'Wallpaper');
+}
+
+/** Opens the detail screen of one wallpaper from the gallery. */
+async function openDetail(page: Page, category: 'Light' | 'Dark', index: number): Promise<void> {
+  await page.getByRole('tab', { name: category }).click();
+  const grid = page.getByRole('list', { name: `${category} wallpapers` });
+  await expect.poll(async () => Math.round((await grid.boundingBox())?.x ?? -1)).toBe(0);
+  // tiles are built only near the viewport: scroll until this one is
+  await grid.evaluate(async (element, wanted) => {
+    for (let step = 0; step < 40 && !element.querySelector(`[data-tile="${wanted}"]`); step += 1) {
+      element.scrollTop += 250;
+      await new Promise(requestAnimationFrame);
+      await new Promise(requestAnimationFrame);
+    }
+  }, index);
+  const tile = grid.getByRole('button', { name: `${category} wallpaper ${index + 1}`, exact: true });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await button(page, 'Set as wallpaper').waitFor();
+  await stillness(page);
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await button(page, 'Settings').click();
+  await onScreen(page, 'Setting');
+}
+
+describe('the device build on the simulated phone', () => {
+  it('starts as the Android app: the device platform, the preference store, the ad network, the bars and the home banner', async () => {
+    const { page, native, errors, logs } = await open();
+    await bannerOnShow(native, 5);
+    // the lines the app writes: each mode card's picture, and the home banner's events
+    await expect
+      .poll(() => logs)
+      .toEqual([
+        'assets/images/theme0.png',
+        'assets/images/theme1.png',
+        'assets/images/theme2.png',
+        'BannerAd event: loaded',
+        'BannerAd event: impression',
+      ]);
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { Capacitor: { getPlatform(): string } }).Capacitor.getPlatform(),
+      ),
+    ).toBe('android');
+    // none of the preview is there
+    expect(await page.getByRole('region', { name: 'Phone screen' }).count()).toBe(0);
+    expect(callsSince(native, 0, ['Preferences'])).toEqual([{ call: 'Preferences.keys', options: {} }]);
+    expect(callsSince(native, 0, ['AdMob'])).toEqual([
+      // the adapter's initialisation waits a turn for the plugin; the consent question goes first
+      ASK_CONSENT,
+      { call: 'AdMob.initialize', options: { initializeForTesting: false } },
+      showBanner(5),
+    ]);
+    expect(callsSince(native, 0, ['SystemBars'])).toEqual([
+      { call: 'SystemBars.setStyle', options: { style: 'LIGHT', bar: 'StatusBar' } },
+      { call: 'SystemBars.setStyle', options: { style: 'LIGHT', bar: 'NavigationBar' } },
+    ]);
+    // Android's own back handling is off once the app listens
+    expect(native.bridge.calls).toContainEqual({
+      pluginId: 'App',
+      methodName: 'addListener',
+      options: { eventName: 'backButton' },
+    });
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    { mode: 'Auto', code: 0, bars: 'DARK' },
+    { mode: 'Light', code: 1, bars: 'LIGHT' },
+    { mode: 'Dark', code: 2, bars: 'DARK' },
+  ])(
+    'Set Theme after $mode sends changeTheme with code $code once the ad is dismissed',
+    async ({ mode, code, bars }) => {
+      const { page, native, errors } = await open();
+      await button(page, mode).click();
+      await expect.poll(() => native.systemBars.statusBar).toBe(bars);
+      expect(native.systemBars.navigationBar).toBe(bars);
+      const from = mark(native);
+      await button(page, 'Set Theme').click();
+      await expect.poll(() => native.admob.showing !== undefined).toBe(true);
+      // the ad is up, the app waits under its overlay, the phone is untouched
+      await busy(page).first().waitFor();
+      expect(native.host.invocations).toEqual([]);
+      native.admob.dismissInterstitial();
+      await expect.poll(() => native.host.nightMode).toBe(code);
+      await busy(page).first().waitFor({ state: 'detached' });
+      expect(callsSince(native, from)).toEqual([...INTERSTITIAL, hostCall('changeTheme', { code })]);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('Set Wallpaper removes the home banner, and the gallery opens once the ad is dismissed', async () => {
+    const app = await open();
+    const { page, native, errors } = app;
+    await bannerOnShow(native, 5);
+    const from = mark(native);
+    await button(page, 'Set Wallpaper').click();
+    await expect.poll(() => native.admob.banner).toBeUndefined();
+    await closeAd(native);
+    await onScreen(page, 'Wallpaper');
+    expect(callsSince(native, from)).toEqual([REMOVE_BANNER, ...INTERSTITIAL]);
+    // back home, the banner stays gone and a second visit has nothing to remove
+    native.pressBack();
+    await onScreen(page, 'Pelmora');
+    await busy(page).first().waitFor({ state: 'detached' });
+    const again = mark(native);
+    await openGallery(app);
+    expect(callsSince(native, again)).toEqual(INTERSTITIAL);
+    expect(native.admob.banner).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    {
+      category: 'Dark' as const,
+      index: 12,
+      choice: 'Lock Screen',
+      args: { index: 12, category: 'd', option: 'Lock' },
+    },
+    {
+      category: 'Light' as const,
+      index: 0,
+      choice: 'Both',
+      args: { index: 0, category: 'l', option: 'Both' },
+    },
+    {
+      category: 'Light' as const,
+      index: 3,
+      choice: 'Home Screen',
+      args: { index: 3, category: 'l', option: 'Home' },
+    },
+  ])(
+    '$category tile $index and "$choice" send setWallpaper with $args.option after the ad',
+    async ({ category, index, choice, args }) => {
+      const app = await open();
+      const { page, native, errors } = app;
+      await openGallery(app);
+      await openDetail(page, category, index);
+      const from = mark(native);
+      await button(page, 'Set as wallpaper').click();
+      const dialog = page.getByRole('dialog', { name: 'Select option:' });
+      await dialog.getByRole('button', { name: choice }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await closeAd(native);
+      await expect.poll(() => native.host.invocations.length).toBe(1);
+      expect(callsSince(native, from)).toEqual([...INTERSTITIAL, hostCall('setWallpaper', args)]);
+      const picture = `${args.category === 'd' ? 'dark' : 'light'} ${index}`;
+      expect([native.host.homeWallpaper, native.host.lockWallpaper]).toEqual([
+        args.option === 'Lock' ? undefined : picture,
+        args.option === 'Home' ? undefined : picture,
+      ]);
+      await busy(page).first().waitFor({ state: 'detached' });
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it("settings: the version and the rating go to the host, sharing to the share plugin's chooser", async () => {
+    const { page, native, errors, logs } = await open();
+    await openSettings(page);
+    const from = mark(native);
+    await button(page, 'App version').click();
+    await button(page, 'Rate Us').click();
+    await expect.poll(() => native.host.invocations.length).toBe(2);
+    await button(page, 'Share app').click();
+    await expect.poll(() => native.share.sheets.length).toBe(1);
+    expect(callsSince(native, from)).toEqual([
+      hostCall('app_version'),
+      hostCall('rateManual'),
+      {
+        call: 'Share.share',
+        options: {
+          title: 'Pelmora And Night Mode',
+          text: STORE_LISTING,
+          dialogTitle: 'Pelmora And Night Mode',
+        },
+      },
+    ]);
+    // what the chooser's ACTION_SEND intent carries
+    expect(native.share.sheets).toEqual([
+      {
+        chooserTitle: 'Pelmora And Night Mode',
+        subject: 'Pelmora And Night Mode',
+        text: STORE_LISTING,
+        type: 'text/plain',
+      },
+    ]);
+    // backing out of the chooser is no failure; a second share opens the chooser again
+    native.share.cancel();
+    await button(page, 'Share app').click();
+    await expect.poll(() => native.share.sheets.length).toBe(2);
+    native.share.choose('com.example.messenger');
+    await expect.poll(() => callsSince(native, from).length).toBe(4);
+    expect(logs.filter((line) => line.includes('Share'))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('the FAQ visit hands the banner over: removed when the ad shows, a new one 10 above the edge on the back control', async () => {
+    const { page, native, errors } = await open();
+    await bannerOnShow(native, 5);
+    await openSettings(page);
+    const from = mark(native);
+    await button(page, 'Fast answer question (FAQ)').click();
+    await expect.poll(() => native.admob.showing !== undefined).toBe(true);
+    // the home banner goes on the showed event, while the ad is up
+    await expect.poll(() => native.admob.banner).toBeUndefined();
+    expect(callsSince(native, from)).toEqual([...INTERSTITIAL, REMOVE_BANNER]);
+    native.admob.dismissInterstitial();
+    await onScreen(page, 'Frequently Asked Questions');
+
+    // the FAQ's own banner floats over the box it keeps below the document
+    const box = await page.locator('div[style*="width: 300px; height: 250px"]').boundingBox();
+    if (!box) throw new Error('the FAQ keeps no box for its banner');
+    const faqMargin = PHONE.height - PHONE_INSETS.bottom - Math.round(box.y + box.height);
+    await bannerOnShow(native, faqMargin);
+    expect(Math.round(box.x)).toBe((PHONE.width - 300) / 2);
+    expect(callsSince(native, from)).toEqual([...INTERSTITIAL, REMOVE_BANNER, showBanner(faqMargin)]);
+
+    await button(page, 'Back').click();
+    await onScreen(page, 'Setting');
+    await bannerOnShow(native, 10);
+    expect(callsSince(native, from)).toEqual([
+      ...INTERSTITIAL,
+      REMOVE_BANNER,
+      showBanner(faqMargin),
+      REMOVE_BANNER,
+      showBanner(10),
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it('the back button pops screens, closes a dialog before its screen, and leaves the app at home', async () => {
+    const app = await open();
+    const { page, native, errors } = app;
+    await openGallery(app);
+    await openDetail(page, 'Light', 1);
+    await button(page, 'Set as wallpaper').click();
+    const dialog = page.getByRole('dialog', { name: 'Select option:' });
+    await dialog.waitFor();
+    const from = mark(native);
+
+    native.pressBack();
+    await dialog.waitFor({ state: 'detached' });
+    await expect(button(page, 'Set as wallpaper').isVisible()).resolves.toBe(true);
+    native.pressBack();
+    await onScreen(page, 'Wallpaper');
+    native.pressBack();
+    await onScreen(page, 'Pelmora');
+    await openSettings(page);
+    native.pressBack();
+    await onScreen(page, 'Pelmora');
+    // nothing of the way back reached the native side
+    expect(callsSince(native, from)).toEqual([]);
+    expect(native.app.exited).toBe(false);
+
+    native.pressBack();
+    await expect.poll(() => native.app.exited).toBe(true);
+    expect(callsSince(native, from)).toEqual([{ call: 'App.exitApp', options: {} }]);
+    expect(errors).toEqual([]);
+  });
+
+  it('the back button over an interstitial closes the ad, and the action runs', async () => {
+    const { page, native, errors } = await open();
+    await button(page, 'Set Wallpaper').click();
+    await expect.poll(() => native.admob.showing !== undefined).toBe(true);
+    native.pressBack();
+    await onScreen(page, 'Wallpaper');
+    expect(native.app.exited).toBe(false);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the device build where the law asks for consent to ads', () => {
+  it('asks over the home screen before any ad, then shows the banner, and keeps the privacy choices in settings', async () => {
+    const { page, native, errors, logs } = await open({ consentRegion: 'required' });
+    await expect.poll(() => native.admob.consentForm).toBe('consent');
+    // the home screen is drawn beneath the form, and no ad has been asked for
+    expect(await heading(page, 'Pelmora').isVisible()).toBe(true);
+    expect(callsSince(native, 0, ['AdMob'])).toEqual([
+      // the adapter's initialisation waits a turn for the plugin; the consent question goes first
+      ASK_CONSENT,
+      { call: 'AdMob.initialize', options: { initializeForTesting: false } },
+      ASK_CONSENT,
+      { call: 'AdMob.showConsentForm', options: {} },
+    ]);
+    native.admob.answerConsentForm();
+    await bannerOnShow(native, 5);
+
+    await openSettings(page);
+    const from = mark(native);
+    await button(page, 'Privacy choices').click();
+    await expect.poll(() => native.admob.consentForm).toBe('privacy options');
+    native.admob.closePrivacyOptions();
+    await expect
+      .poll(() => callsSince(native, from))
+      .toEqual([{ call: 'AdMob.showPrivacyOptionsForm', options: {} }, ASK_CONSENT]);
+    expect(logs.filter((line) => line.includes('consent') || line.includes('privacy'))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('goes on with the ads when the consent SDK cannot be asked, with a warning, and offers no privacy choices', async () => {
+    const { page, native, errors, logs } = await open({ consentFailing: true });
+    await bannerOnShow(native, 5);
+    expect(logs.filter((line) => line.startsWith('Asking for ad consent failed'))).toHaveLength(1);
+    await openSettings(page);
+    expect(await button(page, 'Privacy choices').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('outside such a region asks once, shows no form and offers no privacy choices', async () => {
+    const { page, native } = await open();
+    await bannerOnShow(native, 5);
+    expect(native.admob.consentForm).toBeUndefined();
+    await openSettings(page);
+    expect(await button(page, 'Privacy choices').count()).toBe(0);
+    expect(callsSince(native, 0, ['AdMob']).filter(({ call }) => call.includes('onsent'))).toEqual([
+      ASK_CONSENT,
+    ]);
+  });
+});
+
+describe('the device build with no ads to be had', () => {
+  it('with the network failing, every action still runs and nothing is left waiting', async () => {
+    const app = await open({ fill: 'failing' });
+    const { page, native, errors } = app;
+    // the home banner failed: nothing on show
+    await expect.poll(() => callsSince(native, 0, ['AdMob']).length).toBe(3);
+    expect(native.admob.shownBanner()).toBeUndefined();
+
+    await button(page, 'Dark').click();
+    let from = mark(native);
+    await button(page, 'Set Theme').click();
+    await expect.poll(() => native.host.nightMode).toBe(2);
+    await busy(page).first().waitFor({ state: 'detached' });
+    // the failed load ends the wait: nothing is asked to show
+    expect(callsSince(native, from)).toEqual([INTERSTITIAL[0], hostCall('changeTheme', { code: 2 })]);
+
+    from = mark(native);
+    await button(page, 'Set Wallpaper').click();
+    await onScreen(page, 'Wallpaper');
+    // the plugin took the failed banner down itself; asking again is harmless
+    expect(callsSince(native, from)).toEqual([REMOVE_BANNER, INTERSTITIAL[0]]);
+    await openDetail(page, 'Light', 2);
+    from = mark(native);
+    await button(page, 'Set as wallpaper').click();
+    await page.getByRole('dialog', { name: 'Select option:' }).getByRole('button', { name: 'Both' }).click();
+    await expect.poll(() => native.host.homeWallpaper).toBe('light 2');
+    expect(callsSince(native, from)).toEqual([
+      INTERSTITIAL[0],
+      hostCall('setWallpaper', { index: 2, category: 'l', option: 'Both' }),
+    ]);
+
+    for (let screens = 0; screens < 2; screens += 1) native.pressBack();
+    await onScreen(page, 'Pelmora');
+    await openSettings(page);
+    await button(page, 'Fast answer question (FAQ)').click();
+    await onScreen(page, 'Frequently Asked Questions');
+    await button(page, 'Back').click();
+    await onScreen(page, 'Setting');
+    await busy(page).first().waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
+  it.each<{
+    action: string;
+    before?: (app: DeviceApp) => Promise<void>;
+    tap: (page: Page) => Locator;
+    ads: Call[];
+    done: (app: DeviceApp) => Promise<void>;
+  }>([
+    {
+      action: 'Set Theme',
+      tap: (page) => button(page, 'Set Theme'),
+      ads: INTERSTITIAL,
+      done: ({ native }) => expect.poll(() => native.host.nightMode).toBe(1),
+    },
+    {
+      action: 'Set Wallpaper',
+      tap: (page) => button(page, 'Set Wallpaper'),
+      ads: [REMOVE_BANNER, ...INTERSTITIAL],
+      done: ({ page }) => onScreen(page, 'Wallpaper'),
+    },
+    {
+      action: 'a place for the wallpaper',
+      before: async (app) => {
+        await openGallery(app);
+        await openDetail(app.page, 'Light', 4);
+        await button(app.page, 'Set as wallpaper').click();
+      },
+      tap: (page) =>
+        page.getByRole('dialog', { name: 'Select option:' }).getByRole('button', { name: 'Home Screen' }),
+      ads: INTERSTITIAL,
+      done: ({ native }) => expect.poll(() => native.host.homeWallpaper).toBe('light 4'),
+    },
+    {
+      action: 'the FAQ row',
+      before: ({ page }) => openSettings(page),
+      tap: (page) => button(page, 'Fast answer question (FAQ)'),
+      ads: [...INTERSTITIAL, REMOVE_BANNER],
+      done: ({ page }) => onScreen(page, 'Frequently Asked Questions'),
+    },
+  ])(
+    'with a slow network, $action waits for the ad to fill, then runs once it is closed',
+    async ({ before, tap, ads, done }) => {
+      const app = await open({ clock: true });
+      const { page, native, errors } = app;
+      await before?.(app);
+      await stillness(page);
+      native.admob.fill = 'slow';
+      await holdClock(page);
+      const from = mark(native);
+      await tapInPage(tap(page));
+      await expect.poll(() => callsSince(native, from, ['AdMob'])).toContainEqual(INTERSTITIAL[0]);
+      // the preview's slow fill: 2.5 s
+      await page.clock.runFor(2000);
+      expect(native.admob.showing).toBeUndefined();
+      await page.clock.runFor(600);
+      await expect.poll(() => native.admob.showing !== undefined).toBe(true);
+      await page.clock.resume();
+      native.admob.dismissInterstitial();
+      await done(app);
+      expect(callsSince(native, from, ['AdMob']).slice(0, ads.length)).toEqual(ads);
+      expect(errors).toEqual([]);
+    },
+  );
+});
+
+describe('the device build as a person sees it', () => {
+  it.each(['light', 'dark'] as const)('home, settings and the gallery in the %s theme', async (look) => {
+    const app = await open({ colorScheme: look });
+    const { page, native, errors } = app;
+    if (look === 'dark') {
+      await button(page, 'Dark').click();
+      await expect.poll(() => native.systemBars.statusBar).toBe('DARK');
+    }
+    await page.evaluate(() => document.fonts.ready);
+    await stillness(page);
+    await shot(page, `device-home-${look}`);
+    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(background).toBe(look === 'dark' ? 'rgb(18, 18, 18)' : 'rgb(255, 255, 255)');
+    await openSettings(page);
+    await shot(page, `device-settings-${look}`);
+    native.pressBack();
+    await onScreen(page, 'Pelmora');
+    await openGallery(app);
+    await page.getByRole('tab', { name: look === 'dark' ? 'Dark' : 'Light' }).click();
+    await stillness(page);
+    await page.waitForFunction(() =>
+      Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
+    );
+    await shot(page, `device-gallery-${look}`);
+    expect(errors).toEqual([]);
+  });
+});
