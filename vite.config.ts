@@ -10,7 +10,12 @@ const budget = testBudget({ together: process.env.PELMORA_TESTS_TOGETHER === '1'
 // app packages (capacitor.config.json's webDir), without the preview's simulations and fonts.
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
-  build: { outDir: mode === 'device' ? 'dist-device' : 'dist', target: 'es2022' },
+  build: {
+    outDir: mode === 'device' ? 'dist-device' : 'dist',
+    target: 'es2022',
+    // every browser the app runs in preloads modules itself
+    modulePreload: { polyfill: false },
+  },
   test: {
     projects: [
       {

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeTestAd, device, phoneScreen, withApp } from './app';
-import { type AppPage, launch, PHONE } from './browser';
+import { type AppPage, launch, openApp, PHONE } from './browser';
 
 let browser: Browser;
 
@@ -38,6 +38,55 @@ async function openSettings(app: AppPage): Promise<Locator> {
   await phone.getByText('App version').waitFor();
   return phone;
 }
+
+describe('start-up', () => {
+  const LATER = [
+    'FAQView',
+    'Wallpaper',
+    'SettingScreen',
+    'DevicePanel',
+    'TestInterstitial',
+    'OpenShareSheet',
+  ];
+  const fetchedOf = (files: readonly string[]) =>
+    LATER.filter((name) => files.some((file) => file.startsWith(`${name}-`)));
+
+  it('draws the first screen without the code of what comes later, which then comes in idle time', async () => {
+    // the scripts the page asked for, by the names the build gave their chunks
+    const scripts: string[] = [];
+    const app = await openApp(browser, {
+      prepare: async (context) => {
+        context.on('request', (request) => {
+          const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+          if (file.endsWith('.js')) scripts.push(file);
+        });
+        // no idle period, timer or frame callback until the test says: the first screen is all there is
+        await context.clock.install();
+        await context.clock.pauseAt(Date.now() + 60_000);
+      },
+    });
+    const { page } = app;
+    await phoneScreen(page).getByRole('heading', { name: 'Pelmora' }).waitFor();
+    const first = [...scripts];
+    expect(first.length).toBeGreaterThan(0);
+    expect(fetchedOf(first)).toEqual([]);
+    // the FAQ document is in none of them
+    const texts = await page.evaluate(
+      (files) => Promise.all(files.map((file) => fetch(`/assets/${file}`).then((answer) => answer.text()))),
+      first,
+    );
+    expect(texts.some((text) => text.includes('miui-broken'))).toBe(false);
+
+    // idle time after the first screen brings the screens the home screen opens, the panel and the ad
+    await page.clock.resume();
+    await device(page).getByText('Night mode: not set').waitFor();
+    await expect
+      .poll(() => fetchedOf(scripts))
+      .toEqual(expect.arrayContaining(['Wallpaper', 'SettingScreen', 'DevicePanel', 'TestInterstitial']));
+    expect(fetchedOf(scripts)).not.toContain('FAQView');
+    expect(app.errors).toEqual([]);
+  });
+});
 
 describe('preview shell', () => {
   it('fills a phone-sized window with the phone screen, the device panel below it', async () => {

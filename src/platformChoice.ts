@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type { ComponentType, ReactNode } from 'react';
 import type { Platform } from './platform/registry';
 
@@ -8,9 +7,17 @@ export interface LoadedPlatform {
   Shell?: ComponentType<{ children: ReactNode }>;
 }
 
+/**
+ * What the toolkit itself goes by: its Android bridge is in the page before any script runs. Read
+ * without the toolkit, so that its code stays out of what start-up waits for in a browser.
+ */
+function insideAndroidApp(): boolean {
+  return 'androidBridge' in window;
+}
+
 /** The device's platform inside the Android app, the simulated one in any other browser. */
 export async function loadPlatform(): Promise<LoadedPlatform> {
-  if (Capacitor.isNativePlatform()) {
+  if (insideAndroidApp()) {
     const { createDevicePlatform, DeviceScreen } = await import('./platform/device');
     return { platform: createDevicePlatform(), Shell: DeviceScreen };
   }

@@ -1,4 +1,4 @@
-import { whenIdle } from './whenIdle';
+import { inIdleTurn } from './whenIdle';
 
 /**
  * Code fetched on first use and kept: every later call answers with the same settled promise, so
@@ -17,11 +17,9 @@ export function lazyModule<M>(load: () => Promise<M>): () => Promise<M> {
 }
 
 /**
- * Fetches a screen's code once the browser is idle, so the tap that opens it finds it ready without
- * the fetch delaying a frame or a tap. A failure is only a warning: the tap tries again.
+ * Fetches a screen's code in an idle period of its own, so the tap that opens it finds it ready
+ * without the fetch delaying a frame or a tap. A failure is only a warning: the tap tries again.
  */
 export function preloadWhenIdle(load: () => Promise<unknown>): () => void {
-  return whenIdle(() => {
-    load().catch((error: unknown) => console.warn('Preloading a screen failed:', error));
-  });
+  return inIdleTurn(() => load().catch((error: unknown) => console.warn('Preloading code failed:', error)));
 }

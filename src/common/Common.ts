@@ -1,5 +1,4 @@
 import { config_app } from '../config_app';
-import { htmlDetail } from './htmlDetail';
 
 /** A mode record: a mode code (0 Auto, 1 Light, 2 Dark) and the label under its card. */
 export interface ModeRecord {
@@ -8,6 +7,16 @@ export interface ModeRecord {
 }
 
 const UNSET = Symbol('unset');
+
+let faqDocument: string | undefined;
+
+/**
+ * Hands over the FAQ document, once: it comes with the FAQ screen's code, so start-up never waits
+ * for it. Only that screen reads it.
+ */
+export function holdFaqDocument(document: string): void {
+  faqDocument ??= document;
+}
 
 function configured(key: string): unknown {
   return config_app()[key];
@@ -50,7 +59,10 @@ export class Common {
   static readonly CHANNEL = 'com.example.pelmora';
   static readonly MODE_NIGHT_YES = 2;
   static readonly MODE_NIGHT_NO = 1;
-  static readonly htmlDetail: string = htmlDetail;
+  static get htmlDetail(): string {
+    if (faqDocument === undefined) throw new Error('The FAQ document comes with the FAQ screen');
+    return faqDocument;
+  }
 
   /** The picked mode; never restored from storage. */
   static selectedTheme: ModeRecord = { code: 1, name: 'Light' };

@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import { safeArea } from '../base/safeArea';
-import { Common } from '../common/Common';
+import { Common, holdFaqDocument } from '../common/Common';
 import { popOnce } from '../common/intents';
 import { ScreenAppBar } from '../common/ScreenAppBar';
 import { MEDIUM_RECTANGLE } from '../platform/ads/contract';
@@ -9,6 +9,9 @@ import { HtmlView } from '../platform/html/HtmlView';
 import { useNavigator } from '../platform/navigation/context';
 import { useRouteHandle } from '../platform/navigation/routeHandle';
 import { platform } from '../platform/registry';
+import { htmlDetail } from './htmlDetail';
+
+holdFaqDocument(htmlDetail);
 
 export const DOCUMENT_AREA_NAME = 'FAQ document';
 

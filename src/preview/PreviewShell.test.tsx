@@ -1,12 +1,18 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MethodChannel } from '../platform/host/MethodChannel';
 import { TOAST_MS } from './host/HostToasts';
 import { PreviewHost } from './host/PreviewHost';
 import { PreviewShell } from './PreviewShell';
 import { PreviewShareSheet } from './share/PreviewShareSheet';
+import { OpenShareSheet } from './share/ShareSheetView';
 import { PreviewSystemBars } from './systemBars';
+
+// the share sheet's code is fetched after the first screen; these tests start once it is there
+beforeAll(async () => {
+  await OpenShareSheet.load();
+});
 
 const CHANNEL = 'com.example.pelmora';
 

@@ -1,16 +1,9 @@
-import {
-  type CSSProperties,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { whenIdle } from '../base/whenIdle';
+import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { inIdleTurn } from '../base/whenIdle';
 import type { Size } from '../platform/navigation/contract';
 import { HostToasts } from './host/HostToasts';
 import type { PreviewHost } from './host/PreviewHost';
+import { lazyView } from './lazyView';
 import type { PreviewModals } from './modals';
 import { PreviewThemed } from './previewTheme';
 import { SystemBarsView } from './SystemBarsView';
@@ -19,7 +12,7 @@ import { ShareSheetView } from './share/ShareSheetView';
 import type { PreviewSystemBars } from './systemBars';
 
 // The panel and its controls are drawn after the first frame, so their code loads then too.
-const DevicePanel = lazy(() => import('./DevicePanel').then(({ DevicePanel }) => ({ default: DevicePanel })));
+const DevicePanel = lazyView(() => import('./DevicePanel').then(({ DevicePanel }) => DevicePanel));
 
 /** The simulated phone's screen in CSS pixels, whenever the window is wide enough for the frame. */
 export const PHONE_SCREEN_SIZE: Size = Object.freeze({ width: 412, height: 915 });
@@ -91,9 +84,9 @@ export function PreviewShell({
   children,
 }: PreviewShellProps) {
   const held = useSyncExternalStore(modals?.subscribe ?? noChange, modals?.isOpen ?? never);
-  // The panel is drawn once the browser is idle, so the phone screen's first frame does not wait for it.
+  // The panel is drawn in an idle turn, so neither the phone screen's first frame nor a tap waits for it.
   const [panelShown, setPanelShown] = useState(false);
-  useEffect(() => whenIdle(() => setPanelShown(true)), []);
+  useEffect(() => inIdleTurn(() => DevicePanel.load().then(() => setPanelShown(true))), []);
   return (
     <div className="pv-window">
       <style>{SHELL_CSS}</style>
@@ -122,11 +115,9 @@ export function PreviewShell({
         </div>
         <div className="pv-panel">
           {panelShown && (
-            <Suspense fallback={null}>
-              <PreviewThemed>
-                <DevicePanel host={host} systemBars={systemBars} controls={controls} />
-              </PreviewThemed>
-            </Suspense>
+            <PreviewThemed>
+              <DevicePanel.View host={host} systemBars={systemBars} controls={controls} />
+            </PreviewThemed>
           )}
         </div>
       </div>

@@ -1,17 +1,19 @@
 import { type ComponentType, createElement, Fragment, lazy, type ReactNode, useEffect } from 'react';
 import capacitorConfig from '../../capacitor.config.json';
 import { version } from '../../package.json';
-import { whenIdle } from '../base/whenIdle';
+import { inIdleTurn } from '../base/whenIdle';
 import type { Platform } from '../platform/registry';
 import { createPreviewAdNetwork } from './ads';
+import { TestInterstitial } from './ads/AdLayer';
 import { createPreviewBackAction } from './backAction';
-import { ConsentFormView } from './ConsentFormView';
+import { ConsentFormView, OpenConsentForm } from './ConsentFormView';
 import { consentFromQuery, PreviewConsent } from './consent';
 import { PreviewHost } from './host/PreviewHost';
 import { PreviewModals } from './modals';
 import { PreviewShell } from './PreviewShell';
 import { createPreviewPreferences } from './preferences';
 import { PreviewShareSheet } from './share/PreviewShareSheet';
+import { OpenShareSheet } from './share/ShareSheetView';
 import { insetsFromQuery, PreviewSystemBars } from './systemBars';
 
 // Drawn in the device panel, which loads after the first frame.
@@ -54,14 +56,21 @@ export function createPreviewPlatform(): {
   };
   // biome-ignore lint/correctness/noComponentHookFactories: bound to this preview's stores once, never while rendering
   function Shell({ children }: { children: ReactNode }) {
-    // The phone has Roboto; the preview fetches it once the first screen is drawn rather than before.
-    useEffect(
-      () =>
-        whenIdle(() => {
-          import('./fonts').catch((error: unknown) => console.warn('Loading Roboto failed:', error));
-        }),
-      [],
-    );
+    // The phone has Roboto, and the preview's surfaces their code: fetched once the first screen is
+    // drawn, one idle turn each, so a tap waits behind none of them.
+    useEffect(() => {
+      const cancels = [
+        TestInterstitial.preload(),
+        inIdleTurn(() =>
+          import('./fonts').catch((error: unknown) => console.warn('Loading Roboto failed:', error)),
+        ),
+        OpenShareSheet.preload(),
+        OpenConsentForm.preload(),
+      ];
+      return () => {
+        for (const cancel of cancels) cancel();
+      };
+    }, []);
     return createElement(PreviewShell, {
       host,
       share,

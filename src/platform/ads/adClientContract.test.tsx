@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, vi } from 'vitest';
-import { AdLayerView } from '../../preview/ads/AdLayer';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { AdLayerView, TestInterstitial } from '../../preview/ads/AdLayer';
 import { createFillStore } from '../../preview/ads/fill';
 import { createSimulatedAdObjectClient } from '../../preview/ads/simulatedAds';
 import { createSurfaceStore } from '../../preview/ads/surfaces';
@@ -10,6 +10,11 @@ import { PreviewModals } from '../../preview/modals';
 import { PreviewShareSheet } from '../../preview/share/PreviewShareSheet';
 import { type AdClientHarness, adObjectClientContract } from '../../test/contracts/adClientContract';
 import { installWebView, newPhone } from '../../test/webView';
+
+// the interstitial's code is fetched after the first screen; these tests start once it is there
+beforeAll(async () => {
+  await TestInterstitial.load();
+});
 
 // Both networks keep time with timers; the tests run them on.
 beforeEach(() => {

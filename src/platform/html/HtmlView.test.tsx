@@ -1,7 +1,7 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { htmlDetail } from '../../common/htmlDetail';
+import { htmlDetail } from '../../faq/htmlDetail';
 import { HtmlView, isRelativeReference } from './HtmlView';
 
 const SAMPLE = `<div id="q" typeof="Question" property="mainEntity" open>

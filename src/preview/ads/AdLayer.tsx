@@ -1,7 +1,12 @@
 import { useSyncExternalStore } from 'react';
+import { lazyView } from '../lazyView';
 import { PreviewThemed } from '../previewTheme';
 import { overlayBannerBox, type SurfaceStore } from './surfaces';
-import { TestBanner, TestInterstitial } from './TestAdViews';
+import { TestBanner } from './TestAdViews';
+
+export const TestInterstitial = lazyView(() =>
+  import('./TestInterstitial').then(({ TestInterstitial }) => TestInterstitial),
+);
 
 export const OVERLAY_BANNER_NAME = 'Test banner ad';
 
@@ -28,7 +33,7 @@ export function AdLayerView({ surfaces }: { surfaces: SurfaceStore }) {
               <TestBanner name={OVERLAY_BANNER_NAME} size={surface.size} onClick={surface.click} />
             </div>
           ) : (
-            <TestInterstitial key={surface.id} onClose={surface.close} onClick={surface.click} />
+            <TestInterstitial.View key={surface.id} onClose={surface.close} onClick={surface.click} />
           ),
         )}
       </PreviewThemed>

@@ -1,8 +1,5 @@
-import CloseIcon from '@mui/icons-material/Close';
-import { Box, Button, ButtonBase, Paper, Typography } from '@mui/material';
-import { useRef } from 'react';
+import { Box, ButtonBase, Paper, Typography } from '@mui/material';
 import type { AdSize } from '../../platform/ads/contract';
-import { useFocusTrap } from '../focusTrap';
 
 // Ads are not themed by the app: the same fixed colours under the light and the dark app theme.
 const CREATIVE_BACKGROUND = [
@@ -12,7 +9,7 @@ const CREATIVE_BACKGROUND = [
   'linear-gradient(135deg, #6a11cb 0%, #2575fc 55%, #00c9a7 100%)',
 ].join(', ');
 
-function TestAdLabel() {
+export function TestAdLabel() {
   return (
     <Box
       component="span"
@@ -37,7 +34,15 @@ function TestAdLabel() {
 }
 
 /** The placeholder artwork; a tap on it is the ad's click. */
-function Creative({ headline, detail, onClick }: { headline: string; detail: string; onClick: () => void }) {
+export function Creative({
+  headline,
+  detail,
+  onClick,
+}: {
+  headline: string;
+  detail: string;
+  onClick: () => void;
+}) {
   return (
     // named by what it shows, as a person reads it
     <ButtonBase
@@ -115,64 +120,6 @@ export function TestBanner({ name, size, onClick }: TestBannerProps) {
         detail={`Preview banner · ${size.width} × ${size.height}`}
         onClick={onClick}
       />
-    </Paper>
-  );
-}
-
-/** The simulated interstitial over the whole phone screen. */
-export function TestInterstitial({ onClose, onClick }: { onClose: () => void; onClick: () => void }) {
-  const surface = useRef<HTMLDivElement>(null);
-  const holdFocus = useFocusTrap(surface);
-  return (
-    <Paper
-      ref={surface}
-      onKeyDown={holdFocus}
-      role="dialog"
-      aria-modal="true"
-      aria-label="Test interstitial ad"
-      square
-      elevation={0}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: '#111318',
-        backgroundImage: 'none',
-        color: '#fff',
-        pointerEvents: 'auto',
-      }}
-    >
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1.5 }}>
-        <Button
-          autoFocus
-          variant="contained"
-          size="small"
-          startIcon={<CloseIcon />}
-          onClick={onClose}
-          sx={{ bgcolor: '#fff', color: '#111318', textTransform: 'none', '&:hover': { bgcolor: '#e0e0e0' } }}
-        >
-          Close ad
-        </Button>
-      </Box>
-      <Box
-        sx={{
-          position: 'relative',
-          isolation: 'isolate',
-          flex: 1,
-          m: 2,
-          mt: 0,
-          borderRadius: 2,
-          overflow: 'hidden',
-        }}
-      >
-        <TestAdLabel />
-        <Creative
-          headline="Test interstitial"
-          detail="A simulated full-screen ad from the preview's ad network. Close it to go on."
-          onClick={onClick}
-        />
-      </Box>
     </Paper>
   );
 }

@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearOf } from '../../base/safeArea';
 import { MEDIUM_RECTANGLE } from '../../platform/ads/contract';
 import { AdFillSwitch } from './AdFillSwitch';
+import { TestInterstitial } from './AdLayer';
 import { createPreviewAdNetwork, type FillMode } from './index';
+
+// the interstitial's code is fetched after the first screen; these tests start once it is there
+beforeAll(async () => {
+  await TestInterstitial.load();
+});
 
 function network(mode: FillMode = 'normal') {
   const ads = createPreviewAdNetwork();
