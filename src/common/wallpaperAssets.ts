@@ -1,3 +1,5 @@
+import type { PictureSource } from './decodeAhead';
+
 /** 0 light, 1 dark: the tab, the page and what the detail screen is given. */
 export type WallpaperCategory = 0 | 1;
 
@@ -36,6 +38,18 @@ export function thumbnailSrcSet(category: number, index: number): string {
 /** The `sizes` of a picture drawn `width` CSS pixels wide; rounded up, so the pick is never too small. */
 export function thumbnailSizes(width: number): string {
   return `${Math.ceil(width)}px`;
+}
+
+/**
+ * A wallpaper's thumbnails as an `<img>` takes them, for a picture drawn `width` CSS pixels wide: the
+ * browser picks by density, and one that knows no srcset takes the smallest.
+ */
+export function thumbnailSource(category: number, index: number, width: number): PictureSource {
+  return {
+    src: thumbnailPath(category, index, THUMBNAIL_WIDTHS[0]),
+    srcSet: thumbnailSrcSet(category, index),
+    sizes: thumbnailSizes(width),
+  };
 }
 
 /** The shared-element tag: the category digit comes last, so no two wallpapers share one. */
