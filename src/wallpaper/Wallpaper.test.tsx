@@ -10,7 +10,8 @@ import {
   wallpaperAssetPath,
 } from '../common/wallpaperAssets';
 import { advance, manualFrames } from '../test/frames';
-import { launch } from '../test/launch';
+import { holdImageDecoding } from '../test/imageDecoding';
+import { freshModuleGraph, launch } from '../test/launch';
 import { mountScreenStack, type ScreenStack } from '../test/screenStack';
 import { BUILD_MARGIN } from './TileGrid';
 import { layoutTiles, tilesNear } from './tileLayout';
@@ -223,6 +224,31 @@ describe('building the tiles', () => {
       const inline = Array.from({ length: tile.style.length }, (_, i) => tile.style.item(i));
       expect(inline.sort()).toEqual(['height', 'left', 'top', 'width']);
     }
+  });
+});
+
+describe('pictures decoded ahead', () => {
+  const firstPage = (category: number) =>
+    tilesNear(TILES, 0, 915, 0).map((tile) => thumbnailsOf(category, tile.index));
+  const asked = (requests: ReturnType<typeof holdImageDecoding>) =>
+    requests.map(({ src, srcSet, sizes }) => ({ src, srcSet, sizes }));
+  const withoutIndex = (pictures: TilePicture[]) => pictures.map(({ index: _, ...picture }) => picture);
+
+  it("are the first page's thumbnails, as soon as the gallery's code comes on a measured screen", async () => {
+    freshModuleGraph();
+    const { noteScreenSize } = await import('../base/ScreenSize');
+    noteScreenSize({ width: 412, height: 915 });
+    const requests = holdImageDecoding();
+    await import('./Wallpaper');
+    expect(asked(requests)).toEqual(withoutIndex(firstPage(0)));
+  });
+
+  it("are the first page's when the gallery opens, and the second page's once it is idle", async () => {
+    const requests = holdImageDecoding();
+    const { stack } = await openGallery();
+    await vi.waitFor(() => expect(requests.length).toBeGreaterThan(firstPage(0).length));
+    await stack.settle();
+    expect(asked(requests)).toEqual(withoutIndex([...firstPage(0), ...firstPage(1)]));
   });
 });
 
