@@ -33,11 +33,13 @@ export async function openApp(
     clock?: boolean;
     /** the system asks for reduced motion */
     reducedMotion?: boolean;
+    /** device pixels to a CSS pixel: 1 unless a test looks at what a denser screen is given */
+    deviceScaleFactor?: number;
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
-    deviceScaleFactor: 1,
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
     colorScheme: options.colorScheme ?? 'light',
     reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
   });
