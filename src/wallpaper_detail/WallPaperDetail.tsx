@@ -46,8 +46,8 @@ export class WallpaperDetailState extends ScreenState<WallpaperDetailStateProps>
   }
 
   /**
-   * Decodes the full picture only once the flight has landed, so the decoding weighs on no frame of
-   * it, and draws it over the thumbnail once decoded, so no frame shows neither.
+   * Decodes the full picture only once the flight has landed, so that the decoding weighs on no frame
+   * of it, and draws it over the thumbnail only once decoded, so that no frame goes without a picture.
    */
   private showFullPicture(): void {
     const { index, category, context } = this.props;
