@@ -6,7 +6,7 @@
 import { createHash } from 'node:crypto';
 import jpeg from 'jpeg-js';
 
-/** JPEG quality of every thumbnail: at 1:1 on the screen, no block or ringing shows on the pictures. */
+/** JPEG quality of every thumbnail: drawn 1:1, it looks as the full picture scaled down by the browser did. */
 export const QUALITY = 85;
 
 const COMMENT_PREFIX = 'thumbnail of sha256:';
