@@ -4,10 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { THUMBNAIL_WIDTHS, thumbnailPath } from '../src/common/wallpaperAssets';
 
 const run = promisify(execFile);
 const ROOT = process.cwd();
 const CATEGORIES = ['light', 'dark'];
+const isThumbnail = (path: string) => path.includes('/wallpaper/thumbnails/');
 
 let project: string;
 let assets: string;
@@ -51,7 +53,16 @@ describe('the Android package after npm run cap:sync', () => {
           ),
         ).toBe(true);
       }
-    expect(all.filter((path) => path.endsWith('.jpg'))).toHaveLength(70);
+    expect(all.filter((path) => path.endsWith('.jpg') && !isThumbnail(path))).toHaveLength(70);
+  });
+
+  it("holds each of the gallery's 210 thumbnails exactly once, beside the wallpapers", () => {
+    const expected = [0, 1].flatMap((category) =>
+      Array.from({ length: 35 }, (_, index) =>
+        THUMBNAIL_WIDTHS.map((width) => `assets/public/${thumbnailPath(category, index, width)}`),
+      ).flat(),
+    );
+    expect(files(assets).filter(isThumbnail).sort()).toEqual(expected.sort());
   });
 
   it("carries none of the preview's fonts or simulations", () => {

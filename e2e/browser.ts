@@ -39,11 +39,13 @@ export async function openApp(
     url?: string;
     /** runs on the new context before the page is created, e.g. to install what the page finds at load */
     prepare?: (context: BrowserContext) => Promise<void>;
+    /** device pixels to a CSS pixel: 1 unless a test looks at what a denser screen is given */
+    deviceScaleFactor?: number;
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
-    deviceScaleFactor: 1,
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
     colorScheme: options.colorScheme ?? 'light',
     reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
     ...(options.touch && { hasTouch: true, isMobile: true }),

@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { thumbnailPath, wallpaperAssetPath } from '../src/common/wallpaperAssets';
 import { closeTestAd, device, holdClock, phoneScreen, stillness, tapInPage, withApp } from './app';
 import { launch, PHONE, shot } from './browser';
 
@@ -241,6 +242,165 @@ describe('wallpaper gallery', () => {
         'android/app/src/main/assets/wallpaper/dark/12.jpg',
       );
       expect(await image.boundingBox()).toEqual({ x: 0, y: 0, ...PHONE });
+    });
+  });
+});
+
+/** Each mounted tile's index and the address its picture was taken from. */
+async function tileSources(list: Locator): Promise<{ index: number; src: string }[]> {
+  return list.evaluate((element) =>
+    Array.from(element.querySelectorAll<HTMLElement>('[data-tile]'), (tile) => ({
+      index: Number(tile.dataset.tile),
+      src: tile.querySelector('img')?.currentSrc ?? '',
+    })),
+  );
+}
+
+/** The paths of every picture the page has fetched. */
+async function fetchedPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.jpg')),
+  );
+}
+
+interface PictureFrame {
+  at: number;
+  /** a hero flight is on */
+  flying: boolean;
+  /** the pictures in the detail screen's hero, bottom to top; none before it is mounted */
+  pictures: { src: string; ready: boolean }[];
+}
+
+/**
+ * From now on notes, on every frame, the pictures of the detail screen of dark 12 and whether a hero
+ * is flying, and when the full picture was asked for.
+ */
+async function watchDetailPicture(page: Page): Promise<void> {
+  await page.evaluate(
+    (full) => {
+      const frames: PictureFrame[] = [];
+      const watch = { frames, fullAskedAt: Number.NaN };
+      Object.assign(window, { detailPicture: watch });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          if (new URL(entry.name).pathname === `/${full}` && Number.isNaN(watch.fullAskedAt))
+            watch.fullAskedAt = entry.startTime;
+      }).observe({ type: 'resource' });
+      const look = (at: number) => {
+        // the tile carries the same tag; the detail's hero is the one without a button
+        const hero = [...document.querySelectorAll('[data-hero-tag="hero121"]')].find(
+          (element) => !element.querySelector('button'),
+        );
+        frames.push({
+          at,
+          flying: document
+            .getAnimations()
+            .some(
+              (animation) =>
+                animation.playState === 'running' &&
+                !!(animation.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'),
+            ),
+          pictures: Array.from(hero?.querySelectorAll('img') ?? [], (image) => ({
+            src: image.currentSrc,
+            ready: image.complete && image.naturalWidth > 0,
+          })),
+        });
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    },
+    wallpaperAssetPath(1, 12),
+  );
+}
+
+describe('light tiles', () => {
+  it.each([
+    [1, 205],
+    [2, 410],
+    [3, 615],
+  ])(
+    'at screen density %i show the %i-wide thumbnails on both tabs, and no full picture is fetched',
+    async (density, width) => {
+      await withApp(browser, { deviceScaleFactor: density }, async ({ page }) => {
+        const phone = await openGallery(page);
+        await imagesLoaded(page);
+        const light = await tileSources(grid(phone, 'Light'));
+        await showTab(phone, 'Dark');
+        await scrollThrough(grid(phone, 'Dark'));
+        await imagesLoaded(page);
+        const dark = await tileSources(grid(phone, 'Dark'));
+        for (const [category, sources] of [
+          [0, light],
+          [1, dark],
+        ] as const) {
+          expect(sources.length).toBeGreaterThan(0);
+          for (const { index, src } of sources)
+            expect(new URL(src).pathname).toBe(`/${thumbnailPath(category, index, width)}`);
+        }
+        expect(dark.map(({ index }) => index)).toContain(34);
+        const fetched = await fetchedPictures(page);
+        expect(fetched).toContain(`/${thumbnailPath(1, 34, width)}`);
+        expect(
+          fetched.filter((path) => path.includes('/wallpaper/') && !path.includes('/thumbnails/')),
+        ).toEqual([]);
+      });
+    },
+  );
+
+  it('add no style rule to the page while the grid scrolls through all of them and back', async () => {
+    await withApp(browser, {}, async ({ page }) => {
+      const phone = await openGallery(page);
+      const rules = () =>
+        page.evaluate(() =>
+          [...document.styleSheets].reduce((count, sheet) => count + sheet.cssRules.length, 0),
+        );
+      const before = await rules();
+      const list = grid(phone, 'Light');
+      const { last } = await scrollThrough(list);
+      expect(last).toBe(34);
+      await list.evaluate(async (element) => {
+        element.scrollTop = 0;
+        await new Promise(requestAnimationFrame);
+        await new Promise(requestAnimationFrame);
+      });
+      await phone.locator('[data-tile="0"]').waitFor();
+      expect(await rules()).toBe(before);
+    });
+  });
+
+  it('fly into the detail screen as the thumbnail the tile showed; the full picture comes after the flight, over it', async () => {
+    await withApp(browser, { deviceScaleFactor: 2 }, async ({ page }) => {
+      const phone = await openGallery(page);
+      const tile = await revealDarkTile12(phone);
+      await imagesLoaded(page);
+      const shown = await tile.evaluate((element) => element.querySelector('img')?.currentSrc ?? '');
+      expect(new URL(shown).pathname).toBe(`/${thumbnailPath(1, 12, 410)}`);
+      await watchDetailPicture(page);
+      await tile.click();
+      await phone.getByRole('img', { name: 'Dark wallpaper 13' }).waitFor();
+      await stillness(page);
+      const { frames, fullAskedAt } = await page.evaluate(
+        () =>
+          (window as unknown as { detailPicture: { frames: PictureFrame[]; fullAskedAt: number } })
+            .detailPicture,
+      );
+      const withDetail = frames.filter((frame) => frame.pictures.length > 0);
+      const flying = withDetail.filter((frame) => frame.flying);
+      expect(flying.length).toBeGreaterThan(0);
+      // while it flies, the detail holds the tile's own thumbnail alone, already there to draw
+      for (const frame of flying) expect(frame.pictures).toEqual([{ src: shown, ready: true }]);
+      // the full picture is asked for only once the flight is over
+      expect(fullAskedAt).toBeGreaterThan(Math.max(...flying.map((frame) => frame.at)));
+      // and no frame goes without a picture ready to draw
+      expect(withDetail.filter((frame) => !frame.pictures.some((picture) => picture.ready))).toEqual([]);
+      const full = new URL(wallpaperAssetPath(1, 12), page.url()).href;
+      expect(withDetail.at(-1)?.pictures).toEqual([
+        { src: shown, ready: true },
+        { src: full, ready: true },
+      ]);
     });
   });
 });

@@ -4,14 +4,14 @@
 // (optionally with the names of single files, e.g. light/3 dark/12, to redo only those).
 
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
+import { isMainThread } from 'node:worker_threads';
 import sharp from 'sharp';
 import { Rng } from './lib/prng.mjs';
 import { Canvas } from './lib/raster.mjs';
 import * as S from './lib/scenes.mjs';
+import { isWorker, runInWorkers, serveJobs } from './lib/workers.mjs';
 
 export const WIDTH = 1080;
 export const HEIGHT = 2340;
@@ -773,43 +773,11 @@ async function main(filter) {
     if (SETS[set].length !== COUNT) throw new Error(`${set} has ${SETS[set].length} recipes, not ${COUNT}`);
     for (let i = 0; i < COUNT; i++) if (!filter.length || filter.includes(`${set}/${i}`)) jobs.push([set, i]);
   }
-  const workers = Math.max(1, Math.min(jobs.length, availableParallelism() - 1, 8));
-  let next = 0;
-  await Promise.all(
-    Array.from(
-      { length: workers },
-      () =>
-        new Promise((resolve, reject) => {
-          const worker = new Worker(new URL(import.meta.url), { workerData: { role: 'wallpaper-worker' } });
-          const feed = () => {
-            if (next >= jobs.length) {
-              worker.postMessage(null);
-              return;
-            }
-            worker.postMessage(jobs[next++]);
-          };
-          worker.on('message', (line) => {
-            console.log(line);
-            feed();
-          });
-          worker.on('error', reject);
-          worker.on('exit', (code) =>
-            code === 0 ? resolve() : reject(new Error(`worker exited with ${code}`)),
-          );
-          feed();
-        }),
-    ),
-  );
+  await runInWorkers(new URL(import.meta.url), 'wallpaper-worker', jobs, (line) => console.log(line));
 }
 
-if (!isMainThread && workerData?.role === 'wallpaper-worker') {
-  parentPort.on('message', async (job) => {
-    if (!job) {
-      parentPort.close();
-      return;
-    }
-    parentPort.postMessage(await runJob(job[0], job[1]));
-  });
+if (isWorker('wallpaper-worker')) {
+  serveJobs(runJob);
 } else if (isMainThread && process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   main(process.argv.slice(2)).catch((error) => {
     console.error(error);

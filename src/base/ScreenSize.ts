@@ -7,3 +7,14 @@ export const ScreenSizeContext = createContext<Size>({ width: 0, height: 0 });
 export function useScreenSize(): Size {
   return useContext(ScreenSizeContext);
 }
+
+let lastMeasured: Size = { width: 0, height: 0 };
+
+/** The phone screen's size as last measured, for work done ahead outside the tree; 0 × 0 before. */
+export function lastScreenSize(): Size {
+  return lastMeasured;
+}
+
+export function noteScreenSize(size: Size): void {
+  lastMeasured = size;
+}

@@ -1,6 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { Size } from '../platform/navigation/contract';
-import { ScreenSizeContext } from './ScreenSize';
+import { noteScreenSize, ScreenSizeContext } from './ScreenSize';
 
 function measure(element: HTMLElement): Size {
   return { width: element.clientWidth, height: element.clientHeight };
@@ -15,11 +15,13 @@ export function ScreenSizeBox({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const update = () =>
-      setSize((previous) => {
-        const next = measure(element);
-        return previous && next.width === previous.width && next.height === previous.height ? previous : next;
-      });
+    const update = () => {
+      const next = measure(element);
+      noteScreenSize(next);
+      setSize((previous) =>
+        previous && next.width === previous.width && next.height === previous.height ? previous : next,
+      );
+    };
     update();
     const observer = new ResizeObserver(update);
     observer.observe(element);

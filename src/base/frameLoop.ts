@@ -23,3 +23,9 @@ export function runFrames(
   handle = requestAnimationFrame(step);
   return () => cancelAnimationFrame(handle);
 }
+
+/** Runs `work` once, in the next animation frame; returns the function that calls it off. */
+export function nextFrame(work: () => void): () => void {
+  const handle = requestAnimationFrame(() => work());
+  return () => cancelAnimationFrame(handle);
+}

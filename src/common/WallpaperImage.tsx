@@ -1,36 +1,39 @@
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
-import { wallpaperAssetPath } from './wallpaperAssets';
+import type { CSSProperties } from 'react';
+import type { PictureSource } from './decodeAhead';
+
+const COVER: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' };
 
 /**
  * A wallpaper picture scaled to cover its box. A picture that cannot be loaded leaves the box
- * empty rather than showing the browser's broken-image mark.
+ * empty rather than showing the browser's broken-image mark. A plain element styled inline: a grid
+ * of them adds no style rule however many are built.
  */
 export function WallpaperImage({
-  category,
-  index,
+  source,
   alt,
-  sx,
+  style,
+  onShown,
 }: {
-  category: number;
-  index: number;
+  source: PictureSource;
   alt: string;
-  sx?: SxProps<Theme>;
+  /** added to the covering style */
+  style?: CSSProperties;
+  /** the picture has loaded: `address` is the one the browser picked */
+  onShown?: (address: string) => void;
 }) {
   return (
-    <Box
-      component="img"
-      src={wallpaperAssetPath(category, index)}
+    <img
+      src={source.src}
+      srcSet={source.srcSet}
+      sizes={source.sizes}
       alt={alt}
       decoding="async"
       draggable={false}
+      onLoad={onShown && ((event) => onShown(event.currentTarget.currentSrc))}
       onError={(event) => {
         event.currentTarget.style.visibility = 'hidden';
       }}
-      sx={[
-        { display: 'block', width: '100%', height: '100%', objectFit: 'cover' },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      style={style ? { ...COVER, ...style } : COVER}
     />
   );
 }

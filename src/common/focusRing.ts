@@ -7,9 +7,9 @@ export const FOCUS_RING = {
 } as const;
 
 /** The same ring drawn just inside, for a control filling a card that clips what lies outside it. */
-export const FOCUS_RING_INSIDE = {
-  '&.Mui-focusVisible': { outline: '3px solid', outlineColor: 'primary.main', outlineOffset: -3 },
-} as const;
+export const RING_INSIDE = { outline: '3px solid', outlineColor: 'primary.main', outlineOffset: -3 } as const;
+
+export const FOCUS_RING_INSIDE = { '&.Mui-focusVisible': RING_INSIDE } as const;
 
 /** Hides a text from the eye and leaves it to assistive technology. */
 export const VISUALLY_HIDDEN = {

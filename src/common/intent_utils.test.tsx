@@ -160,7 +160,11 @@ describe('IntentAnimation.intentNomal', () => {
       maybePop: vi.fn(() => true),
       depth: 1,
     };
-    const context: BuildContext = { navigator, route: { live: true, interactive: true }, size: SIZE };
+    const context: BuildContext = {
+      navigator,
+      route: { live: true, interactive: true, entered: Promise.resolve() },
+      size: SIZE,
+    };
     const screen = <p>gallery</p>;
 
     await expect(

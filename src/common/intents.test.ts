@@ -5,7 +5,7 @@ import type { RouteHandle } from '../platform/navigation/routeHandle';
 import { openWhenLoaded, popOnce, startOnce } from './intents';
 
 function handle(state: Partial<RouteHandle> = {}): RouteHandle {
-  return { live: true, interactive: true, ...state };
+  return { live: true, interactive: true, entered: Promise.resolve(), ...state };
 }
 
 function deferred() {
@@ -80,7 +80,7 @@ describe('openWhenLoaded', () => {
   });
 
   it('drops the push when the opener has left while the code was loading', async () => {
-    const route = { live: true, interactive: true };
+    const route = { live: true, interactive: true, entered: Promise.resolve() };
     const code = deferred();
     const push = vi.fn(() => Promise.resolve());
     const opening = openWhenLoaded(context(route), () => code.promise, push);

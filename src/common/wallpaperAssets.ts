@@ -1,3 +1,5 @@
+import type { PictureSource } from './decodeAhead';
+
 /** 0 light, 1 dark: the tab, the page and what the detail screen is given. */
 export type WallpaperCategory = 0 | 1;
 
@@ -6,8 +8,48 @@ export const WALLPAPERS_PER_CATEGORY = 35;
 
 const FOLDER = 'android/app/src/main/assets/wallpaper/';
 
+function folderName(category: number): string {
+  return category === 0 ? 'light' : 'dark';
+}
+
 export function wallpaperAssetPath(category: number, index: number): string {
-  return `${FOLDER}${category === 0 ? 'light' : 'dark'}/${index}.jpg`;
+  return `${FOLDER}${folderName(category)}/${index}.jpg`;
+}
+
+/**
+ * The widths thumbnails are made at: a gallery tile on the 412-wide phone is 204.5 wide, so 205 at
+ * screen densities 1, 2 and 3. A wider phone's browser takes the next larger one.
+ */
+export const THUMBNAIL_WIDTHS: readonly number[] = [205, 410, 615];
+
+/**
+ * Thumbnails lie beside the wallpapers, in a `thumbnails/` folder of their own with the same two
+ * category folders, named by index and width: the wallpapers' own folders hold the 35 pictures alone.
+ */
+export function thumbnailPath(category: number, index: number, width: number): string {
+  return `${FOLDER}thumbnails/${folderName(category)}/${index}-${width}.jpg`;
+}
+
+/** Every thumbnail of a wallpaper with its width, for the browser to pick one by density. */
+export function thumbnailSrcSet(category: number, index: number): string {
+  return THUMBNAIL_WIDTHS.map((width) => `${thumbnailPath(category, index, width)} ${width}w`).join(', ');
+}
+
+/** The `sizes` of a picture drawn `width` CSS pixels wide; rounded up, so the pick is never too small. */
+export function thumbnailSizes(width: number): string {
+  return `${Math.ceil(width)}px`;
+}
+
+/**
+ * A wallpaper's thumbnails as an `<img>` takes them, for a picture drawn `width` CSS pixels wide: the
+ * browser picks by density, and one that knows no srcset takes the smallest.
+ */
+export function thumbnailSource(category: number, index: number, width: number): PictureSource {
+  return {
+    src: thumbnailPath(category, index, THUMBNAIL_WIDTHS[0]),
+    srcSet: thumbnailSrcSet(category, index),
+    sizes: thumbnailSizes(width),
+  };
 }
 
 /** The shared-element tag: the category digit comes last, so no two wallpapers share one. */

@@ -24,12 +24,40 @@ afterEach(() => {
 
 // jsdom lacks these; the app measures its screen and reads the colour scheme through them.
 if (!('ResizeObserver' in globalThis)) {
-  class ResizeObserverStub {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
+  /**
+   * Reports an observed element's size once, on the next animation frame, as a browser does after
+   * the layout of the frame the element first shows in. jsdom lays nothing out: the size is what
+   * the element's clientWidth and clientHeight say (givePhoneSize gives every element the phone's).
+   */
+  class ResizeObserverDouble {
+    private readonly observed = new Set<Element>();
+    constructor(private readonly report: ResizeObserverCallback) {}
+
+    observe(target: Element) {
+      this.observed.add(target);
+      requestAnimationFrame(() => {
+        if (!this.observed.has(target)) return;
+        const box = [{ inlineSize: target.clientWidth, blockSize: target.clientHeight }];
+        const entry = {
+          target,
+          borderBoxSize: box,
+          contentBoxSize: box,
+          devicePixelContentBoxSize: box,
+          contentRect: { x: 0, y: 0, width: target.clientWidth, height: target.clientHeight },
+        } as unknown as ResizeObserverEntry;
+        this.report([entry], this as unknown as ResizeObserver);
+      });
+    }
+
+    unobserve(target: Element) {
+      this.observed.delete(target);
+    }
+
+    disconnect() {
+      this.observed.clear();
+    }
   }
-  Object.assign(globalThis, { ResizeObserver: ResizeObserverStub });
+  Object.assign(globalThis, { ResizeObserver: ResizeObserverDouble });
 }
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>

@@ -1,34 +1,65 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { alpha, getOverlayAlpha, type Theme } from '@mui/material/styles';
+import { memo, useEffect, useRef, useState } from 'react';
+import { nextFrame } from '../base/frameLoop';
 import { safeArea } from '../base/safeArea';
-import { FOCUS_RING_INSIDE } from '../common/focusRing';
+import { RING_INSIDE } from '../common/focusRing';
+import { noteThumbnailShown } from '../common/shownThumbnails';
 import { WallpaperImage } from '../common/WallpaperImage';
-import { heroTag, WALLPAPERS_PER_CATEGORY, wallpaperLabel } from '../common/wallpaperAssets';
-import { Hero } from '../platform/navigation';
-import { gridExtent, layoutTiles, type TileBox, tilesNear } from './tileLayout';
+import { heroTag, thumbnailSource, WALLPAPERS_PER_CATEGORY, wallpaperLabel } from '../common/wallpaperAssets';
+import { Hero, type Size } from '../platform/navigation';
+import { galleryLayout, gridExtent, sameTiles, type TileBox, tilesNear } from './tileLayout';
 
 /** How far beyond the viewport tiles are built, so a fling finds them ready. */
-const BUILD_MARGIN = 300;
+export const BUILD_MARGIN = 300;
 
-interface Size {
-  width: number;
-  height: number;
-}
+/** A tile stands as a card at this elevation did. */
+const TILE_ELEVATION = 4;
 
-function sameTiles(a: readonly TileBox[], b: readonly TileBox[]): boolean {
-  return a.length === b.length && a.every((tile, i) => tile === b[i]);
-}
-
+const NO_SIZE: Size = { width: 0, height: 0 };
 const NO_TILES: readonly TileBox[] = [];
 
-// Both grids lay out the same boxes for a width; one shared layout keeps the boxes' identity, which
-// tells the grid when the near tiles have not changed.
-let lastLayout: { width: number; tiles: readonly TileBox[] } | undefined;
-function tilesFor(width: number): readonly TileBox[] {
-  if (lastLayout?.width !== width) lastLayout = { width, tiles: layoutTiles(WALLPAPERS_PER_CATEGORY, width) };
-  return lastLayout.tiles;
+// What every tile shares lives in the grid's one class: a tile's own element carries only its
+// place, inline, so building tiles while scrolling adds no style rule.
+function gridLook(theme: Theme) {
+  // a dark surface is lit by its elevation, as the toolkit draws a card
+  const lit = alpha('#fff', Number(getOverlayAlpha(TILE_ELEVATION)));
+  return {
+    height: '100%',
+    overflowY: 'auto',
+    overflowX: 'hidden',
+    touchAction: 'pan-y',
+    overscrollBehavior: 'contain',
+    // the last tiles can scroll up clear of the navigation bar
+    pb: safeArea('bottom'),
+    // a phone draws no scrollbar beside the content; the grid uses the full width
+    scrollbarWidth: 'none',
+    '&::-webkit-scrollbar': { display: 'none' },
+    '& [data-tile]': {
+      position: 'absolute',
+      overflow: 'hidden',
+      borderRadius: `${theme.shape.borderRadius}px`,
+      boxShadow: theme.shadows[TILE_ELEVATION],
+      backgroundColor: theme.palette.background.paper,
+      backgroundImage: theme.palette.mode === 'dark' ? `linear-gradient(${lit}, ${lit})` : 'none',
+    },
+    '& [data-tile] button': {
+      display: 'block',
+      width: '100%',
+      height: '100%',
+      margin: 0,
+      padding: 0,
+      border: 0,
+      borderRadius: 0,
+      background: 'transparent',
+      color: 'inherit',
+      cursor: 'pointer',
+      outline: 0,
+      userSelect: 'none',
+      WebkitTapHighlightColor: 'transparent',
+      '&:focus-visible': RING_INSIDE,
+    },
+  } as const;
 }
 
 /**
@@ -45,66 +76,67 @@ export const TileGrid = memo(function TileGrid({
   onTap: (index: number, category: number) => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  const tiles = tilesFor(size.width);
+  const [size, setSize] = useState<Size>(NO_SIZE);
   const [near, setNear] = useState<readonly TileBox[]>(NO_TILES);
 
-  // Runs on every scroll event but sets state only when the set of near tiles changes.
-  const place = useCallback(() => {
+  useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const next = tilesNear(
-      tilesFor(element.clientWidth),
-      element.scrollTop,
-      element.clientHeight,
-      BUILD_MARGIN,
-    );
-    setNear((previous) => (sameTiles(previous, next) ? previous : next));
+    let viewport = NO_SIZE;
+    let current = NO_TILES;
+    let cancelFrame: (() => void) | undefined;
+    // one read of the scroll position, and new state only when the near tiles change
+    const place = () => {
+      const tiles = galleryLayout(WALLPAPERS_PER_CATEGORY, viewport.width);
+      const next = tilesNear(tiles, element.scrollTop, viewport.height, BUILD_MARGIN);
+      if (sameTiles(current, next)) return;
+      current = next;
+      setNear(next);
+    };
+    // a scroll only books the next frame, which places the tiles once however many events came
+    const onScroll = () => {
+      cancelFrame ??= nextFrame(() => {
+        cancelFrame = undefined;
+        place();
+      });
+    };
+    // The observer reports after the layout of the frame the grid first shows in: the page's shell
+    // is drawn before any tile is built, and no layout is forced to measure it.
+    const observer = new ResizeObserver(([entry]) => {
+      const [box] = entry.borderBoxSize;
+      if (box.inlineSize === viewport.width && box.blockSize === viewport.height) return;
+      viewport = { width: box.inlineSize, height: box.blockSize };
+      setSize(viewport);
+      place();
+    });
+    observer.observe(element);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      observer.disconnect();
+      element.removeEventListener('scroll', onScroll);
+      cancelFrame?.();
+    };
   }, []);
 
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const measure = () => {
-      const width = element.clientWidth;
-      const height = element.clientHeight;
-      setSize((previous) =>
-        previous.width === width && previous.height === height ? previous : { width, height },
-      );
-      // the near tiles for the measured size come in the same render as the size itself
-      place();
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [place]);
-
-  const shown = inView && size.width > 0 ? near : NO_TILES;
+  const measured = size.width > 0;
+  const shown = inView && measured ? near : NO_TILES;
   return (
     <Box
       ref={scroller}
-      onScroll={place}
       role="list"
       aria-label={category === 0 ? 'Light wallpapers' : 'Dark wallpapers'}
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        touchAction: 'pan-y',
-        overscrollBehavior: 'contain',
-        // the last tiles can scroll up clear of the navigation bar
-        pb: safeArea('bottom'),
-        // a phone draws no scrollbar beside the content; the grid uses the full width
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
+      sx={gridLook}
     >
-      <Box sx={{ position: 'relative', height: size.width > 0 ? gridExtent(tiles) : 0 }}>
+      <div
+        style={{
+          position: 'relative',
+          height: measured ? gridExtent(galleryLayout(WALLPAPERS_PER_CATEGORY, size.width)) : 0,
+        }}
+      >
         {shown.map((tile) => (
           <Tile key={tile.index} tile={tile} category={category} onTap={onTap} />
         ))}
-      </Box>
+      </div>
     </Box>
   );
 });
@@ -118,26 +150,30 @@ const Tile = memo(function Tile({
   category: number;
   onTap: (index: number, category: number) => void;
 }) {
+  const { index } = tile;
   return (
-    <Card
+    // biome-ignore lint/a11y/useSemanticElements: a tile sits in the box that gives the scrolling list its height, where an <li> could not
+    <div
       role="listitem"
       // only the tiles near the view are built: the list still tells the whole set
       aria-setsize={WALLPAPERS_PER_CATEGORY}
-      aria-posinset={tile.index + 1}
-      data-tile={tile.index}
-      elevation={4}
-      sx={{ position: 'absolute', left: tile.x, top: tile.y, width: tile.width, height: tile.height }}
+      aria-posinset={index + 1}
+      data-tile={index}
+      style={{ left: tile.x, top: tile.y, width: tile.width, height: tile.height }}
     >
-      <Hero tag={heroTag(tile.index, category)}>
-        <ButtonBase
-          aria-label={wallpaperLabel(category, tile.index)}
-          disableRipple
-          onClick={() => onTap(tile.index, category)}
-          sx={[{ display: 'block', width: '100%', height: '100%' }, FOCUS_RING_INSIDE]}
+      <Hero tag={heroTag(index, category)}>
+        <button
+          type="button"
+          aria-label={wallpaperLabel(category, index)}
+          onClick={() => onTap(index, category)}
         >
-          <WallpaperImage category={category} index={tile.index} alt="" />
-        </ButtonBase>
+          <WallpaperImage
+            source={thumbnailSource(category, index, tile.width)}
+            alt=""
+            onShown={(address) => noteThumbnailShown(category, index, address)}
+          />
+        </button>
       </Hero>
-    </Card>
+    </div>
   );
 });

@@ -1,11 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { heroTag, wallpaperAssetPath } from '../common/wallpaperAssets';
+import {
+  heroTag,
+  THUMBNAIL_WIDTHS,
+  thumbnailPath,
+  thumbnailSizes,
+  thumbnailSrcSet,
+  wallpaperAssetPath,
+} from '../common/wallpaperAssets';
 import { advance, manualFrames } from '../test/frames';
-import { launch } from '../test/launch';
+import { holdImageDecoding } from '../test/imageDecoding';
+import { freshModuleGraph, launch } from '../test/launch';
 import { mountScreenStack, type ScreenStack } from '../test/screenStack';
-import { layoutTiles } from './tileLayout';
+import { BUILD_MARGIN } from './TileGrid';
+import { layoutTiles, tilesNear } from './tileLayout';
 
 manualFrames();
 
@@ -27,8 +36,34 @@ function mountedTiles(category: Category): number[] {
   );
 }
 
-function tileImages(category: Category): string[] {
-  return Array.from(grid(category).querySelectorAll('img'), (image) => image.getAttribute('src') ?? '');
+interface TilePicture {
+  index: number;
+  src: string | null;
+  srcSet: string | null;
+  sizes: string | null;
+}
+
+/** Each mounted tile's picture, as its <img> asks for it. */
+function tilePictures(category: Category): TilePicture[] {
+  return Array.from(grid(category).querySelectorAll<HTMLElement>('[data-tile]'), (tile) => {
+    const image = tile.querySelector('img');
+    return {
+      index: Number(tile.dataset.tile),
+      src: image?.getAttribute('src') ?? null,
+      srcSet: image?.getAttribute('srcset') ?? null,
+      sizes: image?.getAttribute('sizes') ?? null,
+    };
+  });
+}
+
+/** The thumbnails of a wallpaper as a tile of the 412-wide grid asks for them. */
+function thumbnailsOf(category: number, index: number): TilePicture {
+  return {
+    index,
+    src: thumbnailPath(category, index, THUMBNAIL_WIDTHS[0]),
+    srcSet: thumbnailSrcSet(category, index),
+    sizes: thumbnailSizes(TILES[index].width),
+  };
 }
 
 /** The page the strip stands on, from its transform: 0 light, 1 dark, between while sliding. */
@@ -45,10 +80,12 @@ function tab(category: Category): HTMLElement {
   return screen.getByRole('tab', { name: category });
 }
 
+/** Scrolls a grid to `top` and lets the next frame place its tiles. */
 function scrollGrid(category: Category, top: number): void {
   const list = grid(category);
   list.scrollTop = top;
   fireEvent.scroll(list);
+  advance(16);
 }
 
 interface OpenGallery {
@@ -97,7 +134,7 @@ describe('the gallery opened from the home screen', () => {
       ['', 'WbSunnyIcon'],
       ['', 'Brightness6Icon'],
     ]);
-    expect(tileImages('Light')[0]).toBe(wallpaperAssetPath(0, 0));
+    expect(tilePictures('Light')[0]).toEqual(thumbnailsOf(0, 0));
     // the dark page is built only when it first comes into view
     expect(screen.queryByRole('list', { name: 'Dark wallpapers', hidden: true })).toBeNull();
   });
@@ -124,18 +161,94 @@ describe('the tiles', () => {
   it.each<[Category, number]>([
     ['Light', 0],
     ['Dark', 1],
-  ])('of the %s tab show that folder, 0.jpg at the top to 34.jpg at the bottom', async (name, category) => {
-    const { user } = await openGallery();
-    if (category === 1) await showDark(user);
-    expect(tileImages(name)[0]).toBe(wallpaperAssetPath(category, 0));
-    const seen = new Set(tileImages(name));
-    scrollGrid(name, Math.max(...TILES.map((tile) => tile.y + tile.height)) - 915);
-    for (const src of tileImages(name)) seen.add(src);
-    expect(mountedTiles(name)).toContain(34);
-    expect(mountedTiles(name)).not.toContain(0);
-    const folder = category === 0 ? '/light/' : '/dark/';
-    expect([...seen].every((src) => src.includes(folder) && !src.endsWith('/35.jpg'))).toBe(true);
-    expect(seen).toContain(wallpaperAssetPath(category, 34));
+  ])(
+    "of the %s tab show that folder's thumbnails, of 0.jpg at the top to 34.jpg at the bottom, never a full picture",
+    async (name, category) => {
+      const { user } = await openGallery();
+      if (category === 1) await showDark(user);
+      expect(tilePictures(name)[0]).toEqual(thumbnailsOf(category, 0));
+      const seen = tilePictures(name);
+      scrollGrid(name, Math.max(...TILES.map((tile) => tile.y + tile.height)) - 915);
+      seen.push(...tilePictures(name));
+      expect(mountedTiles(name)).toContain(34);
+      expect(mountedTiles(name)).not.toContain(0);
+      for (const picture of seen) {
+        expect(picture).toEqual(thumbnailsOf(category, picture.index));
+        expect(picture.srcSet).not.toContain(wallpaperAssetPath(category, picture.index));
+      }
+      const indices = new Set(seen.map((picture) => picture.index));
+      expect([indices.has(0), indices.has(34), Math.max(...indices)]).toEqual([true, true, 34]);
+    },
+  );
+});
+
+describe('building the tiles', () => {
+  const nearAt = (scrollTop: number) =>
+    tilesNear(TILES, scrollTop, 915, BUILD_MARGIN).map((tile) => tile.index);
+
+  it('waits for the frame the page first shows in, which measures the grid', async () => {
+    const stack = await mountScreenStack();
+    const { Wallpaper } = await import('./Wallpaper');
+    void stack.open(<Wallpaper callBack={() => {}} />);
+    await stack.settle();
+    expect(screen.getByRole('heading', { name: 'Wallpaper' })).toBeTruthy();
+    expect(mountedTiles('Light')).toEqual([]);
+    advance(16);
+    expect(mountedTiles('Light')).toEqual(nearAt(0));
+  });
+
+  it('places them on the frame after a scroll, once however many scroll events came', async () => {
+    await openGallery();
+    const list = grid('Light');
+    const before = mountedTiles('Light');
+    const frames = vi.spyOn(globalThis, 'requestAnimationFrame');
+    for (const top of [400, 800, 1200]) {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    }
+    // nothing is built in the scroll events themselves
+    expect(mountedTiles('Light')).toEqual(before);
+    expect(frames).toHaveBeenCalledTimes(1);
+    advance(16);
+    expect(mountedTiles('Light')).toEqual(nearAt(1200));
+  });
+
+  it('gives no tile a style class of its own: each holds only its place and size, inline', async () => {
+    await openGallery();
+    scrollGrid('Light', 1500);
+    const tiles = Array.from(grid('Light').querySelectorAll<HTMLElement>('[data-tile]'));
+    expect(tiles.length).toBeGreaterThan(0);
+    for (const tile of tiles) {
+      const classes = [tile, ...tile.querySelectorAll('*')].map((element) => element.getAttribute('class'));
+      expect(classes.every((name) => name === null)).toBe(true);
+      const inline = Array.from({ length: tile.style.length }, (_, i) => tile.style.item(i));
+      expect(inline.sort()).toEqual(['height', 'left', 'top', 'width']);
+    }
+  });
+});
+
+describe('pictures decoded ahead', () => {
+  const firstPage = (category: number) =>
+    tilesNear(TILES, 0, 915, 0).map((tile) => thumbnailsOf(category, tile.index));
+  const asked = (requests: ReturnType<typeof holdImageDecoding>) =>
+    requests.map(({ src, srcSet, sizes }) => ({ src, srcSet, sizes }));
+  const withoutIndex = (pictures: TilePicture[]) => pictures.map(({ index: _, ...picture }) => picture);
+
+  it("are the first page's thumbnails, as soon as the gallery's code comes on a measured screen", async () => {
+    freshModuleGraph();
+    const { noteScreenSize } = await import('../base/ScreenSize');
+    noteScreenSize({ width: 412, height: 915 });
+    const requests = holdImageDecoding();
+    await import('./Wallpaper');
+    expect(asked(requests)).toEqual(withoutIndex(firstPage(0)));
+  });
+
+  it("are the first page's when the gallery opens, and the second page's once it is idle", async () => {
+    const requests = holdImageDecoding();
+    const { stack } = await openGallery();
+    await vi.waitFor(() => expect(requests.length).toBeGreaterThan(firstPage(0).length));
+    await stack.settle();
+    expect(asked(requests)).toEqual(withoutIndex([...firstPage(0), ...firstPage(1)]));
   });
 });
 
@@ -216,6 +329,8 @@ describe('a tap on a tile', () => {
       expect(route.content.type).toBe(WallpaperDetail);
       expect(route.content.props).toEqual({ index: 12, category });
       advance(ROUTE_DONE);
+      // the full picture comes once the page has entered
+      await stack.settle();
       const picture = screen.getByRole('img', { name: `${name} wallpaper 13` });
       expect(picture.getAttribute('src')).toBe(wallpaperAssetPath(category, 12));
       expect(picture.closest('[data-hero-tag]')?.getAttribute('data-hero-tag')).toBe(heroTag(12, category));

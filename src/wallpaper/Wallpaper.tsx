@@ -7,11 +7,14 @@ import Tabs from '@mui/material/Tabs';
 import { type ReactNode, useState } from 'react';
 import { type BuildContext, useBuildContext } from '../base/BuildContext';
 import { preloadWhenIdle } from '../base/lazyModule';
+import { lastScreenSize } from '../base/ScreenSize';
 import { ScreenState } from '../base/ScreenState';
+import { whenIdle } from '../base/whenIdle';
 import { openWhenLoaded, popOnce, startOnce } from '../common/intents';
 import { ScreenAppBar } from '../common/ScreenAppBar';
 import { CATEGORIES } from '../common/wallpaperAssets';
 import { PageRoute } from '../platform/navigation';
+import { decodeFirstPage } from './firstPage';
 import { PageController, pagesInView } from './pageAnimation';
 import { loadDetail } from './screens';
 import { TileGrid } from './TileGrid';
@@ -19,6 +22,10 @@ import { WallpaperPresenter } from './WallpaperPresenter';
 import { WallpaperViewModel } from './WallpaperViewModel';
 
 export const PAGE_ANIMATION_MS = 400;
+
+// The gallery's code is fetched ahead while the home screen is idle: the pictures its first page
+// shows come with it, decoded, for the gallery's first frames.
+decodeFirstPage(0, lastScreenSize());
 
 /** The gallery screen object: its fields live as long as the screen. */
 export class WallpaperScreen {
@@ -47,16 +54,22 @@ export class WallpaperState extends ScreenState<WallpaperStateProps> {
   private readonly builtPages = new Set<number>([0]);
   /** the pages that stand in the viewport or are sliding through it */
   private pagesShown: readonly number[] = [0];
+  private cancelSecondPage: (() => void) | undefined;
 
   initState(): void {
-    const { screen } = this.props;
+    const { screen, context } = this.props;
     const presenter = new WallpaperPresenter<WallpaperState>(screen.viewModel);
     screen.presenter = presenter;
     presenter.init(this);
     preloadWhenIdle(loadDetail);
+    // when the code came without a measured screen, the first page's pictures are asked for now;
+    // the second page's once the gallery is idle, before its tab is tapped
+    decodeFirstPage(0, context.size);
+    this.cancelSecondPage = whenIdle(() => decodeFirstPage(1, this.props.context.size));
   }
 
   dispose(): void {
+    this.cancelSecondPage?.();
     this.pageController.dispose();
     this.props.screen.callBack();
   }

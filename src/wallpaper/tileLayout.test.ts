@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { heroTag, wallpaperAssetPath } from '../common/wallpaperAssets';
+import { heroTag, THUMBNAIL_WIDTHS, thumbnailSizes, wallpaperAssetPath } from '../common/wallpaperAssets';
 import { columnWidth, gridExtent, layoutTiles, tilesNear } from './tileLayout';
 
 const close = (value: number) => expect.closeTo(value, 6);
@@ -47,6 +47,12 @@ describe('the staggered grid on a 412-wide screen', () => {
         expect(apart, `tiles ${a.index} and ${b.index}`).toBe(true);
       }
     }
+  });
+
+  it('gives its tiles the width the thumbnails are made for at density 1', () => {
+    expect(new Set(tiles.map((tile) => thumbnailSizes(tile.width)))).toEqual(
+      new Set([`${THUMBNAIL_WIDTHS[0]}px`]),
+    );
   });
 
   it('picks only the tiles near the viewport', () => {

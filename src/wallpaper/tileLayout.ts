@@ -65,3 +65,19 @@ export function tilesNear(
   const bottom = scrollTop + viewportHeight + margin;
   return tiles.filter((tile) => tile.y + tile.height > top && tile.y < bottom);
 }
+
+// Both grids, and the pictures decoded ahead for them, lay out the same boxes for a width; one
+// shared layout keeps the boxes' identity, which tells a grid when its near tiles have not changed.
+let lastLayout: { width: number; tiles: readonly TileBox[] } | undefined;
+
+/** The layout of a category's tiles at `width`, the same boxes for as long as the width stays. */
+export function galleryLayout(count: number, width: number): readonly TileBox[] {
+  if (lastLayout?.width !== width || lastLayout.tiles.length !== count)
+    lastLayout = { width, tiles: layoutTiles(count, width) };
+  return lastLayout.tiles;
+}
+
+/** Whether two lists hold the very same boxes in the same order. */
+export function sameTiles(a: readonly TileBox[], b: readonly TileBox[]): boolean {
+  return a.length === b.length && a.every((tile, i) => tile === b[i]);
+}

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { AdEvent } from '../platform/ads/contract';
 import { advance, manualFrames } from '../test/frames';
+import { holdImageDecoding } from '../test/imageDecoding';
 import { mountScreenStack, type ScreenStack } from '../test/screenStack';
 import { watchHostAnswers } from '../test/watchedAnswers';
 import type { WallpaperDetailState } from './WallPaperDetail';
@@ -221,5 +222,104 @@ describe('the detail screen', () => {
     expect(detail.stack.navigator.depth).toBe(depth - 1);
     advance(ROUTE_DONE);
     expect(screen.queryByRole('img', { name: 'Dark wallpaper 13' })).toBeNull();
+  });
+});
+
+describe('the picture', () => {
+  const FULL = 'android/app/src/main/assets/wallpaper/dark/12.jpg';
+  const DRAWN = 'http://localhost:3000/android/app/src/main/assets/wallpaper/thumbnails/dark/12-410.jpg';
+
+  /** The pictures in the detail's hero, bottom to top: what each asks for and its text. */
+  function pictures(): {
+    src: string | null;
+    srcSet: string | null;
+    sizes: string | null;
+    alt: string | null;
+  }[] {
+    const hero = document.querySelector('[data-hero-tag="hero121"]');
+    return Array.from(hero?.querySelectorAll('img') ?? [], (image) => ({
+      src: image.getAttribute('src'),
+      srcSet: image.getAttribute('srcset'),
+      sizes: image.getAttribute('sizes'),
+      alt: image.getAttribute('alt'),
+    }));
+  }
+
+  const thumbnail = { src: DRAWN, srcSet: null, sizes: null, alt: '' };
+  const full = { src: FULL, srcSet: null, sizes: null, alt: 'Dark wallpaper 13' };
+
+  /** Opens dark 12 as the gallery does once its tile has drawn `drawn`, and leaves it entering. */
+  async function openEntering(drawn?: string): Promise<ScreenStack> {
+    const stack = await mountScreenStack();
+    const [{ noteThumbnailShown }, { WallpaperDetail }] = await Promise.all([
+      import('../common/shownThumbnails'),
+      import('./WallPaperDetail'),
+    ]);
+    if (drawn) noteThumbnailShown(1, 12, drawn);
+    void stack.open(<WallpaperDetail index={12} category={1} />);
+    return stack;
+  }
+
+  it('flies in as the thumbnail its tile drew, and shows the full picture over it once the page has entered', async () => {
+    const stack = await openEntering(DRAWN);
+    expect(pictures()).toEqual([thumbnail]);
+    advance(150);
+    await stack.settle();
+    expect(pictures()).toEqual([thumbnail]);
+    advance(ROUTE_DONE - 150);
+    await stack.settle();
+    expect(pictures()).toEqual([thumbnail, full]);
+  });
+
+  it('flies in as the thumbnails for the whole screen when no tile has drawn one', async () => {
+    await openEntering();
+    expect(pictures()).toEqual([
+      {
+        src: 'android/app/src/main/assets/wallpaper/thumbnails/dark/12-205.jpg',
+        srcSet:
+          'android/app/src/main/assets/wallpaper/thumbnails/dark/12-205.jpg 205w, ' +
+          'android/app/src/main/assets/wallpaper/thumbnails/dark/12-410.jpg 410w, ' +
+          'android/app/src/main/assets/wallpaper/thumbnails/dark/12-615.jpg 615w',
+        sizes: '412px',
+        alt: '',
+      },
+    ]);
+  });
+
+  it('is decoded in full only once the page has entered, and drawn once decoded', async () => {
+    const requests = holdImageDecoding();
+    const stack = await openEntering(DRAWN);
+    advance(150);
+    await stack.settle();
+    expect(requests).toEqual([]);
+    advance(ROUTE_DONE - 150);
+    await stack.settle();
+    expect(requests.map(({ src, srcSet, sizes }) => [src, srcSet, sizes])).toEqual([[FULL, '', '']]);
+    expect(pictures()).toEqual([thumbnail]);
+    requests[0].done();
+    await stack.settle();
+    expect(pictures()).toEqual([thumbnail, full]);
+  });
+
+  it('stays the thumbnail, with a warning, when the full picture cannot be decoded', async () => {
+    const requests = holdImageDecoding();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const stack = await openEntering(DRAWN);
+    advance(ROUTE_DONE);
+    await stack.settle();
+    requests[0].fail(new Error('broken picture'));
+    await stack.settle();
+    expect(pictures()).toEqual([thumbnail]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(FULL), new Error('broken picture'));
+  });
+
+  it('is never asked for in full for a page left on its way in', async () => {
+    const requests = holdImageDecoding();
+    const stack = await openEntering(DRAWN);
+    advance(100);
+    act(() => stack.back());
+    advance(ROUTE_DONE);
+    await stack.settle();
+    expect(requests).toEqual([]);
   });
 });

@@ -2,18 +2,20 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FormatPaintIcon from '@mui/icons-material/FormatPaint';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { type BuildContext, useBuildContext } from '../base/BuildContext';
 import { ScreenState } from '../base/ScreenState';
 import { clearOf } from '../base/safeArea';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { CallNativeUtils } from '../common/CallNaviveUtils';
 import { APP_BLUE } from '../common/colors';
+import { decodeAhead, type PictureSource } from '../common/decodeAhead';
 import { VISUALLY_HIDDEN } from '../common/focusRing';
 import { popOnce } from '../common/intents';
 import { showInterstitialThen } from '../common/interstitial';
+import { thumbnailShown } from '../common/shownThumbnails';
 import { WallpaperImage } from '../common/WallpaperImage';
-import { heroTag, wallpaperLabel } from '../common/wallpaperAssets';
+import { heroTag, thumbnailSource, wallpaperAssetPath, wallpaperLabel } from '../common/wallpaperAssets';
 import { Hero, showDialog } from '../platform/navigation';
 import { OptionDialog } from './OptionDialog';
 import { setWallpaperArguments, type WallpaperOption } from './setWallpaperArguments';
@@ -31,8 +33,44 @@ interface WallpaperDetailStateProps extends WallpaperDetailProps {
   context: BuildContext;
 }
 
+// the full picture lies over the thumbnail that flew in
+const OVER: CSSProperties = { position: 'absolute', inset: 0 };
+
 export class WallpaperDetailState extends ScreenState<WallpaperDetailStateProps> {
   busy = false;
+  /** the full picture, decoded once the screen has entered, and kept while it is drawn */
+  private fullPicture: HTMLImageElement | undefined;
+
+  initState(): void {
+    void this.props.context.route.entered.then(() => this.showFullPicture());
+  }
+
+  /**
+   * Decodes the full picture only once the flight has landed, so that the decoding weighs on no frame
+   * of it, and draws it over the thumbnail only once decoded, so that no frame goes without a picture.
+   */
+  private showFullPicture(): void {
+    const { index, category, context } = this.props;
+    if (!this.mounted || !context.route.live) return;
+    const src = wallpaperAssetPath(category, index);
+    const { image, decoded } = decodeAhead({ src });
+    decoded.then(
+      () => {
+        if (context.route.live)
+          this.rebuild(() => {
+            this.fullPicture = image;
+          });
+      },
+      (error: unknown) => console.warn(`The wallpaper ${src} could not be shown:`, error),
+    );
+  }
+
+  /** The thumbnail the tapped tile drew, or, had none drawn it yet, the thumbnails for the whole screen. */
+  private thumbnail(): PictureSource {
+    const { index, category, context } = this.props;
+    const shown = thumbnailShown(category, index);
+    return shown ? { src: shown } : thumbnailSource(category, index, context.size.width);
+  }
 
   setSelectedWallpaper(context: BuildContext): void {
     // the open dialog covers the screen: a second tap of the same press does nothing
@@ -83,8 +121,15 @@ export class WallpaperDetailState extends ScreenState<WallpaperDetailStateProps>
       <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', bgcolor: '#000' }}>
         {/* the screen's title, for assistive technology: the picture says it all to the eye */}
         <h1 style={VISUALLY_HIDDEN}>{wallpaperLabel(category, index)}</h1>
-        <Hero tag={heroTag(index, category)} style={{ position: 'absolute', inset: 0 }}>
-          <WallpaperImage category={category} index={index} alt={wallpaperLabel(category, index)} />
+        <Hero tag={heroTag(index, category)} style={OVER}>
+          <WallpaperImage source={this.thumbnail()} alt="" />
+          {this.fullPicture && (
+            <WallpaperImage
+              source={{ src: wallpaperAssetPath(category, index) }}
+              alt={wallpaperLabel(category, index)}
+              style={OVER}
+            />
+          )}
         </Hero>
         {/* Back before apply: the order the keyboard takes, whatever the places they are drawn at */}
         <CircleButton

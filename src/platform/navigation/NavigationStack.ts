@@ -50,6 +50,9 @@ export class StackEntry {
   covered = false;
   /** the system asked for reduced motion when the route was pushed: it fades, briefly */
   readonly reduced = reducedMotion();
+  /** settles once the entrance and the heroes' flight into the route are over */
+  readonly entered: Promise<void>;
+  private markEntered: () => void = () => {};
 
   constructor(
     readonly route: Route,
@@ -59,6 +62,10 @@ export class StackEntry {
     this.status = atRest ? 'shown' : 'entering';
     this.t = atRest ? 1 : 0;
     this.started = atRest;
+    this.entered = new Promise<void>((resolve) => {
+      this.markEntered = resolve;
+    });
+    if (atRest) this.markEntered();
     const ref = (part: Part) => (element: HTMLElement | null) => {
       this.parts[part] = element ?? undefined;
     };
@@ -89,6 +96,13 @@ export class StackEntry {
 
   get live(): boolean {
     return this.status !== 'exiting';
+  }
+
+  /** The entrance is over: once the heroes have landed too, and the route is still on the stack, it has entered. */
+  arrived(flight: Promise<void>): void {
+    void flight.then(() => {
+      if (this.live) this.markEntered();
+    });
   }
 
   get interactive(): boolean {
@@ -222,10 +236,14 @@ export class NavigationStack implements NavigatorApi {
     entry.paint(0);
     if (entry.route.kind === 'page') focusInto(entry.parts.screen);
     const beneath = this.below(entry);
-    if (entry.heroFlights && beneath) flyHeroes(beneath.heroes, entry.heroes, entry.duration);
+    const flight =
+      entry.heroFlights && beneath
+        ? flyHeroes(beneath.heroes, entry.heroes, entry.duration)
+        : Promise.resolve();
     this.run(entry, 1, () => {
       entry.status = 'shown';
       this.applyCover();
+      entry.arrived(flight);
     });
   }
 

@@ -114,7 +114,11 @@ describe('Navigator push and pop', () => {
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = IntentAnimation.intentNomal({
-        context: { navigator, route: { live: true, interactive: true }, size: { width: 400, height: 800 } },
+        context: {
+          navigator,
+          route: { live: true, interactive: true, entered: Promise.resolve() },
+          size: { width: 400, height: 800 },
+        },
         screen: <p>gallery</p>,
         option: IntentAnimationOption.RIGHT_TO_LEFT,
         duration: 500,
@@ -201,7 +205,7 @@ describe('Navigator push and pop', () => {
     mount();
     const context = {
       navigator,
-      route: { live: true, interactive: true },
+      route: { live: true, interactive: true, entered: Promise.resolve() },
       size: { width: 400, height: 800 },
     };
     let failed: Promise<unknown> = Promise.resolve();
@@ -311,7 +315,11 @@ describe('Navigator layers', () => {
     const { back, view } = mount(<Counter label="home" />);
     act(() => {
       void IntentAnimation.intentNomal({
-        context: { navigator, route: { live: true, interactive: true }, size: { width: 400, height: 800 } },
+        context: {
+          navigator,
+          route: { live: true, interactive: true, entered: Promise.resolve() },
+          size: { width: 400, height: 800 },
+        },
         screen: <Pushed onRender={renders} />,
         option: IntentAnimationOption.ZOOM_ROLATE,
         duration: 400,
@@ -328,7 +336,11 @@ describe('Navigator layers', () => {
     mount();
     act(() => {
       void IntentAnimation.intentNomal({
-        context: { navigator, route: { live: true, interactive: true }, size: { width: 400, height: 800 } },
+        context: {
+          navigator,
+          route: { live: true, interactive: true, entered: Promise.resolve() },
+          size: { width: 400, height: 800 },
+        },
         screen: <p>arriving</p>,
         exitScreen: <p>leaving</p>,
         option: IntentAnimationOption.EXIT_LEFT_TO_RIGHT,
@@ -347,7 +359,11 @@ describe('Navigator layers', () => {
     mount();
     act(() => {
       void IntentAnimation.intentNomal({
-        context: { navigator, route: { live: true, interactive: true }, size: { width: 400, height: 800 } },
+        context: {
+          navigator,
+          route: { live: true, interactive: true, entered: Promise.resolve() },
+          size: { width: 400, height: 800 },
+        },
         screen: <p>fading</p>,
         option: IntentAnimationOption.FADE,
       });
@@ -381,5 +397,105 @@ describe('Navigator layers', () => {
     expect(screen.getByText('tile 0').closest('[data-hero-tag]')?.getAttribute('style')).not.toContain(
       'view-transition',
     );
+  });
+});
+
+let pictureRoute: RouteHandle | undefined;
+
+function Picture() {
+  pictureRoute = useRouteHandle();
+  return (
+    <Hero tag="hero121">
+      <p>picture</p>
+    </Hero>
+  );
+}
+
+describe('Navigator entrances', () => {
+  type Update = () => void;
+
+  /** Stands in for the View Transitions API: each flight waits for the test to capture and land it. */
+  function holdFlights() {
+    const flights: { update: Update; land: () => void }[] = [];
+    Object.assign(document, {
+      startViewTransition: (update: Update) => {
+        let land = () => {};
+        const finished = new Promise<void>((resolve) => {
+          land = resolve;
+        });
+        flights.push({ update, land });
+        return {
+          finished,
+          ready: Promise.resolve(),
+          updateCallbackDone: Promise.resolve(),
+          skipTransition() {},
+        };
+      },
+    });
+    return flights;
+  }
+
+  afterEach(() => {
+    Reflect.deleteProperty(document, 'startViewTransition');
+  });
+
+  /** Pushes a page with a hero and notes when its screen is told it has entered. */
+  function pushWatched(): { entered: () => boolean } {
+    act(() => {
+      void navigator.push(new PageRoute(<Picture />));
+    });
+    let entered = false;
+    void pictureRoute?.entered.then(() => {
+      entered = true;
+    });
+    return { entered: () => entered };
+  }
+
+  const promisesSettle = () =>
+    act(async () => {
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    });
+
+  it('tells a page it has entered once its entrance is over, and not before', async () => {
+    mount();
+    const page = pushWatched();
+    advance(150);
+    await promisesSettle();
+    expect(page.entered()).toBe(false);
+    finish(150);
+    await promisesSettle();
+    expect(page.entered()).toBe(true);
+  });
+
+  it('never tells a page popped on its way in that it has entered', async () => {
+    mount();
+    const page = pushWatched();
+    advance(100);
+    act(() => navigator.pop());
+    finish(300);
+    await promisesSettle();
+    expect(page.entered()).toBe(false);
+  });
+
+  it.each([
+    ['tells it has entered once they have', false, true],
+    ['never tells a page popped before they landed', true, false],
+  ])('waits for the heroes flying into a page to land: %s', async (_label, popFirst, entered) => {
+    const flights = holdFlights();
+    mount(
+      <Hero tag="hero121">
+        <Counter label="tile" />
+      </Hero>,
+    );
+    const page = pushWatched();
+    expect(flights).toHaveLength(1);
+    flights[0].update();
+    finish(300);
+    await promisesSettle();
+    expect(page.entered()).toBe(false);
+    if (popFirst) act(() => navigator.pop());
+    flights[0].land();
+    await promisesSettle();
+    expect(page.entered()).toBe(entered);
   });
 });

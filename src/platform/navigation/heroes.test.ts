@@ -79,10 +79,33 @@ describe('flyHeroes', () => {
     return { tile, picture, gallery, detail };
   }
 
-  it('does nothing where the browser has no view transitions', () => {
+  it('does nothing where the browser has no view transitions, and says so at once', async () => {
     const { tile, picture, gallery, detail } = scopes();
-    expect(() => flyHeroes(gallery, detail, 300)).not.toThrow();
+    await expect(flyHeroes(gallery, detail, 300)).resolves.toBeUndefined();
     expect([tile.style.viewTransitionName, picture.style.viewTransitionName]).toEqual(['', '']);
+  });
+
+  it.each<[string, (flight: (typeof started)[number]) => void]>([
+    ['the flight has finished', (flight) => flight.finish()],
+    [
+      'a newer flight takes over',
+      () => {
+        const next = scopes();
+        void flyHeroes(next.detail, next.gallery, 300);
+      },
+    ],
+  ])('tells that the heroes have landed once %s, not before', async (_label, end) => {
+    installViewTransitions();
+    const { gallery, detail } = scopes();
+    let landed = false;
+    void flyHeroes(gallery, detail, 300).then(() => {
+      landed = true;
+    });
+    started[0].update();
+    await Promise.resolve();
+    expect(landed).toBe(false);
+    end(started[0]);
+    await vi.waitFor(() => expect(landed).toBe(true));
   });
 
   it('names only the side being captured, hides the source in flight, and clears all at the end', async () => {

@@ -58,15 +58,20 @@ let current: Flight | undefined;
  * (or without partners) nothing flies. Only one side of a pair carries the name at a time, since
  * both are mounted: the source for the old capture, the destination for the new one. The source
  * stays hidden during the flight, so the picture is seen once. The routes' own animations run
- * on their own, untouched.
+ * on their own, untouched. Resolves once the heroes have landed (at once when nothing flies), or
+ * when a newer flight takes over.
  */
-export function flyHeroes(from: HeroScope, to: HeroScope, duration: number): void {
-  if (typeof document.startViewTransition !== 'function') return;
+export function flyHeroes(from: HeroScope, to: HeroScope, duration: number): Promise<void> {
+  if (typeof document.startViewTransition !== 'function') return Promise.resolve();
   const pairs = from
     .pairs(to)
     .map(([tag, source, target]) => ({ name: heroTransitionName(tag), source, target }));
-  if (pairs.length === 0) return;
+  if (pairs.length === 0) return Promise.resolve();
   current?.finish();
+  let landed = () => {};
+  const over = new Promise<void>((resolve) => {
+    landed = resolve;
+  });
 
   const style = document.createElement('style');
   style.textContent = flightCss(duration);
@@ -85,6 +90,7 @@ export function flyHeroes(from: HeroScope, to: HeroScope, duration: number): voi
       }
       style.remove();
       if (current === flight) current = undefined;
+      landed();
     },
   };
   current = flight;
@@ -103,4 +109,5 @@ export function flyHeroes(from: HeroScope, to: HeroScope, duration: number): voi
   transition.ready.catch((error: unknown) => {
     if (!(error instanceof DOMException && error.name === 'AbortError')) reportError(error);
   });
+  return over;
 }

@@ -10,9 +10,15 @@ export interface RouteHandle {
    * finds it already changed.
    */
   readonly interactive: boolean;
+  /**
+   * Settles once the route's entrance is over and every hero flying into it has landed: from then on
+   * the screen may draw what would have weighed on the entrance. It never settles for a route popped
+   * before it got there.
+   */
+  readonly entered: Promise<void>;
 }
 
-const ALWAYS_LIVE: RouteHandle = { live: true, interactive: true };
+const ALWAYS_LIVE: RouteHandle = { live: true, interactive: true, entered: Promise.resolve() };
 
 export const RouteHandleContext = createContext<RouteHandle | null>(null);
 
