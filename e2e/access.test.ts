@@ -1,17 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { phoneScreen, pickMode, stillness, withApp } from './app';
 import { axeViolations } from './axe';
-import { launch, shot } from './browser';
+import { fileBrowser, shot } from './browser';
 import { open } from './repeatedTaps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 // Colours the app's look prescribes: the FAQ's links (#448AFF) and its "Update:" label (#ff5e6e) on
 // the light theme's white. They are reported in the note rather than changed here.
@@ -30,7 +24,7 @@ async function checkAxe(page: Page, where: string): Promise<void> {
 
 describe('every screen, read by axe-core', () => {
   it.each(['Light', 'Dark'] as const)('has no violation the app can fix, in the %s theme', async (theme) => {
-    await withApp(browser, {}, async ({ page }) => {
+    await withApp(browser(), {}, async ({ page }) => {
       const phone = phoneScreen(page);
       await pickMode(page, theme);
       await stillness(page);
@@ -105,7 +99,7 @@ describe('the app with the keyboard alone', () => {
   it.each(['Light', 'Dark'] as const)(
     'goes through every screen and back, the focus on each new screen and back where it was, in the %s theme',
     async (theme) => {
-      await withApp(browser, {}, async ({ page }) => {
+      await withApp(browser(), {}, async ({ page }) => {
         if (theme === 'Dark') {
           await tabTo(page, 'Dark');
           await page.keyboard.press('Enter');

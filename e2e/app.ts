@@ -75,6 +75,20 @@ export async function holdClock(page: Page): Promise<void> {
 }
 
 /**
+ * Opens the gallery from home and closes the test interstitial on a held clock: from the close on,
+ * the gallery's entrance moves only as the test runs the clock.
+ */
+export async function openGalleryOnHeldClock(page: Page): Promise<void> {
+  await phoneScreen(page).getByRole('button', { name: 'Set Wallpaper' }).click();
+  const close = page
+    .getByRole('dialog', { name: 'Test interstitial ad' })
+    .getByRole('button', { name: 'Close ad' });
+  await close.waitFor();
+  await holdClock(page);
+  await tapInPage(close);
+}
+
+/**
  * A tap as a plain DOM click, for when the clock is held: Playwright's own checks before a click
  * wait for animation frames, which the held clock holds back.
  */

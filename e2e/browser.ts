@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { inject, onTestFinished } from 'vitest';
+import { afterAll, beforeAll, inject, onTestFinished } from 'vitest';
 import { launchBrowser, PHONE } from '../scripts/lib/browserHarness.mjs';
 
 export { PHONE };
@@ -11,6 +11,24 @@ export const WAIT_TIMEOUT = Number(process.env.PELMORA_WAIT_TIMEOUT) || 30_000;
 
 export function launch(): Promise<Browser> {
   return launchBrowser();
+}
+
+/**
+ * The browser a test file's tests share, launched before its first test and closed after its last.
+ * Called at the top of the file; what it gives answers the browser from inside a test.
+ */
+export function fileBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser is launched before the first test');
+    return browser;
+  };
 }
 
 export interface AppPage {

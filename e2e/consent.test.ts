@@ -1,16 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { backAction, closeTestAd, device, hostCallTexts, overlayBanners, phoneScreen, withApp } from './app';
-import { launch, shot } from './browser';
+import { fileBrowser, shot } from './browser';
 import { open } from './repeatedTaps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const form = (page: Page) => page.getByRole('dialog', { name: 'Test consent form' });
 const requests = async (page: Page) =>
@@ -33,7 +27,7 @@ async function settingsRows(page: Page): Promise<string[]> {
 
 describe('where no consent is required', () => {
   it('shows no form, the home banner at the start, and the four settings rows', async () => {
-    await withApp(browser, {}, async ({ page }) => {
+    await withApp(browser(), {}, async ({ page }) => {
       await overlayBanners(page).waitFor();
       expect(await form(page).count()).toBe(0);
       expect(await consentLine(page)).toBe('Consent: not required');
@@ -51,7 +45,7 @@ describe('where the law asks for consent (?consent=required)', () => {
   it.each(['Consent', 'Do not consent'])(
     'asks over home before any ad, then shows the banner; "%s" leads to a working app',
     async (answer) => {
-      await withApp(browser, { query: '?consent=required' }, async ({ page }) => {
+      await withApp(browser(), { query: '?consent=required' }, async ({ page }) => {
         await form(page).waitFor();
         await device(page)
           .getByText(/^Ad requests: /)
@@ -74,7 +68,7 @@ describe('where the law asks for consent (?consent=required)', () => {
   );
 
   it('offers "Privacy choices" after the four rows in settings, which opens the privacy options form', async () => {
-    await withApp(browser, { query: '?consent=required' }, async ({ page }) => {
+    await withApp(browser(), { query: '?consent=required' }, async ({ page }) => {
       await form(page).getByRole('button', { name: 'Consent', exact: true }).click();
       expect(await settingsRows(page)).toEqual([
         'App version',
@@ -95,7 +89,7 @@ describe('where the law asks for consent (?consent=required)', () => {
   });
 
   it('asks at the next launch once the device panel says consent is required there', async () => {
-    await withApp(browser, {}, async ({ page }) => {
+    await withApp(browser(), {}, async ({ page }) => {
       await device(page)
         .getByRole('radiogroup', { name: 'Consent' })
         .getByRole('radio', { name: 'Required', exact: true })
@@ -108,7 +102,7 @@ describe('where the law asks for consent (?consent=required)', () => {
 
 describe('when the consent platform cannot be asked (?consent=fail)', () => {
   it('warns on the console and goes on as where no consent is required', async () => {
-    await withApp(browser, { query: '?consent=fail' }, async ({ page, logs }) => {
+    await withApp(browser(), { query: '?consent=fail' }, async ({ page, logs }) => {
       await overlayBanners(page).waitFor();
       expect(logs.some((line) => line.startsWith('Asking for ad consent failed'))).toBe(true);
       expect(await form(page).count()).toBe(0);

@@ -1,11 +1,11 @@
 // The device build, as the Android app packages it, in a page that is the Android web view to it:
 // every plugin call crosses the toolkit's bridge to the simulated native side, which answers as the
 // plugins' native code does. Each journey compares the plugin calls it made with those it must make.
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { shippedConfig } from '../src/shippedConfig';
 import { holdClock, stillness, tapInPage } from './app';
-import { launch, PHONE, shot } from './browser';
+import { fileBrowser, PHONE, shot } from './browser';
 import type { Options } from './fixtures/nativeBridge';
 import type { NativeDevice } from './fixtures/nativePlugins';
 import { type DeviceApp, openDeviceApp, PHONE_INSETS } from './fixtures/nativeSide';
@@ -16,15 +16,7 @@ const INTER_UNIT = config.INTER_ADS as string;
 const STORE_LISTING = config.APP_LINK as string;
 const CHANNEL = 'com.example.pelmora';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 interface Call {
   call: string;
@@ -62,7 +54,7 @@ const hostCall = (method: string, args?: Options): Call => ({
 });
 
 async function open(options: Parameters<typeof openDeviceApp>[1] = {}): Promise<DeviceApp> {
-  const app = await openDeviceApp(browser, options);
+  const app = await openDeviceApp(browser(), options);
   await heading(app.page, 'Pelmora').waitFor();
   return app;
 }

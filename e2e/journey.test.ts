@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   backAction,
   busyOverlays,
@@ -11,17 +11,9 @@ import {
   visibleHeading,
   withApp,
 } from './app';
-import { launch, shot } from './browser';
+import { fileBrowser, shot } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const HOME = 'Pelmora';
 const GALLERY = 'Wallpaper';
@@ -76,7 +68,7 @@ async function tapBack(page: Page): Promise<void> {
 
 describe.each(['Light', 'Dark'] as const)('the whole app in the %s look', (look) => {
   it('reaches every screen from home and leaves it by the back controls, then by the back action', async () => {
-    await withApp(browser, {}, async ({ page }) => {
+    await withApp(browser(), {}, async ({ page }) => {
       await pickMode(page, look);
       await shot(page, `journey-${look}-home`);
 
@@ -118,7 +110,7 @@ describe.each(['Light', 'Dark'] as const)('the whole app in the %s look', (look)
 
 describe('the home banner and the overlay along the way', () => {
   it('hands the home banner to settings before any gallery visit, and is gone for good after the first', async () => {
-    await withApp(browser, {}, async ({ page }) => {
+    await withApp(browser(), {}, async ({ page }) => {
       await expect.poll(() => overlayBanners(page).count()).toBe(1);
       await openSettings(page);
       // the settings screen shows the banner it was given
@@ -156,7 +148,7 @@ describe('the home banner and the overlay along the way', () => {
   });
 
   it('puts the gallery above settings when the gear is tapped while its ad is pending', async () => {
-    await withApp(browser, { query: '?ads=slow' }, async ({ page }) => {
+    await withApp(browser(), { query: '?ads=slow' }, async ({ page }) => {
       await phoneScreen(page).getByRole('button', { name: 'Set Wallpaper' }).click();
       await openSettings(page);
       await closeTestAd(page);
@@ -172,7 +164,7 @@ describe('the home banner and the overlay along the way', () => {
 
 describe('with no ads to be had', () => {
   it('still does every action', async () => {
-    await withApp(browser, { query: '?ads=fail' }, async ({ page }) => {
+    await withApp(browser(), { query: '?ads=fail' }, async ({ page }) => {
       await pickMode(page, 'Dark');
       await phoneScreen(page).getByRole('button', { name: 'Set Theme' }).click();
       await expect.poll(() => hostCallTexts(page)).toContain('changeTheme {"code":2}');

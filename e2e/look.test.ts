@@ -1,26 +1,21 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   boxInPhone,
   closeTestAd,
   holdClock,
+  openGalleryOnHeldClock,
   phoneScreen,
   pickMode,
   stillness,
   tapInPage,
   withApp,
 } from './app';
-import { launch, shot } from './browser';
+import { fileBrowser, shot } from './browser';
 import { open, stackNames } from './repeatedTaps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 /** The colours drawn at points of the phone screen, as [r, g, b]. */
 async function pixels(page: Page, points: [number, number][]): Promise<number[][]> {
@@ -44,7 +39,7 @@ describe('the drawn theme values', () => {
   ] as const)(
     'in the %s theme: app bar titles and icons, the selected tab, the spinner, the bar heights',
     async (theme, ink) => {
-      await withApp(browser, { query: '?ads=slow' }, async ({ page }) => {
+      await withApp(browser(), { query: '?ads=slow' }, async ({ page }) => {
         const phone = phoneScreen(page);
         await pickMode(page, theme);
         const bar = (name: string) =>
@@ -89,7 +84,7 @@ describe('the drawn theme values', () => {
   );
 
   it('keeps the app bar 56 high on the phone screen in a wide window too', async () => {
-    await withApp(browser, { viewport: { width: 1280, height: 1000 } }, async ({ page }) => {
+    await withApp(browser(), { viewport: { width: 1280, height: 1000 } }, async ({ page }) => {
       const height = await phoneScreen(page)
         .locator('header .MuiToolbar-root')
         .first()
@@ -103,7 +98,7 @@ describe('layers as they are drawn', () => {
   it.each(['Light', 'Dark'] as const)(
     'darkens what the busy home screen covers once, and draws the gallery sliding in over it undimmed (%s)',
     async (theme) => {
-      await withApp(browser, { clock: true }, async ({ page }) => {
+      await withApp(browser(), { clock: true }, async ({ page }) => {
         const phone = phoneScreen(page);
         await pickMode(page, theme);
         await stillness(page);
@@ -115,13 +110,7 @@ describe('layers as they are drawn', () => {
         ];
         const [before] = await pixels(page, [inPicture]);
 
-        await phone.getByRole('button', { name: 'Set Wallpaper' }).click();
-        const close = page
-          .getByRole('dialog', { name: 'Test interstitial ad' })
-          .getByRole('button', { name: 'Close ad' });
-        await close.waitFor();
-        await holdClock(page);
-        await tapInPage(close);
+        await openGalleryOnHeldClock(page);
         // the gallery is half in: its left edge at the middle of the screen
         await expect.poll(() => stackNames(page)).toEqual(['Pelmora', 'Wallpaper']);
         await page.clock.runFor(250);
@@ -139,7 +128,7 @@ describe('layers as they are drawn', () => {
 
 describe('reduced motion', () => {
   it('changes screens at once or with a short fade, and the push still completes on the pop', async () => {
-    await withApp(browser, { clock: true, reducedMotion: true }, async ({ page }) => {
+    await withApp(browser(), { clock: true, reducedMotion: true }, async ({ page }) => {
       const phone = phoneScreen(page);
       await holdClock(page);
       await tapInPage(phone.getByRole('button', { name: 'Settings' }));

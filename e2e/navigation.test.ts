@@ -1,19 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { holdClock, stillness } from './app';
-import { launch, PHONE } from './browser';
+import { fileBrowser, PHONE } from './browser';
 
-let browser: Browser;
+const browser = fileBrowser();
 let page: Page;
 let errors: string[];
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 interface Measure {
   left: number;
@@ -29,7 +21,7 @@ declare global {
 }
 
 beforeEach(async () => {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  const context = await browser().newContext({ viewport: PHONE, deviceScaleFactor: 1 });
   // the page's clock runs as the real one does until a test holds it
   await context.clock.install();
   await context.addInitScript(() => {

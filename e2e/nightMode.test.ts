@@ -1,17 +1,8 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { closeTestAd, pickMode } from './app';
-import { type AppPage, launch, openApp, shot } from './browser';
+import { type AppPage, fileBrowser, openApp, shot } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function appBarBackground(app: AppPage): Promise<string> {
   return app.page
@@ -23,7 +14,7 @@ async function appBarBackground(app: AppPage): Promise<string> {
 
 describe('the preview at start', () => {
   it('shows the light app in the phone screen and the device panel, at phone size', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const phone = app.page.getByRole('region', { name: 'Phone screen' });
     await expect.poll(() => phone.getByRole('heading', { name: 'Pelmora' }).isVisible()).toBe(true);
     expect(await appBarBackground(app)).toBe('rgb(255, 255, 255)');
@@ -40,7 +31,7 @@ describe('the preview at start', () => {
   });
 
   it('frames the phone at 412 × 915 beside the device panel in a wide window', async () => {
-    const app = await openApp(browser, { viewport: { width: 1280, height: 1000 } });
+    const app = await openApp(browser(), { viewport: { width: 1280, height: 1000 } });
     const phone = app.page.getByRole('region', { name: 'Phone screen' });
     await phone.getByRole('heading', { name: 'Pelmora' }).waitFor();
     const phoneBox = await phone.boundingBox();
@@ -54,7 +45,7 @@ describe('the preview at start', () => {
 
 describe('switching the night mode as a user', () => {
   it('picks Dark, applies it behind the test ad, and the phone follows', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const phone = app.page.getByRole('region', { name: 'Phone screen' });
     await phone.getByRole('button', { name: 'Dark', exact: true }).click();
     await expect.poll(() => appBarBackground(app)).not.toBe('rgb(255, 255, 255)');
@@ -83,7 +74,7 @@ describe('switching the night mode as a user', () => {
   });
 
   it('holds the overlay over the cards while the ad loads, so a tap on a card does nothing', async () => {
-    const app = await openApp(browser, { query: '?ads=slow' });
+    const app = await openApp(browser(), { query: '?ads=slow' });
     const phone = app.page.getByRole('region', { name: 'Phone screen' });
     const dark = phone.getByRole('button', { name: 'Dark', exact: true });
     const box = await dark.boundingBox();
@@ -97,7 +88,7 @@ describe('switching the night mode as a user', () => {
   });
 
   it('applies the mode although no ad can be had', async () => {
-    const app = await openApp(browser, { query: '?ads=fail' });
+    const app = await openApp(browser(), { query: '?ads=fail' });
     const phone = app.page.getByRole('region', { name: 'Phone screen' });
     await phone.getByRole('button', { name: 'Auto', exact: true }).click();
     await phone.getByRole('button', { name: 'Set Theme' }).click();
@@ -109,7 +100,7 @@ describe('switching the night mode as a user', () => {
   });
 
   it('lets a host error end as an uncaught error on the console while the app keeps running', async () => {
-    const app = await openApp(browser, { query: '?host=fail&ads=fail' });
+    const app = await openApp(browser(), { query: '?host=fail&ads=fail' });
     const phone = app.page.getByRole('region', { name: 'Phone screen' });
     await phone.getByRole('button', { name: 'Dark', exact: true }).click();
     await phone.getByRole('button', { name: 'Set Theme' }).click();
@@ -160,11 +151,13 @@ describe('a change of theme', () => {
   }
 
   it('recolours the same elements under the same style rules, both ways', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const phone = app.page.getByRole('region', { name: 'Phone screen' });
     await phone.getByRole('heading', { name: 'Pelmora' }).waitFor();
     // the device panel draws its lines in its own styles
     await app.page.getByRole('region', { name: 'Device' }).getByText('Night mode: not set').waitFor();
+    // and the home banner comes in its own time, with its own styles
+    await phone.getByRole('region', { name: 'Test banner ad' }).waitFor();
     // a first press draws the toolkit's first ripple, whose rules come with it
     await pickMode(app.page, 'Light');
     const before = await styleState(app.page);

@@ -1,17 +1,9 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { closeTestAd, device, phoneScreen, withApp } from './app';
-import { type AppPage, launch, openApp, PHONE } from './browser';
+import { type AppPage, fileBrowser, openApp, PHONE } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const WIDE = { width: 1280, height: 1000 };
 
@@ -54,7 +46,7 @@ describe('start-up', () => {
   it('draws the first screen without the code of what comes later, which then comes in idle time', async () => {
     // the scripts the page asked for, by the names the build gave their chunks
     const scripts: string[] = [];
-    const app = await openApp(browser, {
+    const app = await openApp(browser(), {
       prepare: async (context) => {
         context.on('request', (request) => {
           const file = new URL(request.url()).pathname.split('/').pop() ?? '';
@@ -90,7 +82,7 @@ describe('start-up', () => {
 
 describe('preview shell', () => {
   it('fills a phone-sized window with the phone screen, the device panel below it', async () => {
-    await withApp(browser, {}, async ({ page }) => {
+    await withApp(browser(), {}, async ({ page }) => {
       expect(await phoneScreen(page).boundingBox()).toEqual({ x: 0, y: 0, ...PHONE });
       const panel = await device(page).boundingBox();
       expect(panel?.y).toBeGreaterThanOrEqual(PHONE.height);
@@ -107,7 +99,7 @@ describe('preview shell', () => {
   });
 
   it('frames a 412 x 915 screen with the device panel beside it on a wide window', async () => {
-    await withApp(browser, { viewport: WIDE }, async ({ page }) => {
+    await withApp(browser(), { viewport: WIDE }, async ({ page }) => {
       const screenBox = await phoneScreen(page).boundingBox();
       const panel = await device(page).boundingBox();
       expect(screenBox).toMatchObject(PHONE);
@@ -121,7 +113,7 @@ describe('preview shell', () => {
 
 describe('preview host', () => {
   it('sets the night mode the app asks for and logs the call with its answer', async () => {
-    await withApp(browser, {}, async ({ page }) => {
+    await withApp(browser(), {}, async ({ page }) => {
       const phone = phoneScreen(page);
       await phone.getByRole('button', { name: 'Dark', exact: true }).click();
       await phone.getByRole('button', { name: 'Set Theme' }).click();
@@ -133,7 +125,7 @@ describe('preview host', () => {
   });
 
   it('shows the version and the store page notice as toasts in the phone screen', async () => {
-    await withApp(browser, { viewport: WIDE }, async (app) => {
+    await withApp(browser(), { viewport: WIDE }, async (app) => {
       const phone = await openSettings(app);
       await phone.getByText('App version').click();
       await phone.getByRole('status').getByText('Version 1.0.0', { exact: true }).waitFor();
@@ -155,7 +147,7 @@ describe('preview host', () => {
 
 describe('preview share sheet', () => {
   it('shows the title, the store link and the type, and closes with Cancel', async () => {
-    await withApp(browser, { viewport: WIDE }, async (app) => {
+    await withApp(browser(), { viewport: WIDE }, async (app) => {
       const phone = await openSettings(app);
       await phone.getByText('Share app').click();
       const sheet = phone.getByRole('dialog', { name: 'Share' });
@@ -169,7 +161,7 @@ describe('preview share sheet', () => {
   });
 
   it('closes with Escape and leaves the settings screen open', async () => {
-    await withApp(browser, { viewport: WIDE }, async (app) => {
+    await withApp(browser(), { viewport: WIDE }, async (app) => {
       const phone = await openSettings(app);
       await phone.getByText('Share app').click();
       const sheet = phone.getByRole('dialog', { name: 'Share' });

@@ -1,16 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { backAction, hostCallTexts, phoneScreen, withApp } from './app';
-import { launch } from './browser';
+import { fileBrowser } from './browser';
 import { open, stackNames } from './repeatedTaps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
 
@@ -71,7 +65,7 @@ describe("the preview's interstitial holds the phone as a phone's does", () => {
     it.each(['escape', 'history'] as const)(
       'Tab stays inside it, and the back action (%s) closes the ad alone',
       async (how) => {
-        await withApp(browser, {}, async ({ page }) => {
+        await withApp(browser(), {}, async ({ page }) => {
           await row.start(page);
           await interstitial(page).getByRole('button', { name: 'Close ad' }).waitFor();
           const stackUnder = await stackNames(page);
@@ -104,7 +98,7 @@ describe("the preview's share sheet holds the phone as a phone's does", () => {
   it.each(['escape', 'history'] as const)(
     'Tab stays inside it, and the back action (%s) closes it alone; the focus goes back to Share app',
     async (how) => {
-      await withApp(browser, {}, async ({ page }) => {
+      await withApp(browser(), {}, async ({ page }) => {
         await open.settings(page);
         const share = phoneScreen(page).getByRole('button', { name: 'Share app' });
         await share.focus();

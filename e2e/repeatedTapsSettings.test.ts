@@ -1,16 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { phoneScreen } from './app';
-import { launch } from './browser';
+import { fileBrowser } from './browser';
 import { checkRepeat, GAPS, open, type RepeatCase } from './repeatedTaps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const CASES: RepeatCase[] = [
   {
@@ -35,5 +28,5 @@ const CASES: RepeatCase[] = [
 ];
 
 describe.each(CASES)('$control', (row) => {
-  it.each(GAPS)('%s acts once', (_label, gap) => checkRepeat(browser, row, gap));
+  it.each(GAPS)('%s acts once', (_label, gap) => checkRepeat(browser(), row, gap));
 });

@@ -1,16 +1,10 @@
-import type { Browser, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { busyOverlays, closeTestAd, phoneScreen, withApp } from './app';
-import { launch } from './browser';
+import { fileBrowser } from './browser';
 import { open, stackNames } from './repeatedTaps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 /** Holds back a screen's chunk until `release` is called, or refuses it while `refuse` says so. */
 async function holdChunk(page: Page, chunk: string, { refuse = (): boolean => false } = {}) {
@@ -30,7 +24,7 @@ const warnings = (logs: string[]) => logs.filter((line) => line.startsWith('Load
 
 describe('a screen whose code is slow to come', () => {
   it('is not pushed over a gallery that was left meanwhile', async () => {
-    await withApp(browser, {}, async ({ page }) => {
+    await withApp(browser(), {}, async ({ page }) => {
       const detail = await holdChunk(page, 'WallPaperDetail');
       await open.gallery(page);
       await phoneScreen(page).getByRole('button', { name: 'Light wallpaper 1' }).click();
@@ -51,7 +45,7 @@ describe('a screen whose code is slow to come', () => {
   });
 
   it('keeps settings busy until the FAQ page is pushed: a second tap on the row starts nothing', async () => {
-    await withApp(browser, {}, async ({ page }) => {
+    await withApp(browser(), {}, async ({ page }) => {
       const faq = await holdChunk(page, 'FAQView');
       await open.settings(page);
       const row = phoneScreen(page).getByRole('button', { name: 'Fast answer question (FAQ)' });
@@ -76,7 +70,7 @@ describe('a screen whose code cannot be had', () => {
   ])(
     'leaves home working for %s: no busy state standing, a warning, and a later tap tries again',
     async (_name, chunk, button, adFirst, heading) => {
-      await withApp(browser, {}, async ({ page, logs }) => {
+      await withApp(browser(), {}, async ({ page, logs }) => {
         let refusing = true;
         await holdChunk(page, chunk, { refuse: () => refusing }).then(({ release }) => release());
         const tap = async () => {

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   boxInPhone,
   closeTestAd,
@@ -11,17 +11,9 @@ import {
   stillness,
   withApp,
 } from './app';
-import { launch, PHONE, shot } from './browser';
+import { fileBrowser, PHONE, shot } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 /** The colour drawn at (x, y) of the page, as #RRGGBB. */
 async function pixel(page: Page, x: number, y: number): Promise<string> {
@@ -41,7 +33,7 @@ describe('the system bars follow the app theme', () => {
     ['Dark', 'light', '#272727', '#121212'],
     ['Auto', 'light', '#272727', '#121212'],
   ] as const)('%s: %s icons on the app bar colour and the page colour', async (mode, icons, bar, page) => {
-    await withApp(browser, {}, async (app) => {
+    await withApp(browser(), {}, async (app) => {
       // start-up shows the light look's bars
       await expect
         .poll(() => barLine(app.page, 'Status bar').textContent())
@@ -66,7 +58,7 @@ describe('a phone with safe-area insets (?insets=24,48)', () => {
   const BOTTOM = 48;
 
   it.each(['light', 'dark'] as const)('keeps the app clear of the bars, in the %s theme', async (theme) => {
-    await withApp(browser, { query: `?insets=${TOP},${BOTTOM}` }, async ({ page }) => {
+    await withApp(browser(), { query: `?insets=${TOP},${BOTTOM}` }, async ({ page }) => {
       const phone = phoneScreen(page);
       if (theme === 'dark') await pickMode(page, 'Dark');
       // the app bar reaches under the status bar; its title and gear start below it
@@ -100,7 +92,7 @@ describe('a phone with safe-area insets (?insets=24,48)', () => {
   });
 
   it('keeps the detail screen buttons clear of the bars', async () => {
-    await withApp(browser, { query: `?insets=${TOP},${BOTTOM}` }, async ({ page }) => {
+    await withApp(browser(), { query: `?insets=${TOP},${BOTTOM}` }, async ({ page }) => {
       const phone = phoneScreen(page);
       await phone.getByRole('button', { name: 'Set Wallpaper' }).click();
       await closeTestAd(page);

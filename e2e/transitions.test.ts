@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { IntentAnimationOption } from '../src/common/intent_utils';
-import { launch, PHONE, SHOTS_DIR } from './browser';
+import { fileBrowser, PHONE, SHOTS_DIR } from './browser';
 
 // The page's clock is Playwright's, held still between steps, so every frame lands at a known
 // animation value, give or take the frames by which the last one drawn may lag.
@@ -13,21 +13,16 @@ const LAG = 50 / DURATION;
 const FRACTIONS = [0.25, 0.5, 0.75] as const;
 const SHOTS = join(SHOTS_DIR, 'transitions');
 
-let browser: Browser;
+const browser = fileBrowser();
 let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launch();
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
-afterAll(async () => {
-  await browser?.close();
-});
-
 beforeEach(async () => {
-  context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  context = await browser().newContext({ viewport: PHONE, deviceScaleFactor: 1 });
   page = await context.newPage();
   await page.clock.install({ time: 0 });
   await page.goto(inject('fixtureUrl'));

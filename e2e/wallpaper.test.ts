@@ -1,18 +1,10 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { thumbnailPath, wallpaperAssetPath } from '../src/common/wallpaperAssets';
-import { closeTestAd, device, holdClock, phoneScreen, stillness, tapInPage, withApp } from './app';
-import { launch, PHONE, shot } from './browser';
+import { closeTestAd, device, openGalleryOnHeldClock, phoneScreen, stillness, withApp } from './app';
+import { fileBrowser, PHONE, shot } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const MAX_TILES_MOUNTED = 24;
 
@@ -120,15 +112,9 @@ async function openDarkDetail12(page: Page, adShows = true): Promise<Locator> {
 
 describe('wallpaper gallery', () => {
   it('slides in from the right in 500 ms once the ad is closed', async () => {
-    await withApp(browser, { clock: true }, async ({ page }) => {
+    await withApp(browser(), { clock: true }, async ({ page }) => {
       const phone = phoneScreen(page);
-      await phone.getByRole('button', { name: 'Set Wallpaper' }).click();
-      const close = page
-        .getByRole('dialog', { name: 'Test interstitial ad' })
-        .getByRole('button', { name: 'Close ad' });
-      await close.waitFor();
-      await holdClock(page);
-      await tapInPage(close);
+      await openGalleryOnHeldClock(page);
       // the slide starts when the gallery is mounted; from there the held clock runs it on
       const header = phone.getByRole('heading', { name: 'Wallpaper' }).locator('xpath=ancestor::header');
       const left = async () => (await header.boundingBox())?.x;
@@ -153,7 +139,7 @@ describe('wallpaper gallery', () => {
   it.each(['Light', 'Dark'] as const)(
     '%s tab scrolls to its last tile with few tiles mounted',
     async (category) => {
-      await withApp(browser, {}, async ({ page }) => {
+      await withApp(browser(), {}, async ({ page }) => {
         const phone = await openGallery(page);
         if (category === 'Dark') await showTab(phone, 'Dark');
         const { counts, last } = await scrollThrough(grid(phone, category));
@@ -169,7 +155,7 @@ describe('wallpaper gallery', () => {
   );
 
   it('titles the app bar in bold 20, centred, and lays the tiles out in the staggered grid', async () => {
-    await withApp(browser, {}, async ({ page }) => {
+    await withApp(browser(), {}, async ({ page }) => {
       const phone = await openGallery(page);
       const title = phone.getByRole('heading', { level: 1, name: 'Wallpaper' });
       const font = await title.evaluate((element) => {
@@ -206,7 +192,7 @@ describe('wallpaper gallery', () => {
   });
 
   it('keeps its category under a sideways swipe or scroll; only the tabs change it', async () => {
-    await withApp(browser, {}, async ({ page }) => {
+    await withApp(browser(), {}, async ({ page }) => {
       const phone = await openGallery(page);
       const list = grid(phone, 'Light');
       const box = await list.boundingBox();
@@ -226,7 +212,7 @@ describe('wallpaper gallery', () => {
   });
 
   it('flies dark tile 12 into the detail screen under hero121', async () => {
-    await withApp(browser, {}, async ({ page }) => {
+    await withApp(browser(), {}, async ({ page }) => {
       const phone = await openGallery(page);
       const tile = await revealDarkTile12(phone);
       await recordFlights(page);
@@ -324,7 +310,7 @@ describe('light tiles', () => {
   ])(
     'at screen density %i show the %i-wide thumbnails on both tabs, and no full picture is fetched',
     async (density, width) => {
-      await withApp(browser, { deviceScaleFactor: density }, async ({ page }) => {
+      await withApp(browser(), { deviceScaleFactor: density }, async ({ page }) => {
         const phone = await openGallery(page);
         await imagesLoaded(page);
         const light = await tileSources(grid(phone, 'Light'));
@@ -351,7 +337,7 @@ describe('light tiles', () => {
   );
 
   it('add no style rule to the page while the grid scrolls through all of them and back', async () => {
-    await withApp(browser, {}, async ({ page }) => {
+    await withApp(browser(), {}, async ({ page }) => {
       const phone = await openGallery(page);
       const rules = () =>
         page.evaluate(() =>
@@ -372,7 +358,7 @@ describe('light tiles', () => {
   });
 
   it('fly into the detail screen as the thumbnail the tile showed; the full picture comes after the flight, over it', async () => {
-    await withApp(browser, { deviceScaleFactor: 2 }, async ({ page }) => {
+    await withApp(browser(), { deviceScaleFactor: 2 }, async ({ page }) => {
       const phone = await openGallery(page);
       const tile = await revealDarkTile12(phone);
       await imagesLoaded(page);
@@ -407,7 +393,7 @@ describe('light tiles', () => {
 
 describe('applying a wallpaper', () => {
   it('places the round buttons and the option cards where they belong', async () => {
-    await withApp(browser, {}, async ({ page }) => {
+    await withApp(browser(), {}, async ({ page }) => {
       const phone = await openDarkDetail12(page);
       const apply = phone.getByRole('button', { name: 'Set as wallpaper' });
       const back = phone.getByRole('button', { name: 'Back' });
@@ -450,7 +436,7 @@ describe('applying a wallpaper', () => {
   });
 
   it('holds taps under the overlay, lets the back action leave, and applies when the ad is closed later', async () => {
-    await withApp(browser, { query: '?ads=slow' }, async ({ page }) => {
+    await withApp(browser(), { query: '?ads=slow' }, async ({ page }) => {
       const phone = phoneScreen(page);
       await phone.getByRole('button', { name: 'Set Wallpaper' }).click();
       await closeTestAd(page);
@@ -493,7 +479,7 @@ describe('applying a wallpaper', () => {
     ['with the test ad', '', true],
     ['when every ad fails', '?ads=fail', false],
   ])('sets dark 12 on both screens %s', async (_label, query, adShows) => {
-    await withApp(browser, { query }, async ({ page }) => {
+    await withApp(browser(), { query }, async ({ page }) => {
       const phone = await openDarkDetail12(page, adShows);
       await phone.getByRole('button', { name: 'Set as wallpaper' }).click();
       const dialog = phone.getByRole('dialog', { name: 'Select option:' });
@@ -514,7 +500,7 @@ describe('applying a wallpaper', () => {
 
 describe('the look of the gallery and the detail screen', () => {
   it.each(['light', 'dark'] as const)('in the %s theme', async (theme) => {
-    await withApp(browser, { colorScheme: theme }, async ({ page }) => {
+    await withApp(browser(), { colorScheme: theme }, async ({ page }) => {
       if (theme === 'dark') {
         await phoneScreen(page)
           .getByRole('group', { name: 'Night mode' })
