@@ -102,10 +102,11 @@ describe('layers as they are drawn', () => {
         const phone = phoneScreen(page);
         await pickMode(page, theme);
         await stillness(page);
-        // a point of the header picture, and the gallery's app bar where it will have slid in
+        // a point of the header picture well left of where the gallery's edge will be, and the
+        // gallery's app bar where it will have slid in
         const header = await boxInPhone(phone.locator('[data-header-picture]'));
         const inPicture: [number, number] = [
-          Math.round(header.x + header.width / 2),
+          Math.round(header.x + header.width / 4),
           Math.round(header.y + header.height * 0.4),
         ];
         const [before] = await pixels(page, [inPicture]);
