@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { thumbnailPath, wallpaperAssetPath } from '../src/common/wallpaperAssets';
-import { closeTestAd, device, openGalleryOnHeldClock, phoneScreen, stillness, withApp } from './app';
+import { closeTestAd, device, openGalleryOnHeldClock, phoneScreen, pickMode, stillness, withApp } from './app';
 import { fileBrowser, PHONE, shot } from './browser';
 
 const browser = fileBrowser();
@@ -111,6 +111,23 @@ async function openDarkDetail12(page: Page, adShows = true): Promise<Locator> {
 }
 
 describe('wallpaper gallery', () => {
+  it.each([
+    ['Light', 'rgb(255, 255, 255)', 'none'],
+    // the dark paper, lit by the card elevation the tiles stand at
+    ['Dark', 'rgb(18, 18, 18)', 'linear-gradient(rgba(255, 255, 255, 0.09), rgba(255, 255, 255, 0.09))'],
+  ] as const)('draws its tiles as cards of the %s theme', async (theme, paper, light) => {
+    await withApp(browser(), {}, async ({ page }) => {
+      await pickMode(page, theme);
+      const phone = await openGallery(page);
+      const tile = grid(phone, 'Light').locator('[data-tile]').first();
+      const look = await tile.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [style.backgroundColor, style.backgroundImage, style.borderRadius, style.boxShadow !== 'none'];
+      });
+      expect(look).toEqual([paper, light, '4px', true]);
+    });
+  });
+
   it('slides in from the right in 500 ms once the ad is closed', async () => {
     await withApp(browser(), { clock: true }, async ({ page }) => {
       const phone = phoneScreen(page);

@@ -40,8 +40,8 @@ function gridLook(theme: Theme) {
       overflow: 'hidden',
       borderRadius: `${theme.shape.borderRadius}px`,
       boxShadow: theme.shadows[TILE_ELEVATION],
-      backgroundColor: theme.palette.background.paper,
-      backgroundImage: theme.palette.mode === 'dark' ? `linear-gradient(${lit}, ${lit})` : 'none',
+      backgroundColor: (theme.vars ?? theme).palette.background.paper,
+      ...theme.applyStyles('dark', { backgroundImage: `linear-gradient(${lit}, ${lit})` }),
     },
     '& [data-tile] button': {
       display: 'block',
