@@ -31,7 +31,8 @@ const TAB_MS = 400;
 const TAIL = 40;
 const FLOOR_OPEN_MS = 500;
 const SWIPE = 700;
-const MAX_SWIPES = 14;
+// swipes per list: the app's two lists and the floor's one list get as many in all
+const SWIPES = 6;
 // how long after a page stands still its tiles are watched for
 const PAINT_WINDOW = { 1: 1500, 4: 3000 };
 // scroll stops per tab in the painting runs
@@ -144,13 +145,13 @@ async function scrollRoom(list) {
 }
 
 /**
- * Swipes the list from where it stands to its end, a finger's drag at a time; resolves with the
- * page-time windows in which it moved (first to last scroll event of each swipe).
+ * Swipes the list down `swipes` times, or until its end, a finger's drag at a time; resolves with
+ * the page-time windows in which it moved (first to last scroll event of each swipe).
  */
-async function swipeThrough(page, cdp, list) {
+async function swipeThrough(page, cdp, list, swipes = SWIPES) {
   const point = await swipeStart(list);
   const windows = [];
-  for (let i = 0; i < MAX_SWIPES && (await scrollRoom(list)) > 4; i += 1) {
+  for (let i = 0; i < swipes && (await scrollRoom(list)) > 4; i += 1) {
     const before = await page.evaluate(() => window.__benchGallery.scrolls.length);
     await swipe(cdp, point, SWIPE);
     await page.waitForTimeout(120);
@@ -251,7 +252,7 @@ async function floorPacingRun(browser, { url, throttle }) {
     const opening = [tappedAt, tappedAt + FLOOR_OPEN_MS + TAIL];
     await page.waitForTimeout(TAIL);
     const list = page.locator('.list');
-    const scrolls = await swipeThrough(page, cdp, list);
+    const scrolls = await swipeThrough(page, cdp, list, 2 * SWIPES);
     const record = await endFrames(page);
     const events = await trace.stop();
     checkErrors(errors, 'the floor frames');

@@ -173,7 +173,8 @@ export function tapAnswer(tap, presented) {
     onTarget: tap.onTarget,
     // null where the trace holds no presentation for the tap; counted apart, never guessed
     answer,
-    // the main thread done with the frame: a floor under the answer, and its stand-in without a trace
+    // when a task posted from that frame ran: the page's own view, kept for the record; it trails
+    // the presentation whenever other tasks were queued ahead of it
     drawn: tap.frameDone - tap.click,
     inputDelay: tap.handling - tap.click,
     lateFrames: tap.frames,
