@@ -14,7 +14,7 @@ import {
 import { beginFrames, endFrames, installFrameRecorder, peekFrames } from './frames.mjs';
 import { rendererMemory } from './memory.mjs';
 import { frameFigures, listAt, median, ratio, round } from './stats.mjs';
-import { paintedAfter, referenceShot, startScreencast } from './tiles.mjs';
+import { blankOnScreen, paintedAfter, referenceShot, startScreencast } from './tiles.mjs';
 import {
   busyBetween,
   longestTask,
@@ -45,10 +45,16 @@ const PACING_CATEGORIES = ['blink.user_timing', 'toplevel', 'devtools.timeline',
  * watch that notes the first animation frame in which a gallery page stands still.
  */
 function installGalleryProbe() {
-  const state = { peak: 0, peakByPanel: {}, scrolls: [], stillAt: null };
+  const state = { peak: 0, peakByPanel: {}, scrolls: [], stillAt: null, routeAddedAt: null, motion: [] };
   window.__benchGallery = state;
   const panelOf = (element) => element.closest('[role="tabpanel"]')?.getAttribute('aria-label') ?? '?';
-  new MutationObserver(function benchProbeTiles() {
+  new MutationObserver(function benchProbeTiles(records) {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        // the first route to come in after a watch began: the gallery's
+        if (node.nodeType === 1 && node.matches('[data-route]')) state.routeAddedAt ??= performance.now();
+      }
+    }
     const tiles = document.querySelectorAll('[data-tile]');
     state.peak = Math.max(state.peak, tiles.length);
     const byPanel = {};
@@ -89,17 +95,46 @@ function installGalleryProbe() {
   };
   state.watch = (name) => {
     state.stillAt = null;
+    state.routeAddedAt = null;
     const look = function benchProbeStill() {
       if (still[name]()) state.stillAt = performance.now();
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
   };
-  // the visible part of each tile of the page in view, in page pixels
-  state.visibleTiles = () => {
+  const activeList = () => {
     const panel = [...document.querySelectorAll('[role="tabpanel"]')].find((element) => !element.inert);
-    const list = panel?.querySelector('[role="list"]');
-    if (!list) return [];
+    return panel?.querySelector('[role="list"]') ?? null;
+  };
+  const shiftOf = (element) => (element ? new DOMMatrix(getComputedStyle(element).transform).e : null);
+  // where the gallery stands in this frame: its route's and its page strip's shift, and the scroll
+  const where = () => {
+    const layers = document.querySelectorAll('[data-route]');
+    const route = layers.length >= 2 ? layers[layers.length - 1].lastElementChild : null;
+    return {
+      route: shiftOf(route),
+      strip: shiftOf(route ? document.querySelector('[data-pages]') : null),
+      scroll: activeList()?.scrollTop ?? null,
+    };
+  };
+  // in every frame while tracked, so that a tile can be found on each presented frame as it moves
+  let tracking = 0;
+  state.track = () => {
+    const motion = [];
+    state.motion = motion;
+    tracking += 1;
+    const mine = tracking;
+    const record = function benchProbeMotion() {
+      if (mine !== tracking) return;
+      motion.push({ at: performance.now(), ...where() });
+      if (motion.length < 2000) requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+  };
+  // the visible part of each tile of the page in view (and its whole box), in page pixels
+  state.visibleTiles = () => {
+    const list = activeList();
+    if (!list) return { boxes: [], view: null, at: where() };
     const view = list.getBoundingClientRect();
     const boxes = [];
     for (const tile of list.querySelectorAll('[data-tile]')) {
@@ -109,10 +144,18 @@ function installGalleryProbe() {
       const right = Math.min(box.right, view.right);
       const bottom = Math.min(box.bottom, view.bottom);
       if (right - x > 8 && bottom - y > 8) {
-        boxes.push({ index: Number(tile.dataset.tile), x, y, width: right - x, height: bottom - y });
+        boxes.push({
+          index: Number(tile.dataset.tile),
+          x,
+          y,
+          width: right - x,
+          height: bottom - y,
+          whole: { x: box.left, y: box.top, width: box.width, height: box.height },
+        });
       }
     }
-    return boxes;
+    const { left, top, width, height } = view;
+    return { boxes, view: { x: left, y: top, width, height }, at: where() };
   };
 }
 
@@ -283,12 +326,14 @@ function framesBetween(frames, from, to) {
 /**
  * How long after a page stood still at `still` its visible tiles took to be painted: every
  * presented frame until the window's end, against the page once its pictures are all decoded.
+ * Also, from `shown` (when the page or the swipe began to move into view), how long a visible tile
+ * was seen on screen without its picture.
  */
-async function tilesPainted(page, cdp, cast, still, span, stop) {
+async function tilesPainted(page, cdp, cast, { shown, still, span, stop }) {
   const waitFor = still + span - (await page.evaluate(() => performance.now()));
   if (waitFor > 0) await page.waitForTimeout(waitFor);
-  const boxes = await page.evaluate(() => window.__benchGallery.visibleTiles());
-  const frames = framesBetween(cast.frames, still, still + span);
+  const { boxes, view, at } = await page.evaluate(() => window.__benchGallery.visibleTiles());
+  const motion = await page.evaluate(() => window.__benchGallery.motion);
   // the reference: every visible picture decoded and drawn, and a moment for the frame to land
   await page.evaluate(async () => {
     const panel = [...document.querySelectorAll('[role="tabpanel"]')].find((element) => !element.inert);
@@ -297,8 +342,15 @@ async function tilesPainted(page, cdp, cast, still, span, stop) {
   });
   await page.waitForTimeout(300);
   const reference = await referenceShot(cdp);
-  const delays = await paintedAfter(frames, reference, boxes, still);
+  const delays = await paintedAfter(framesBetween(cast.frames, still, still + span), reference, boxes, still);
+  const blank = await blankOnScreen(framesBetween(cast.frames, shown, still + span), {
+    boxes,
+    view,
+    final: at,
+    motion,
+  });
   cast.clear();
+  await page.evaluate(() => window.__benchGallery.track());
   const unpainted = delays.filter((delay) => delay === null).length;
   const painted = delays.filter((delay) => delay !== null);
   return {
@@ -307,6 +359,8 @@ async function tilesPainted(page, cdp, cast, still, span, stop) {
     unpainted,
     allPainted: unpainted > 0 ? null : round(Math.max(0, ...painted)),
     delays: delays.map((delay) => (delay === null ? null : round(delay))),
+    longestBlank: blank.some((value) => value === null) ? null : round(Math.max(0, ...blank)),
+    blank: blank.map((value) => (value === null ? null : round(value))),
   };
 }
 
@@ -343,23 +397,47 @@ async function appPaintRun(browser, { url, throttle }) {
     const cast = await startScreencast(cdp, page);
     const stops = [];
     const span = PAINT_WINDOW[throttle];
-    await page.evaluate(() => window.__benchGallery.watch('pushed'));
+    await page.evaluate(() => {
+      window.__benchGallery.watch('pushed');
+      window.__benchGallery.track();
+    });
     await tap(cdp, await centre(screen.getByRole('button', { name: 'Set Wallpaper' })));
     await closeTestAd(page);
-    stops.push(await tilesPainted(page, cdp, cast, await stillAt(page), span, 'Light opened'));
+    const opened = await stillAt(page);
+    const { routeAddedAt } = await page.evaluate(() => window.__benchGallery);
+    stops.push(
+      await tilesPainted(page, cdp, cast, { shown: routeAddedAt, still: opened, span, stop: 'Light opened' }),
+    );
     const swipeStops = async (name, tab) => {
       const point = await swipeStart(listIn(screen, name));
       for (let i = 0; i < STOPS; i += 1) {
+        const before = (await galleryState(page)).scrolls;
         await swipe(cdp, point, SWIPE);
         await page.waitForTimeout(150);
         const { lastScroll } = await galleryState(page);
-        stops.push(await tilesPainted(page, cdp, cast, lastScroll, span, `${tab} swipe ${i + 1}`));
+        const firstScroll = await page.evaluate((from) => window.__benchGallery.scrolls[from], before);
+        stops.push(
+          await tilesPainted(page, cdp, cast, {
+            shown: firstScroll,
+            still: lastScroll,
+            span,
+            stop: `${tab} swipe ${i + 1}`,
+          }),
+        );
       }
     };
     await swipeStops('Light wallpapers', 'Light');
     await page.evaluate(() => window.__benchGallery.watch('dark'));
+    const tabbed = await page.evaluate(() => performance.now());
     await tap(cdp, await centre(screen.getByRole('tab', { name: 'Dark' })));
-    stops.push(await tilesPainted(page, cdp, cast, await stillAt(page), span, 'Dark slid in'));
+    stops.push(
+      await tilesPainted(page, cdp, cast, {
+        shown: tabbed,
+        still: await stillAt(page),
+        span,
+        stop: 'Dark slid in',
+      }),
+    );
     await swipeStops('Dark wallpapers', 'Dark');
     await cast.stop();
     await setThrottle(cdp, 1);
@@ -475,7 +553,17 @@ export async function measureGallery(browser, { urls, pacingRuns, paintRuns }) {
         : round(Math.max(...stops.map((stop) => stop.allPainted))),
       median: round(median(stops.map((stop) => stop.allPainted ?? Number.POSITIVE_INFINITY))),
       window: PAINT_WINDOW[1],
-      byStop: stops.map(({ stop, tiles, unpainted, allPainted }) => ({ stop, tiles, unpainted, allPainted })),
+      byStop: stops.map(({ stop, tiles, unpainted, allPainted, longestBlank }) => ({
+        stop,
+        tiles,
+        unpainted,
+        allPainted,
+        longestBlank,
+      })),
+      longestBlank: stops.some((stop) => stop.longestBlank === null)
+        ? null
+        : round(Math.max(...stops.map((stop) => stop.longestBlank))),
+      samples: stops,
     },
     peakTiles: Math.max(...paint.map((run) => run.peakTiles)),
     peakTilesByTab: paint[0].peakTilesByTab,

@@ -138,7 +138,7 @@ export function tableRows(results) {
     const { painting, memory } = gallery;
     add(
       'Gallery 1x: every visible tile painted after its page stands still',
-      `worst ${painting.worst === null ? `not within ${painting.window} ms (${painting.unpainted} tiles)` : ms(painting.worst)}, median ${ms(painting.median)} over ${painting.stops} stops: ${painting.byStop.map((stop) => `${stop.stop} ${stop.allPainted === null ? `>${painting.window}` : stop.allPainted}`).join(', ')}`,
+      `worst ${painting.worst === null ? `not within ${painting.window} ms (${painting.unpainted} tiles)` : ms(painting.worst)}, median ${ms(painting.median)} over ${painting.stops} stops: ${painting.byStop.map((stop) => `${stop.stop} ${stop.allPainted === null ? `>${painting.window}` : stop.allPainted}`).join(', ')}. Seen blank on screen while moving in: up to ${painting.longestBlank === null ? 'the end of the window' : ms(painting.longestBlank)} (${painting.byStop.map((stop) => `${stop.stop} ${stop.longestBlank === null ? 'still blank' : stop.longestBlank}`).join(', ')})`,
       `<= ${b.tilesPainted} ms`,
       painting.worst !== null && painting.worst <= b.tilesPainted,
     );

@@ -90,3 +90,107 @@ export async function paintedAfter(frames, referenceJpeg, boxes, stillAt) {
     return Math.max(0, since - stillAt);
   });
 }
+
+// a blank tile: this share of its pixels within this much of the list's own background
+const BLANK_SHARE = 0.8;
+const BLANK_TOLERANCE = 14;
+// a tile this far inside its edges, and at least this much of it on screen, to be judged
+const BLANK_INSET = 16;
+const BLANK_MIN = 30;
+
+function median(values) {
+  const list = [...values].sort((a, b) => a - b);
+  return list[Math.floor(list.length / 2)];
+}
+
+/**
+ * Where the list shows its own background between its columns: the middle of the gap, in page
+ * pixels at the end, or null when the columns touch.
+ */
+function gapOf(boxes, view) {
+  const middle = view.x + view.width / 2;
+  const left = Math.max(
+    ...boxes.filter((box) => box.whole.x < middle).map((box) => box.whole.x + box.whole.width),
+  );
+  const right = Math.min(...boxes.filter((box) => box.whole.x >= middle).map((box) => box.whole.x));
+  if (!Number.isFinite(left) || !Number.isFinite(right) || right - left < 2) return null;
+  return Math.round((left + right) / 2);
+}
+
+/**
+ * The colour of the list between its columns in this frame: what a tile without its picture
+ * shows there too. The middle of the screen is left out, where the busy overlay's spinner turns.
+ */
+function backgroundIn(frame, x, view) {
+  if (x < 0 || x >= frame.width) return null;
+  const channels = [[], [], []];
+  const centre = frame.height / 2;
+  for (let y = Math.ceil(view.y); y < Math.min(frame.height, view.y + view.height); y += 2) {
+    if (Math.abs(y - centre) < 60) continue;
+    const at = (y * frame.width + x) * 3;
+    for (let c = 0; c < 3; c += 1) channels[c].push(frame.data[at + c]);
+  }
+  return channels[0].length > 0 ? channels.map(median) : null;
+}
+
+function isBlank(frame, box, background) {
+  let seen = 0;
+  let near = 0;
+  for (let y = Math.ceil(box.y); y < Math.floor(box.y + box.height); y += 3) {
+    for (let x = Math.ceil(box.x); x < Math.floor(box.x + box.width); x += 3) {
+      const at = (y * frame.width + x) * 3;
+      seen += 1;
+      if (
+        Math.abs(frame.data[at] - background[0]) <= BLANK_TOLERANCE &&
+        Math.abs(frame.data[at + 1] - background[1]) <= BLANK_TOLERANCE &&
+        Math.abs(frame.data[at + 2] - background[2]) <= BLANK_TOLERANCE
+      ) {
+        near += 1;
+      }
+    }
+  }
+  return seen > 0 && near / seen >= BLANK_SHARE;
+}
+
+/**
+ * For each visible tile, how long it was seen on screen without its picture, from the first
+ * presented frame that showed any of it until the first frame after its last blank one: 0 if it
+ * never was blank, null if it still was at the end. The tiles move while the page slides or
+ * scrolls: `motion` has, for every animation frame, how far the gallery's route and page strip
+ * were shifted and how far the list was scrolled, and each presented frame is read with the last
+ * animation frame before it; `final` is the same at the end, where `boxes` were taken.
+ */
+export async function blankOnScreen(frames, { boxes, view, final, motion }) {
+  if (boxes.length === 0 || view === null) return [];
+  const gap = gapOf(boxes, view);
+  if (gap === null) throw new Error('no gap between the columns to take the list background from');
+  const seen = boxes.map(() => ({ first: null, lastBlank: null, after: null }));
+  for (const frame of frames) {
+    const state = motion.filter((entry) => entry.at <= frame.at - 1).pop();
+    if (!state || state.route === null || state.scroll === null) continue;
+    const image = await pixels(frame.data);
+    const dx = state.route - final.route + ((state.strip ?? 0) - (final.strip ?? 0));
+    const dy = final.scroll - state.scroll;
+    const background = backgroundIn(image, gap + Math.round(dx), view);
+    if (background === null) continue;
+    boxes.forEach((box, i) => {
+      const x = Math.max(box.whole.x + dx, view.x + dx, 0) + BLANK_INSET;
+      const y = Math.max(box.whole.y + dy, view.y) + BLANK_INSET;
+      const right =
+        Math.min(box.whole.x + box.whole.width + dx, view.x + view.width + dx, image.width) - BLANK_INSET;
+      const bottom =
+        Math.min(box.whole.y + box.whole.height + dy, view.y + view.height, image.height) - BLANK_INSET;
+      if (right - x < BLANK_MIN || bottom - y < BLANK_MIN) return;
+      const tile = seen[i];
+      tile.first ??= frame.at;
+      if (isBlank(image, { x, y, width: right - x, height: bottom - y }, background)) {
+        tile.lastBlank = frame.at;
+        tile.after = null;
+      } else if (tile.lastBlank !== null && tile.after === null) tile.after = frame.at;
+    });
+  }
+  return seen.map((tile) => {
+    if (tile.first === null || tile.lastBlank === null) return 0;
+    return tile.after === null ? null : tile.after - tile.first;
+  });
+}
