@@ -6,6 +6,7 @@
 //
 //   node scripts/bench.mjs                    the whole run
 //   BENCH_ONLY=theme node scripts/bench.mjs   some measures only (results go to the temp folder)
+//   BENCH_LABEL=before node scripts/bench.mjs  the figures labelled, in results.json and the README
 //   node scripts/bench.mjs --spread a.json b.json   how far every ratio moved between two runs
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -41,13 +42,13 @@ const APP_TRANSITION_RUNS = 4;
 const DEFAULTS = {
   BENCH_LOADS: 6,
   BENCH_PAINT_LOADS: 2,
-  BENCH_THEME_ROUNDS: 3,
+  BENCH_THEME_ROUNDS: 4,
   BENCH_GALLERY_RUNS: 2,
   BENCH_PAINT_RUNS: 2,
   BENCH_SOAK_ROUNDS: 25,
 };
 // taps per fresh page in the theme switch, at full speed and 4 x slower
-const THEME_TAPS = { 1: 12, 4: 8 };
+const THEME_TAPS = { 1: 16, 4: 10 };
 
 function settings() {
   const only = process.env.BENCH_ONLY
@@ -161,6 +162,8 @@ async function run() {
   environment.loadAfter = load().toFixed(2);
   environment.loadMax = Math.max(loadMax, load()).toFixed(2);
   const results = {
+    // what the figures stand for, e.g. "before" the work they are to judge
+    ...(process.env.BENCH_LABEL ? { label: process.env.BENCH_LABEL } : {}),
     finishedAt: new Date().toISOString(),
     seconds: Math.round((Date.now() - began) / 1000),
     settings: { ...counts, themeTaps: THEME_TAPS, appTransitionRuns: APP_TRANSITION_RUNS },

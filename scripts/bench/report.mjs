@@ -252,7 +252,8 @@ const END = '<!-- figures:end -->';
 /** The line that says when, where and on what the figures were taken. */
 export function runLine(results) {
   const { environment: e } = results;
-  return `Run of ${results.finishedAt.slice(0, 10)}, commit \`${e.commit}\`${e.dirty ? ' with uncommitted changes' : ''}, Chromium ${e.chromium}, ${e.cpus} CPUs, load average ${e.loadBefore} at the start, ${e.loadAfter} at the end, ${e.loadMax} at most; ${results.seconds} s.`;
+  const label = results.label ? `${results.label[0].toUpperCase()}${results.label.slice(1)}: run` : 'Run';
+  return `${label} of ${results.finishedAt.slice(0, 10)}, commit \`${e.commit}\`${e.dirty ? ' with uncommitted changes' : ''}, Chromium ${e.chromium}, ${e.cpus} CPUs, load average ${e.loadBefore} at the start, ${e.loadAfter} at the end, ${e.loadMax} at most; ${results.seconds} s.`;
 }
 
 /** Puts the latest figures between the markers of bench/README.md. */

@@ -182,9 +182,9 @@ function summary(loads) {
 }
 
 /**
- * Cold loads of the app, the baseline and the floor, interleaved: `rounds` rounds, each with, for
- * every page at full speed and 4 x slower, one load with taps and `paintLoads` loads that only
- * time the first paint, the pages' order turning from round to round. One uncounted load of each
+ * Cold loads of the app, the baseline and the floor, interleaved load by load: `rounds` rounds,
+ * each with, for every page at full speed and 4 x slower, one load with taps and `paintLoads` loads
+ * that only time the first paint, the pages' order turning from one turn to the next. One uncounted load of each
  * first, which also finds where its controls are.
  */
 export async function measureStartup(browser, { urls, rounds, paintLoads }) {
@@ -200,14 +200,16 @@ export async function measureStartup(browser, { urls, rounds, paintLoads }) {
     }
   }
   const loads = {};
+  // the pages take turns load by load, so that the machine's load drifts over all of them alike
   for (let round = 0; round < rounds; round += 1) {
     for (const throttle of [1, 4]) {
-      for (let k = 0; k < PAGE_NAMES.length; k += 1) {
-        const kind = PAGE_NAMES[(k + round) % PAGE_NAMES.length];
-        const list = listAt(loads, kind, throttle);
-        list.push(await coldLoad(browser, { kind, url: urls[kind], throttle, points: points[kind] }));
-        for (let i = 0; i < paintLoads; i += 1) {
-          list.push(await coldLoad(browser, { kind, url: urls[kind], throttle }));
+      for (let slot = 0; slot <= paintLoads; slot += 1) {
+        for (let k = 0; k < PAGE_NAMES.length; k += 1) {
+          const kind = PAGE_NAMES[(k + round + slot) % PAGE_NAMES.length];
+          const tapping = slot === 0 ? points[kind] : undefined;
+          listAt(loads, kind, throttle).push(
+            await coldLoad(browser, { kind, url: urls[kind], throttle, points: tapping }),
+          );
         }
       }
     }

@@ -8,16 +8,18 @@ import {
   mainThreadTasks,
   markSync,
   pageThread,
+  SYNC_MARK,
   startTrace,
   tapPresented,
   WORK_CATEGORIES,
   workByKind,
 } from './trace.mjs';
 
-// From one tap to the next: long enough for everything a switch sets off to have run (the app's
-// banners ask the simulated ad network again, which answers 300 ms later), so each tap's window
-// holds its own work and nothing of the one before.
-const SPACING = { 1: 600, 4: 1200 };
+// From one tap on a page to its next: long enough for everything a switch sets off to have run
+// (the app's banners ask the simulated ad network again, which answers 300 ms later), so that each
+// tap's window holds its own work and nothing of the one before. The three pages take turns, so
+// the bench taps one of them every third of that.
+const SPACING = { 1: 900, 4: 1500 };
 const ANSWER_TIMEOUT = 15_000;
 
 /**
@@ -60,58 +62,86 @@ export function answerWaiter() {
   };
 }
 
-/** One fresh page of `kind`, settled, then `count` taps on its controls under a trace. */
-async function switchRun(browser, { kind, url, throttle, count, rng }) {
-  const answers = answerWaiter();
-  const { context, page, cdp, errors } = await openPage(browser, {
-    initScript: [tapProbe, KINDS[kind]],
-    binding: answers.signal,
+/** A tap's figures from the page's record of it and its page's part of the trace. */
+function tapFigures(events, thread, taps, throttle) {
+  const latencies = eventLatencies(events, thread);
+  const tasks = mainThreadTasks(events, thread);
+  return taps.map((sample, i) => {
+    const from = sample.down ?? sample.click;
+    const to = i + 1 < taps.length ? (taps[i + 1].down ?? taps[i + 1].click) : from + SPACING[throttle];
+    const longest = longestTask(tasks, from, to);
+    const byKind = workByKind(events, thread, from, to);
+    const busy = busyBetween(tasks, from, to);
+    return {
+      ...tapAnswer(sample, tapPresented(latencies, sample.click)),
+      first: i === 0,
+      onTarget: sample.onTarget,
+      // the probe's own callbacks are the bench's, not the page's
+      work: busy - (byKind.bench ?? 0),
+      probe: byKind.bench ?? 0,
+      longestTask: longest ? longest.end - longest.start : 0,
+      byKind,
+    };
   });
+}
+
+/**
+ * A fresh page of every kind, side by side in contexts of their own, each settled and then slowed
+ * to `throttle`; then `count` taps on each page's controls, the pages taking turns tap by tap,
+ * under one trace of the whole browser. Each page's renderer is told apart in it by its own mark.
+ */
+async function switchRound(browser, { urls, throttle, count, rng, order }) {
+  const opened = [];
   try {
-    // the page starts at full speed, so that it is settled sooner; the taps are what is throttled
-    await openKind(page, kind, url);
-    const points = await controlPoints(page, kind);
-    const before = await page.evaluate(() => window.__bench.taps.length);
-    await setThrottle(cdp, throttle);
-    await page.waitForTimeout(300);
-    const trace = await startTrace(cdp, WORK_CATEGORIES);
-    await markSync(page);
-    for (let i = 0; i < count; i += 1) {
-      // inputs land anywhere in the display's frame, as a finger's do
-      await page.waitForTimeout(rng.range(0, 16.7));
-      const sent = Date.now();
-      const answered = answers.wait(before + i);
-      await tap(cdp, points[i % points.length]);
-      await answered;
-      const rest = SPACING[throttle] - (Date.now() - sent);
-      if (rest > 0) await page.waitForTimeout(rest);
+    for (const kind of order) {
+      const answers = answerWaiter();
+      const page = await openPage(browser, { initScript: [tapProbe, KINDS[kind]], binding: answers.signal });
+      opened.push({ kind, answers, ...page });
+      // the page starts at full speed, so that it is settled sooner; the taps are what is throttled
+      await openKind(page.page, kind, urls[kind]);
     }
+    for (const page of opened) {
+      page.points = await controlPoints(page.page, page.kind);
+      page.before = await page.page.evaluate(() => window.__bench.taps.length);
+      await setThrottle(page.cdp, throttle);
+    }
+    await opened[0].page.waitForTimeout(300);
+    const session = await browser.newBrowserCDPSession();
+    const trace = await startTrace(session, WORK_CATEGORIES);
+    for (const page of opened) await markSync(page.page, `${SYNC_MARK}-${page.kind}`);
+    const interval = SPACING[throttle] / opened.length;
+    for (let i = 0; i < count; i += 1) {
+      for (const page of opened) {
+        // inputs land anywhere in the display's frame, as a finger's do
+        await page.page.waitForTimeout(rng.range(0, 16.7));
+        const sent = Date.now();
+        const answered = page.answers.wait(page.before + i);
+        await tap(page.cdp, page.points[i % page.points.length]);
+        await answered;
+        const rest = interval - (Date.now() - sent);
+        if (rest > 0) await page.page.waitForTimeout(rest);
+      }
+    }
+    // the last presentations reach the trace a little after the pages saw them drawn
+    await opened[0].page.waitForTimeout(SPACING[throttle]);
     const events = await trace.stop();
-    const taps = (await page.evaluate(() => window.__bench.taps)).slice(before);
-    checkErrors(errors, `the theme switch of ${kind}`);
-    if (taps.length !== count) throw new Error(`${kind}: ${count} taps sent, ${taps.length} clicks seen`);
-    const thread = pageThread(events);
-    const latencies = eventLatencies(events, thread);
-    const tasks = mainThreadTasks(events, thread);
-    return taps.map((sample, i) => {
-      const from = sample.down ?? sample.click;
-      const to = i + 1 < taps.length ? (taps[i + 1].down ?? taps[i + 1].click) : from + SPACING[throttle];
-      const longest = longestTask(tasks, from, to);
-      const byKind = workByKind(events, thread, from, to);
-      const busy = busyBetween(tasks, from, to);
-      return {
-        ...tapAnswer(sample, tapPresented(latencies, sample.click)),
-        first: i === 0,
-        onTarget: sample.onTarget,
-        // the probe's own callbacks are the bench's, not the page's
-        work: busy - (byKind.bench ?? 0),
-        probe: byKind.bench ?? 0,
-        longestTask: longest ? longest.end - longest.start : 0,
-        byKind,
-      };
-    });
+    await session.detach();
+    const samples = {};
+    for (const page of opened) {
+      const taps = (await page.page.evaluate(() => window.__bench.taps)).slice(page.before);
+      checkErrors(page.errors, `the theme switch of ${page.kind}`);
+      if (taps.length !== count)
+        throw new Error(`${page.kind}: ${count} taps sent, ${taps.length} clicks seen`);
+      samples[page.kind] = tapFigures(
+        events,
+        pageThread(events, `${SYNC_MARK}-${page.kind}`),
+        taps,
+        throttle,
+      );
+    }
+    return samples;
   } finally {
-    await context.close();
+    for (const page of opened) await page.context.close();
   }
 }
 
@@ -158,18 +188,16 @@ function summary(samples) {
 
 /**
  * Theme switches of the app, the baseline and the floor, at full speed and 4 x slower: `rounds`
- * rounds, each a fresh page of every kind at each rate, the kinds' order turning from round to
- * round. Each page's first tap is its first switch; the figures say so apart.
+ * rounds, each with fresh pages of every kind at each rate, tapped in turn, the kinds' order
+ * turning from round to round. Each page's first tap is its first switch; the figures say so apart.
  */
 export async function measureThemeSwitch(browser, { urls, rounds, taps, rng }) {
   const samples = {};
   for (let round = 0; round < rounds; round += 1) {
     for (const throttle of [1, 4]) {
-      for (let k = 0; k < PAGE_NAMES.length; k += 1) {
-        const kind = PAGE_NAMES[(k + round) % PAGE_NAMES.length];
-        const run = await switchRun(browser, { kind, url: urls[kind], throttle, count: taps[throttle], rng });
-        listAt(samples, kind, throttle).push(...run);
-      }
+      const order = PAGE_NAMES.map((_, k) => PAGE_NAMES[(k + round) % PAGE_NAMES.length]);
+      const run = await switchRound(browser, { urls, throttle, count: taps[throttle], rng, order });
+      for (const kind of PAGE_NAMES) listAt(samples, kind, throttle).push(...run[kind]);
     }
   }
   const figures = {};

@@ -16,7 +16,8 @@ export const WORK_CATEGORIES = [
 export const SYNC_MARK = 'bench-sync';
 
 /**
- * Starts a trace over the page's session. `stop()` ends it and resolves with every event.
+ * Starts a trace over a page's session, or the browser's for several pages at once. `stop()` ends
+ * it and resolves with every event.
  * @param {import('playwright-core').CDPSession} cdp
  * @param {string[]} categories
  */
@@ -42,18 +43,18 @@ export async function startTrace(cdp, categories) {
   };
 }
 
-/** Sets the clock mark in the page; call it while a trace runs. */
-export function markSync(page) {
-  return page.evaluate((name) => performance.mark(name), SYNC_MARK);
+/** Sets the clock mark in the page (named apart when one trace covers several pages); call it while a trace runs. */
+export function markSync(page, name = SYNC_MARK) {
+  return page.evaluate((mark) => performance.mark(mark), name);
 }
 
 /**
  * The page's renderer in the trace: the process and main thread that set the clock mark, and the
  * offset that turns trace time (µs) into the page's `performance.now()` (ms).
  */
-export function pageThread(events) {
-  const mark = events.find((event) => event.name === SYNC_MARK && event.args?.data?.startTime !== undefined);
-  if (!mark) throw new Error(`the trace has no "${SYNC_MARK}" mark from the page`);
+export function pageThread(events, name = SYNC_MARK) {
+  const mark = events.find((event) => event.name === name && event.args?.data?.startTime !== undefined);
+  if (!mark) throw new Error(`the trace has no "${name}" mark from the page`);
   return { pid: mark.pid, tid: mark.tid, offset: mark.ts / 1000 - mark.args.data.startTime };
 }
 
