@@ -16,8 +16,9 @@ import {
 } from './trace.mjs';
 
 // From one tap on a page to its next: long enough for everything a switch sets off to have run
-// (the app's banners ask the simulated ad network again, which answers 300 ms later), so that each
-// tap's window holds its own work and nothing of the one before. The three pages take turns, so
+// (the re-render, then the ripple and the toolkit's colour transitions, which step on the main
+// thread for about half a second), so that each tap's window holds its own work and nothing of the
+// one before. The three pages take turns, so
 // the bench taps one of them every third of that.
 const SPACING = { 1: 900, 4: 1500 };
 const ANSWER_TIMEOUT = 15_000;
