@@ -1,30 +1,54 @@
-// The benchmark: builds the app for production, drives the preview in headless Chromium at a phone
-// viewport, prints a table of figures against their budgets and writes bench/results.json and the
-// figures in bench/README.md. See bench/README.md.
+// The benchmark: builds the app, the one-button MUI baseline and the bare floor page for
+// production, drives them in headless Chromium at the phone's size, at full speed and with the CPU
+// 4 x slower, and prints each figure beside the same figure of the baseline or the floor, taken
+// interleaved in the same run, and against its budget. Writes bench/results.json and the figures
+// in bench/README.md. See bench/README.md.
+//
+//   node scripts/bench.mjs                    the whole run
+//   BENCH_ONLY=theme node scripts/bench.mjs   some measures only (results go to the temp folder)
+//   BENCH_LABEL=before node scripts/bench.mjs  the figures labelled, in results.json and the README
+//   node scripts/bench.mjs --spread a.json b.json   how far every ratio moved between two runs
 import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { launch } from './bench/browser.mjs';
-import { buildAndServe } from './bench/build.mjs';
+import { join } from 'node:path';
 import { measureGallery } from './bench/gallery.mjs';
-import { printTable, tableRows, updateReadme } from './bench/report.mjs';
-import { measureSize } from './bench/size.mjs';
+import { servePages } from './bench/pages.mjs';
+import { printTable, runLine, tableRows, updateReadme } from './bench/report.mjs';
+import { awaitedScripts, measureSize } from './bench/size.mjs';
 import { measureSoak } from './bench/soak.mjs';
+import { ratioSpread } from './bench/spread.mjs';
 import { measureStartup } from './bench/startup.mjs';
+import { ratio } from './bench/stats.mjs';
 import { measureThemeSwitch } from './bench/theme.mjs';
 import { measureAppTransitions, measureFixtureTransitions } from './bench/transitions.mjs';
+import { launchBrowser, REPO } from './lib/browserHarness.mjs';
+import { Rng } from './lib/prng.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const MEASURES = ['size', 'startup', 'theme', 'transitions', 'gallery', 'soak'];
 
-// Every ad fails at once (after the network's usual 300 ms): no interstitial to close, flows are
-// shorter and the same on every run.
-const APP_QUERY = '?ads=fail';
+// The app on the ad network's normal fill: banners are drawn, and every interstitial is closed
+// as a person closes it.
+const APP_QUERY = '?ads=normal';
 
-// cold runs of the gallery's and the detail screen's opening; one run is too few to judge a p95 on
-const APP_TRANSITION_RUNS = 5;
+// A phone composites its scrolling lists (Chromium on Android prefers that to LCD text); a
+// desktop at a device scale factor of 1 would scroll them on the main thread instead.
+const BROWSER_ARGS = ['--enable-prefer-compositing-to-lcd-text'];
+
+// cold runs of the detail screen's opening and closing
+const APP_TRANSITION_RUNS = 4;
+
+// Counts of the full run; the environment may change them for a look, never for the committed figures.
+const DEFAULTS = {
+  BENCH_LOADS: 6,
+  BENCH_PAINT_LOADS: 2,
+  BENCH_THEME_ROUNDS: 4,
+  BENCH_GALLERY_RUNS: 2,
+  BENCH_PAINT_RUNS: 2,
+  BENCH_SOAK_ROUNDS: 25,
+};
+// taps per fresh page in the theme switch, at full speed and 4 x slower
+const THEME_TAPS = { 1: 16, 4: 10 };
 
 function settings() {
   const only = process.env.BENCH_ONLY
@@ -32,83 +56,117 @@ function settings() {
     : MEASURES;
   const unknown = only.filter((name) => !MEASURES.includes(name));
   if (unknown.length > 0) throw new Error(`BENCH_ONLY: unknown measures ${unknown.join(', ')}`);
-  const number = (name, fallback) => {
+  const counts = {};
+  for (const [name, fallback] of Object.entries(DEFAULTS)) {
     const value = process.env[name] === undefined ? fallback : Number(process.env[name]);
     if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number above 0`);
-    return value;
-  };
-  const loads = number('BENCH_LOADS', 10);
-  const taps = number('BENCH_TAPS', 50);
-  const rounds = number('BENCH_SOAK_ROUNDS', 100);
+    counts[name] = value;
+  }
   // only a run of everything at the full counts replaces the committed figures
-  const complete = only.length === MEASURES.length && loads === 10 && taps === 50 && rounds === 100;
-  return { only, loads, taps, rounds, complete };
+  const complete =
+    only.length === MEASURES.length &&
+    Object.entries(DEFAULTS).every(([name, value]) => counts[name] === value);
+  return { only, counts, complete };
 }
 
 function git(args) {
-  return execFileSync('git', args, { cwd: ROOT, encoding: 'utf8' }).trim();
+  return execFileSync('git', args, { cwd: REPO, encoding: 'utf8' }).trim();
 }
 
-const load = () => loadavg()[0].toFixed(2);
+const load = () => loadavg()[0];
 
 async function run() {
   const began = Date.now();
-  const { only, loads, taps, rounds, complete } = settings();
+  const { only, counts, complete } = settings();
+  let loadMax = load();
+  const sampler = setInterval(() => {
+    loadMax = Math.max(loadMax, load());
+  }, 5000);
   const environment = {
     commit: git(['rev-parse', '--short', 'HEAD']),
     // tracked files only: the bench's own output is untracked until it is committed
     dirty: git(['status', '--porcelain', '--untracked-files=no']) !== '',
     node: process.version,
     cpus: cpus().length,
-    loadBefore: load(),
-    viewport: '412 x 915, device scale factor 1',
+    loadBefore: load().toFixed(2),
+    viewport: '412 x 915, device scale factor 1, touch',
     ads: APP_QUERY,
+    browserArgs: BROWSER_ARGS,
   };
-  process.chdir(ROOT);
-  console.log('Building the app, the baseline page and the navigation fixture...');
-  const builds = await buildAndServe(ROOT);
+  console.log('Building the app, the baseline, the floor and the navigation fixture...');
+  const pages = await servePages();
+  const urls = { app: `${pages.app.url}${APP_QUERY}`, baseline: pages.baseline.url, floor: pages.floor.url };
   const measures = {};
+  const rng = new Rng(20261220);
   let browser;
   try {
-    browser = await launch();
+    browser = await launchBrowser({ extraArgs: BROWSER_ARGS });
     environment.chromium = browser.version();
-    const appUrl = `${builds.app.url}${APP_QUERY}`;
     const step = async (name, measure) => {
       if (!only.includes(name)) return;
       const started = Date.now();
       process.stdout.write(`Measuring ${name}... `);
       measures[name] = await measure();
-      console.log(`${((Date.now() - started) / 1000).toFixed(0)} s`);
+      console.log(`${((Date.now() - started) / 1000).toFixed(0)} s (load average ${load().toFixed(2)})`);
     };
     await step('size', () =>
-      measureSize({ outDir: builds.app.outDir, output: builds.app.output, repoRoot: ROOT }),
+      measureSize({ outDir: pages.app.outDir, output: pages.app.bundle, repoRoot: REPO }),
     );
-    await step('startup', () => measureStartup(browser, { appUrl, baselineUrl: builds.baseline.url, loads }));
-    await step('theme', () => measureThemeSwitch(browser, { appUrl, taps }));
+    await step('startup', async () => {
+      const startup = await measureStartup(browser, {
+        urls,
+        rounds: counts.BENCH_LOADS,
+        paintLoads: counts.BENCH_PAINT_LOADS,
+      });
+      const awaited = Object.fromEntries(
+        ['app', 'baseline', 'floor'].map((kind) => [
+          kind,
+          awaitedScripts(pages[kind].outDir, startup.scriptsBeforeRender[kind].files),
+        ]),
+      );
+      return { ...startup, awaited: { ...awaited, ratio: ratio(awaited.app.gzip, awaited.baseline.gzip) } };
+    });
+    await step('theme', () =>
+      measureThemeSwitch(browser, { urls, rounds: counts.BENCH_THEME_ROUNDS, taps: THEME_TAPS, rng }),
+    );
     await step('transitions', async () => {
-      const fixture = await measureFixtureTransitions(browser, { fixtureUrl: builds.transitions.url });
-      const app = await measureAppTransitions(browser, { appUrl, runs: APP_TRANSITION_RUNS });
+      const fixture = await measureFixtureTransitions(browser, { fixtureUrl: pages.navigation.url });
+      const app = await measureAppTransitions(browser, { appUrl: urls.app, runs: APP_TRANSITION_RUNS });
       return {
         ...fixture,
-        'gallery opening': app.galleryOpen,
         'detail opening': app.detailOpen,
         'detail closing': { ...app.detailClose, budgeted: false },
         'gallery closing': { ...app.galleryClose, budgeted: false },
       };
     });
-    await step('gallery', () => measureGallery(browser, { appUrl }));
+    await step('gallery', () =>
+      measureGallery(browser, {
+        urls,
+        pacingRuns: counts.BENCH_GALLERY_RUNS,
+        paintRuns: counts.BENCH_PAINT_RUNS,
+      }),
+    );
     await step('soak', () =>
-      measureSoak(browser, { appUrl, outDir: builds.app.outDir, output: builds.app.output, rounds }),
+      measureSoak(browser, {
+        appUrl: urls.app,
+        outDir: pages.app.outDir,
+        output: pages.app.bundle,
+        rounds: counts.BENCH_SOAK_ROUNDS,
+      }),
     );
   } finally {
+    clearInterval(sampler);
     await browser?.close();
-    await builds.close();
+    await pages.close();
   }
-  environment.loadAfter = load();
+  environment.loadAfter = load().toFixed(2);
+  environment.loadMax = Math.max(loadMax, load()).toFixed(2);
   const results = {
+    // what the figures stand for, e.g. "before" the work they are to judge
+    ...(process.env.BENCH_LABEL ? { label: process.env.BENCH_LABEL } : {}),
     finishedAt: new Date().toISOString(),
     seconds: Math.round((Date.now() - began) / 1000),
-    settings: { loads, taps, soakRounds: rounds },
+    settings: { ...counts, themeTaps: THEME_TAPS, appTransitionRuns: APP_TRANSITION_RUNS },
     environment,
     measures,
   };
@@ -118,22 +176,33 @@ async function run() {
   printTable(rows);
   const judged = rows.filter((row) => row.verdict !== '');
   const met = judged.filter((row) => row.verdict === 'PASS').length;
-  console.log(`\n${met} of ${judged.length} budgets met; ${results.seconds} s.`);
-  if (Number(environment.loadAfter) > cpus().length / 2) {
-    console.log(`Note: the machine was busy (load average ${environment.loadAfter}); timings may be high.`);
+  console.log(`\n${met} of ${judged.length} budgets met. ${runLine(results)}`);
+  if (Number(environment.loadMax) > cpus().length / 2) {
+    console.log(
+      `Note: the machine was busy (load average up to ${environment.loadMax}); timings may be high.`,
+    );
   }
-  if (complete) {
-    writeFileSync(join(ROOT, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
-    updateReadme(join(ROOT, 'bench', 'README.md'), rows, results);
+  const target = process.env.BENCH_RESULTS;
+  if (complete && !target) {
+    writeFileSync(join(REPO, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+    updateReadme(join(REPO, 'bench', 'README.md'), rows, results);
     console.log('Wrote bench/results.json and the figures in bench/README.md.');
   } else {
-    const partial = join(tmpdir(), 'pelmora-bench-results.json');
-    writeFileSync(partial, `${JSON.stringify(results, null, 2)}\n`);
-    console.log(`A partial run: wrote ${partial}; the committed figures stay as they are.`);
+    const path = target ?? join(tmpdir(), 'pelmora-bench-results.json');
+    writeFileSync(path, `${JSON.stringify(results, null, 2)}\n`);
+    console.log(`Wrote ${path}; the committed figures stay as they are.`);
   }
 }
 
-run().catch((error) => {
+function spread([first, second]) {
+  if (!first || !second) throw new Error('--spread needs two results files');
+  const read = (path) => JSON.parse(readFileSync(path, 'utf8'));
+  const lines = ratioSpread(read(first), read(second));
+  for (const line of lines) console.log(line);
+}
+
+const main = process.argv[2] === '--spread' ? async () => spread(process.argv.slice(3)) : run;
+main().catch((error) => {
   console.error(error);
   process.exitCode = 1;
 });

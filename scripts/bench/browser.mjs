@@ -1,46 +1,94 @@
-import { execFileSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
-
-export const PHONE = Object.freeze({ width: 412, height: 915 });
-
-const ARGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
-
-export function chromiumPath() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  try {
-    const found = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-    if (found) return found;
-  } catch (error) {
-    throw new Error(`No Chromium: put chromium on PATH or set CHROMIUM_PATH (${error.message})`);
-  }
-  throw new Error('No Chromium: put chromium on PATH or set CHROMIUM_PATH');
-}
-
-export function launch() {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: ARGS });
-}
+// The benchmark's way of opening and touching a page. Launching Chromium, the phone's size and the
+// test ads come from the shared harness.
+import { PHONE, phoneScreen } from '../lib/browserHarness.mjs';
 
 /**
- * A fresh context (its own cache and storage) with one page at the phone viewport. Page errors are
- * collected, never dropped: a measure that ran over a broken page says so in the results.
+ * A fresh context (its own cache, storage and renderer) with one page at the phone's size, touch
+ * input as on a phone, and the CPU slowed `throttle` times. Page errors are collected, never
+ * dropped: a measure taken over a broken page says so.
+ * `initScript`: [function, argument] run in every document before its own scripts.
+ * `binding`: a function the page may call, `window.__benchSignal(text)`, to tell the bench at once
+ * that something happened, without the bench polling the page's main thread.
  */
-/** `initScript`: [function, argument] to run in every document before its own scripts. */
-export async function openPage(browser, { initScript } = {}) {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, colorScheme: 'light' });
+export async function openPage(browser, { initScript, throttle = 1, binding } = {}) {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    colorScheme: 'light',
+  });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   if (initScript) await page.addInitScript(...initScript);
   const cdp = await context.newCDPSession(page);
+  if (binding) {
+    cdp.on('Runtime.bindingCalled', (event) => {
+      if (event.name === '__benchSignal') binding(JSON.parse(event.payload));
+    });
+    // the binding's calls reach the bench only with the session's Runtime domain on
+    await cdp.send('Runtime.enable');
+    await cdp.send('Runtime.addBinding', { name: '__benchSignal' });
+  }
+  await setThrottle(cdp, throttle);
   return { context, page, cdp, errors };
+}
+
+/** The renderer's main thread slowed `rate` times, as on a mid-range phone at 4. */
+export function setThrottle(cdp, rate) {
+  return cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Throws if the page reported an uncaught error. */
+export function checkErrors(errors, what) {
+  if (errors.length > 0) throw new Error(`page errors during ${what}: ${errors.join('; ')}`);
+}
+
+/**
+ * A tap as a phone's touch screen sends it: finger down and up at one point, back to back, so no
+ * protocol round trip sits between them. The browser turns it into pointer, touch and click events.
+ */
+export async function tap(cdp, { x, y }) {
+  await Promise.all([
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ]);
+}
+
+const TOUCH_FRAME = 16;
+
+/**
+ * A finger's drag of `distance` px upwards from `from` (positive scrolls the content down), moving
+ * at `speed` px/s, one touch move every 16 ms, then held still before it lifts, so that the list
+ * stops where the finger did. (The browser's own synthetic scroll gesture does not scroll this
+ * headless touch screen; these are the events a touch screen sends.) Each move is sent on time,
+ * whether or not the page has handled the one before.
+ */
+export async function swipe(cdp, from, distance, speed = 1500) {
+  const step = (speed * TOUCH_FRAME) / 1000;
+  const moves = Math.max(1, Math.ceil(distance / step));
+  const sent = [cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })];
+  const pause = () => new Promise((resolve) => setTimeout(resolve, TOUCH_FRAME));
+  let y = from.y;
+  for (let i = 1; i <= moves; i += 1) {
+    await pause();
+    y = from.y - Math.min(distance, i * step);
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y }] }));
+  }
+  // held still for a while: no fling
+  for (let i = 0; i < 6; i += 1) {
+    await pause();
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y }] }));
+  }
+  sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+  await Promise.all(sent);
+}
+
+/** The middle of a locator's box, in page pixels. */
+export async function centre(locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`no box for ${locator}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /**
@@ -49,7 +97,7 @@ export async function openPage(browser, { initScript } = {}) {
  * turn by a whole number of turns is at rest too. Where frames are being measured, poll on a timer
  * rather than in every frame, to add less to the frames.
  */
-export function waitForStack(page, count, { timeout = 15_000, polling = 'raf' } = {}) {
+export function waitForStack(page, count, { timeout = 30_000, polling = 'raf' } = {}) {
   return page.waitForFunction(
     (expected) => {
       const layers = document.querySelectorAll('[data-route]');
@@ -97,12 +145,18 @@ export async function memoryFigures(cdp, page) {
   };
 }
 
-/** Opens the app and waits until its home screen stands still, its banner requested and screens preloaded. */
+/**
+ * Opens the app and waits until the home screen has finished starting: the screen at rest, the
+ * device panel drawn (it comes once the browser is idle, with the fonts and the other screens'
+ * code) and the home banner shown, on the normal ad fill.
+ */
 export async function openHome(page, appUrl) {
   await page.goto(appUrl);
-  const screen = page.getByRole('region', { name: 'Phone screen' });
+  const screen = phoneScreen(page);
   await screen.getByRole('button', { name: 'Set Theme' }).waitFor();
   await waitForStack(page, 1);
-  await page.waitForTimeout(800);
+  await page.getByRole('region', { name: 'Device' }).waitFor();
+  await screen.getByRole('region', { name: 'Test banner ad' }).first().waitFor();
+  await page.waitForTimeout(500);
   return screen;
 }

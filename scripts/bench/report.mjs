@@ -1,68 +1,178 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const MB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
 const ms = (value) => (value === null || value === undefined ? 'n/a' : `${value} ms`);
+const x = (value) => (value === null || value === undefined ? 'n/a' : `${value.toFixed(2)} x`);
 const pct = (value) => `${value >= 0 ? '+' : ''}${value.toFixed(1)} %`;
+const share = (value) => (value === null || value === undefined ? 'n/a' : `${Math.round(value * 100)} %`);
+const frames = (f) =>
+  `p95 ${ms(f.p95)}, max ${ms(f.max)}, >20 ms: ${f.over20}, >33 ms: ${f.over33}, >50 ms: ${f.over50} (${f.frames} frames)`;
+const kinds = (byKind) =>
+  Object.entries(byKind ?? {})
+    .sort((a, b) => b[1] - a[1])
+    .map(([kind, value]) => `${kind} ${value}`)
+    .join(', ');
 
-/** The rows of the table: measure, figure, budget, verdict (PASS, MISS, or '' for figures kept for the record). */
+/** The budgets, each with the figure it is judged on. */
+export const BUDGETS = {
+  paintVsBaseline: 1.2,
+  firstTapVsBaseline: 1.2,
+  tapAt4x: 100,
+  themeP95VsFloorAt1x: 1.5,
+  themeP95At4x: 33,
+  themeWorkAt1x: 8,
+  framesP95At1x: 17,
+  // two frames at 60 Hz, with the time stamps' jitter: one frame missed, never two
+  framesMaxAt1x: 33.4,
+  framesP95At4x: 33.4,
+  tilesPainted: 100,
+  decodedImages: 100e6,
+  awaitedVsBaseline: 1.2,
+  peakTiles: 24,
+  transitionP95: 20,
+  transitionMax: 50,
+  soakHeap: 10,
+};
+
+/** The rows of the table: measure, figure, budget, verdict (PASS, FAIL, or '' for figures kept for the record). */
 export function tableRows(results) {
   const rows = [];
   const add = (measure, figure, budget = '', pass = null) =>
-    rows.push({ measure, figure, budget, verdict: pass === null ? '' : pass ? 'PASS' : 'MISS' });
+    rows.push({ measure, figure, budget, verdict: pass === null ? '' : pass ? 'PASS' : 'FAIL' });
   const { startup, theme, transitions, gallery, soak, size } = results.measures;
+  const b = BUDGETS;
 
   if (startup) {
-    add(
-      'Start-up: home first paint (median)',
-      `${ms(startup.app.painted)} vs baseline ${ms(startup.baseline.painted)} = ${startup.paintRatio} x`,
-      '<= 1.5 x baseline',
-      startup.paintRatio <= 1.5,
-    );
-    add(
-      'Start-up: interactive (median)',
-      `${ms(startup.app.interactive)} vs baseline ${ms(startup.baseline.interactive)} = ${startup.interactiveRatio} x`,
-      '<= 1.5 x baseline',
-      startup.interactiveRatio <= 1.5,
-    );
-  }
-  if (theme) {
-    add(
-      'Theme switch: tap to first frame under the new theme',
-      `median ${ms(theme.median)}, p95 ${ms(theme.p95)}, late frames ${theme.lateFrames}/${theme.taps}`,
-      'p95 <= 16.7 ms',
-      theme.p95 <= 16.7,
-    );
-    add(
-      'Theme switch: same, until that frame is painted',
-      `median ${ms(theme.paintedMedian)}, p95 ${ms(theme.paintedP95)}; from pointerdown p95 ${ms(theme.fromDownP95)}`,
-    );
-  }
-  if (transitions) {
-    for (const [name, figures] of Object.entries(transitions)) {
-      const budgeted = figures.budgeted !== false;
+    for (const rate of [1, 4]) {
+      const f = startup[`x${rate}`];
+      const { app, baseline, floor, ratios } = f;
       add(
-        `Transition ${name}`,
-        `p95 ${ms(figures.p95)}, max ${ms(figures.max)}, >20 ms: ${figures.over20}, >50 ms: ${figures.over50} (${figures.frames} frames${figures.runs ? ` in ${figures.runs} cold runs` : ''})`,
-        budgeted ? 'p95 <= 20 ms, none > 50 ms' : '',
-        budgeted ? figures.p95 <= 20 && figures.over50 === 0 : null,
+        `Start-up ${rate}x: first paint (median)`,
+        `${ms(app.firstPaint.median)} vs baseline ${ms(baseline.firstPaint.median)} = ${x(ratios.paintVsBaseline)}; floor ${ms(floor.firstPaint.median)} (${x(ratios.paintVsFloor)}); ${app.loads} loads each`,
+        `<= ${b.paintVsBaseline} x baseline`,
+        ratios.paintVsBaseline !== null && ratios.paintVsBaseline <= b.paintVsBaseline,
+      );
+      add(
+        `Start-up ${rate}x: first-tap answer (median)`,
+        `${ms(app.firstTap.median)} vs baseline ${ms(baseline.firstTap.median)} = ${x(ratios.firstTapVsBaseline)}; floor ${ms(floor.firstTap.median)} (${x(ratios.firstTapVsFloor)}); tapped at ${ms(app.firstTap.at)} (baseline ${ms(baseline.firstTap.at)}), waited ${ms(app.firstTap.inputDelay)} before its handler ran`,
+        `<= ${b.firstTapVsBaseline} x baseline`,
+        ratios.firstTapVsBaseline !== null && ratios.firstTapVsBaseline <= b.firstTapVsBaseline,
+      );
+      const moments = (summary) =>
+        Object.entries(summary.taps.byMoment)
+          .map(
+            ([moment, m]) =>
+              `${moment === 'first' ? 'first' : `${moment} ms`} ${ms(m.median)} (max ${ms(m.max)})`,
+          )
+          .join(', ');
+      add(
+        `Start-up ${rate}x: tap answers in the first 5 s`,
+        `slowest ${ms(app.taps.max)}, ${app.taps.over100} of ${app.taps.count} over 100 ms; by moment: ${moments(app)}; baseline slowest ${ms(baseline.taps.max)}, floor ${ms(floor.taps.max)}${app.taps.unanswered + app.taps.noTrace > 0 ? `; ${app.taps.unanswered} unanswered, ${app.taps.noTrace} without a presentation in the trace` : ''}`,
+        rate === 4 ? `none > ${b.tapAt4x} ms` : '',
+        rate === 4
+          ? app.taps.count > 0 && app.taps.unanswered + app.taps.noTrace === 0 && app.taps.max <= b.tapAt4x
+          : null,
+      );
+      add(
+        `Start-up ${rate}x: long tasks`,
+        `the last ends at ${ms(app.longTaskEnd.median)} (median; latest ${ms(app.longTaskEnd.max)}), ${ms(app.longTaskMs)} in all; baseline ${ms(baseline.longTaskEnd.median)}, floor ${ms(floor.longTaskEnd.median)}`,
       );
     }
   }
+  if (size && startup?.awaited) {
+    const { app, baseline, floor, ratio } = startup.awaited;
+    add(
+      'Start-up: JS awaited before the first render (gzip, whole files)',
+      `${kB(app.gzip)} (${app.files.map((file) => `${file.file.replace(/^assets\//, '')} ${kB(file.gzip)}`).join(', ')}) vs baseline ${kB(baseline.gzip)} = ${x(ratio)}; floor ${kB(floor.gzip)}`,
+      `<= ${b.awaitedVsBaseline} x baseline`,
+      ratio !== null && ratio <= b.awaitedVsBaseline,
+    );
+  }
+  if (theme) {
+    for (const rate of [1, 4]) {
+      const { app, baseline, floor, ratios } = theme[`x${rate}`];
+      const line = (summary) =>
+        `p95 ${ms(summary.answer.p95)}, median ${ms(summary.answer.median)}, first switch ${ms(summary.answer.firstMedian)}`;
+      add(
+        `Theme switch ${rate}x: input to painted`,
+        `app ${line(app)}; floor ${line(floor)}; baseline ${line(baseline)}; app p95 = ${x(ratios.p95VsFloor)} floor, ${x(ratios.p95VsBaseline)} baseline; ${app.taps} taps${app.lateFrames > 0 ? `, ${app.lateFrames} drawn a frame late` : ''}${app.unanswered + app.noTrace > 0 ? `, ${app.unanswered} unanswered, ${app.noTrace} without a presentation` : ''}`,
+        rate === 1 ? `p95 <= ${b.themeP95VsFloorAt1x} x floor` : `p95 <= ${b.themeP95At4x} ms`,
+        app.unanswered + app.noTrace === 0 &&
+          (rate === 1
+            ? ratios.p95VsFloor !== null && ratios.p95VsFloor <= b.themeP95VsFloorAt1x
+            : app.answer.p95 <= b.themeP95At4x),
+      );
+      add(
+        `Theme switch ${rate}x: main-thread work per switch`,
+        `app p95 ${ms(app.work.p95)}, median ${ms(app.work.median)}, first switch ${ms(app.work.firstMedian)}, longest task ${ms(app.work.longestTaskMedian)}; floor median ${ms(floor.work.median)}, baseline ${ms(baseline.work.median)}; app = ${x(ratios.workVsFloor)} floor, ${x(ratios.workVsBaseline)} baseline`,
+        rate === 1 ? `p95 <= ${b.themeWorkAt1x} ms` : '',
+        rate === 1 ? app.work.p95 <= b.themeWorkAt1x : null,
+      );
+      add(`Theme switch ${rate}x: where the app's work goes (median ms per switch)`, kinds(app.workByKind));
+    }
+  }
   if (gallery) {
+    for (const rate of [1, 4]) {
+      const { app, floor, ratios } = gallery[`x${rate}`];
+      const judge = (f) =>
+        rate === 1
+          ? f.p95 !== null && f.p95 <= b.framesP95At1x && f.max <= b.framesMaxAt1x
+          : f.p95 !== null && f.p95 <= b.framesP95At4x;
+      const budget = rate === 1 ? `p95 <= ${b.framesP95At1x} ms, none > 2 frames` : 'p95 <= 2 frames';
+      add(
+        `Gallery ${rate}x: opening, frames`,
+        `${frames(app.opening)}; longest task ${ms(app.openingLongestTask)} at ${ms(app.openingLongestTaskAt)} after the ad's close; floor ${frames(floor.opening)}; p95 = ${x(ratios.openingP95VsFloor)} floor`,
+        budget,
+        judge(app.opening),
+      );
+      add(
+        `Gallery ${rate}x: swiping both lists, frames`,
+        `${frames(app.scrolling)}; main thread busy ${share(app.scrollBusyShare)}; floor ${frames(floor.scrolling)}, busy ${share(floor.scrollBusyShare)}; p95 = ${x(ratios.scrollingP95VsFloor)} floor`,
+        budget,
+        judge(app.scrolling),
+      );
+      add(`Gallery ${rate}x: tab slide, frames`, frames(app.tabSlide));
+      add(`Gallery ${rate}x: where the opening's main-thread time goes (median ms)`, kinds(app.openingWork));
+    }
+    const { painting, memory } = gallery;
+    add(
+      'Gallery 1x: every visible tile painted after its page stands still',
+      `worst ${painting.worst === null ? `not within ${painting.window} ms (${painting.unpainted} tiles)` : ms(painting.worst)}, median ${ms(painting.median)} over ${painting.stops} stops: ${painting.byStop.map((stop) => `${stop.stop} ${stop.allPainted === null ? `>${painting.window}` : stop.allPainted}`).join(', ')}. Seen blank on screen while moving in: up to ${painting.longestBlank === null ? 'the end of the window' : ms(painting.longestBlank)} (${painting.byStop.map((stop) => `${stop.stop} ${stop.longestBlank === null ? 'still blank' : stop.longestBlank}`).join(', ')})`,
+      `<= ${b.tilesPainted} ms`,
+      painting.worst !== null && painting.worst <= b.tilesPainted,
+    );
+    add(
+      'Gallery: decoded images after both tabs',
+      `${MB(memory.decodedImages)} (the compositor's image decode cache, cc/image_memory)`,
+      `<= ${MB(b.decodedImages)}`,
+      memory.decodedImages <= b.decodedImages,
+    );
+    add(
+      'Gallery: renderer memory after both tabs',
+      `resident ${MB(memory.rss)} vs baseline ${MB(memory.baselineRss)} = ${x(memory.rssVsBaseline)}; floor ${MB(memory.floorRss)} (${x(memory.rssVsFloor)}); JS heap ${kB(memory.heap)} (home ${kB(memory.heapHome)})`,
+    );
     add(
       'Gallery: most tiles mounted at once',
       `${gallery.peakTiles} (Light ${gallery.peakTilesByTab.Light ?? '?'}, Dark ${gallery.peakTilesByTab.Dark ?? '?'})`,
-      '<= 24',
-      gallery.peakTiles <= 24,
+      `<= ${b.peakTiles}`,
+      gallery.peakTiles <= b.peakTiles,
     );
-    add(
-      'Gallery: tab tap to first decoded picture',
-      `Light ${ms(gallery.firstImageMs.Light)} (from the push), Dark ${ms(gallery.firstImageMs.Dark)}`,
-    );
-    add(
-      'Gallery: JS heap after both tabs',
-      `${kB(gallery.heapAfterBothTabs)} (home ${kB(gallery.heapHome)})`,
-    );
+  }
+  if (transitions) {
+    const opening = gallery?.x1?.app?.opening;
+    const all = opening
+      ? { ...transitions, 'gallery opening': { ...opening, runs: gallery.pacingRuns } }
+      : transitions;
+    for (const [name, figures] of Object.entries(all)) {
+      const budgeted = figures.budgeted !== false;
+      add(
+        `Transition ${name}`,
+        `${frames(figures)}${figures.runs ? ` in ${figures.runs} cold runs` : ''}`,
+        budgeted ? `p95 <= ${b.transitionP95} ms, none > ${b.transitionMax} ms` : '',
+        budgeted ? figures.p95 <= b.transitionP95 && figures.over50 === 0 : null,
+      );
+    }
   }
   if (soak) {
     const { before, after } = soak;
@@ -84,8 +194,8 @@ export function tableRows(results) {
     add(
       `Soak (${soak.rounds} rounds): heap without compiled code`,
       `${kB(before.heapOther)} -> ${kB(after.heapOther)} (${pct(heapGrowth)})`,
-      '<= +10 %',
-      heapGrowth <= 10,
+      `<= +${b.soakHeap} %`,
+      heapGrowth <= b.soakHeap,
     );
     add(
       `Soak (${soak.rounds} rounds): V8 heap used, code included`,
@@ -93,8 +203,6 @@ export function tableRows(results) {
     );
   }
   if (size) {
-    add('Size: initial JS (gzip)', kB(size.initialJsGzip), '<= 200 kB', size.initialJsGzip <= 200_000);
-    add('Size: initial CSS (gzip)', kB(size.initialCssGzip));
     const where = Object.entries(size.screens)
       .map(([screen, place]) => `${screen} ${place.chunk ? place.chunk.replace(/^assets\//, '') : 'missing'}`)
       .join(', ');
@@ -104,8 +212,9 @@ export function tableRows(results) {
       'not initial, separate',
       size.screensOnDemand && size.screensSeparate,
     );
+    add('Size: JS that index.html links (gzip)', `${kB(size.initialJsGzip)}; CSS ${kB(size.initialCssGzip)}`);
     add(
-      'Size: lazily loaded chunks (gzip)',
+      'Size: chunks loaded later (gzip)',
       size.lazyChunks.map((chunk) => `${chunk.file.replace(/^assets\//, '')} ${kB(chunk.gzip)}`).join(', '),
     );
     add(
@@ -140,21 +249,19 @@ export function markdownTable(rows) {
 const START = '<!-- figures:start -->';
 const END = '<!-- figures:end -->';
 
+/** The line that says when, where and on what the figures were taken. */
+export function runLine(results) {
+  const { environment: e } = results;
+  const label = results.label ? `${results.label[0].toUpperCase()}${results.label.slice(1)}: run` : 'Run';
+  return `${label} of ${results.finishedAt.slice(0, 10)}, commit \`${e.commit}\`${e.dirty ? ' with uncommitted changes' : ''}, Chromium ${e.chromium}, ${e.cpus} CPUs, load average ${e.loadBefore} at the start, ${e.loadAfter} at the end, ${e.loadMax} at most; ${results.seconds} s.`;
+}
+
 /** Puts the latest figures between the markers of bench/README.md. */
 export function updateReadme(path, rows, results) {
   const text = readFileSync(path, 'utf8');
   const from = text.indexOf(START);
   const to = text.indexOf(END);
   if (from < 0 || to < from) throw new Error(`${path} has no figures markers`);
-  const { environment } = results;
-  const block = [
-    START,
-    '',
-    `Run of ${results.finishedAt.slice(0, 10)}, commit \`${environment.commit}\`${environment.dirty ? ' with uncommitted changes' : ''}, Chromium ${environment.chromium}, ${environment.cpus} CPUs, load average ${environment.loadBefore} at the start and ${environment.loadAfter} at the end; ${results.seconds} s.`,
-    '',
-    markdownTable(rows),
-    '',
-    END,
-  ].join('\n');
+  const block = [START, '', runLine(results), '', markdownTable(rows), '', END].join('\n');
   writeFileSync(path, text.slice(0, from) + block + text.slice(to + END.length));
 }

@@ -110,7 +110,15 @@ export function measureSize({ outDir, output, repoRoot }) {
   };
 }
 
-/** The gzip size of each named build file, for the scripts a page actually fetched. */
-export function gzipOf(outDir, files) {
-  return files.reduce((sum, file) => sum + gzipSize(readFileSync(join(outDir, file.replace(/^\//, '')))), 0);
+/**
+ * The JS a page awaited before its first render, counted whole: every script file it had fetched
+ * by the time its first screen went into the document (what start-up's loads saw), each at its
+ * full gzip size, whatever part of it start-up ran.
+ */
+export function awaitedScripts(outDir, files) {
+  const sized = files.map((file) => ({
+    file: file.replace(/^\//, ''),
+    gzip: gzipSize(readFileSync(join(outDir, file.replace(/^\//, '')))),
+  }));
+  return { gzip: sized.reduce((sum, item) => sum + item.gzip, 0), files: sized };
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { memoryFigures, openPage, waitForStack } from './browser.mjs';
+import { closeTestAd } from '../lib/browserHarness.mjs';
+import { checkErrors, memoryFigures, openHome, openPage, waitForStack } from './browser.mjs';
 
 const HOOK = '__benchThemeStream';
 
@@ -81,9 +82,10 @@ export async function snapshot(cdp, page) {
   return { ...memory, heapCode: code, heapOther: other, themeListeners: await listenerCount(page) };
 }
 
-/** home → gallery → detail → back → back */
+/** home → the interstitial, closed → gallery → detail → back → back */
 export async function galleryRound(page, screen) {
   await screen.getByRole('button', { name: 'Set Wallpaper' }).click();
+  await closeTestAd(page);
   await waitForStack(page, 2);
   await screen.getByRole('tabpanel', { name: 'Light' }).locator('[data-tile] button').first().click();
   await waitForStack(page, 3);
@@ -96,11 +98,12 @@ export async function galleryRound(page, screen) {
   await screen.getByRole('progressbar', { name: 'Please wait' }).waitFor({ state: 'detached' });
 }
 
-/** home → settings → FAQ → back (the FAQ page's own control) → back */
+/** home → settings → the interstitial, closed → FAQ → back (the FAQ page's own control) → back */
 export async function settingsRound(page, screen) {
   await screen.getByRole('button', { name: 'Settings' }).click();
   await waitForStack(page, 2);
   await screen.getByRole('button', { name: 'Fast answer question (FAQ)' }).click();
+  await closeTestAd(page);
   await waitForStack(page, 3);
   // the settings screen beneath is hidden from assistive technology: this is the FAQ page's Back
   await screen.getByRole('button', { name: 'Back', exact: true }).click();
@@ -113,6 +116,8 @@ export async function settingsRound(page, screen) {
 // in here, and the hottest functions get compiled.
 const WARM_UP_ROUNDS = 3;
 
+const SETTLE = 1000;
+
 // Blink's node counter also counts nodes that wait for the next full collection.
 const NODE_NOISE = 20;
 
@@ -124,16 +129,14 @@ export async function measureSoak(browser, { appUrl, outDir, output, rounds }) {
   const { context, page, cdp, errors } = await openPage(browser);
   try {
     await hookThemeStream(cdp, themeStreamBreakpoint(outDir, output));
-    await page.goto(appUrl);
-    const screen = page.getByRole('region', { name: 'Phone screen' });
-    await screen.getByRole('button', { name: 'Set Wallpaper' }).waitFor();
-    await waitForStack(page, 1);
-    await page.waitForTimeout(800);
+    const screen = await openHome(page, appUrl);
     const start = await snapshot(cdp, page);
     for (let i = 0; i < WARM_UP_ROUNDS; i += 1) {
       await galleryRound(page, screen);
       await settingsRound(page, screen);
     }
+    // the home's banner comes a moment after the home: both readings wait for it alike
+    await page.waitForTimeout(SETTLE);
     const before = await snapshot(cdp, page);
     const began = Date.now();
     for (let i = 0; i < rounds; i += 1) {
@@ -141,9 +144,9 @@ export async function measureSoak(browser, { appUrl, outDir, output, rounds }) {
       await settingsRound(page, screen);
     }
     const seconds = (Date.now() - began) / 1000;
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(SETTLE);
     const after = await snapshot(cdp, page);
-    if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+    checkErrors(errors, 'the soak');
     return {
       rounds,
       warmUpRounds: WARM_UP_ROUNDS,

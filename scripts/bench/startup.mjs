@@ -1,144 +1,251 @@
-import { openPage } from './browser.mjs';
-import { median, round } from './stats.mjs';
+import { checkErrors, openPage, tap } from './browser.mjs';
+import { controlPoints, KINDS, PAGE_NAMES, tapAnswer, tapProbe } from './probe.mjs';
+import { listAt, median, p95, ratio, round } from './stats.mjs';
+import { answerWaiter, openKind } from './theme.mjs';
+import { eventLatencies, LATENCY_CATEGORIES, pageThread, startTrace, tapPresented } from './trace.mjs';
 
-/**
- * Runs in the page before its own scripts. Marks, in ms since navigation start:
- * - shown: the page's first screen is in the DOM (the app's heading "Pelmora", the baseline's button);
- * - painted: the end of the frame that drew it (a task posted from the next rAF runs after that frame);
- * - interactive: a click on the first screen (the app's picked mode card, the baseline's button),
- *   queued as a task once its controls are there, has been handled and its frame painted.
- */
-function startupProbe(kind) {
-  const marks = { shown: null, painted: null, clicked: null, interactive: null, fcp: null, longTasks: [] };
-  window.__benchStartup = marks;
-  const afterNextPaint = (record) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => record(performance.now());
-      channel.port2.postMessage(null);
-    });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
-  }).observe({ type: 'paint', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) marks.longTasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask', buffered: true });
+// A quick person taps this long after the first screen shows; the later taps come at these
+// moments after navigation, each once the one before has been answered.
+const REACTION = 250;
+const MOMENTS = [1000, 2000, 3000, 5000];
+// a later moment closer than this to the first tap is left out
+const GAP = 400;
+const LOAD_TIMEOUT = 30_000;
+const TRACE_TAIL = 300;
 
-  const nameOf = (element) => (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
-  const button = (scope, name) =>
-    [...scope.querySelectorAll('button,[role="button"]')].find((element) => nameOf(element) === name);
-  const find = () => {
-    if (kind === 'baseline') {
-      const only = button(document, 'Baseline');
-      return only ? { shown: only, control: only, tap: only } : null;
-    }
-    const screen = document.querySelector('[aria-label="Phone screen"]');
-    if (!screen) return null;
-    const heading = [...screen.querySelectorAll('h1,[role="heading"]')].find(
-      (element) => element.textContent?.trim() === 'Pelmora',
-    );
-    if (!heading) return null;
-    return { shown: heading, control: button(screen, 'Set Theme'), tap: button(screen, 'Light') };
-  };
-
-  let clickQueued = false;
-  const check = () => {
-    const found = find();
-    if (!found) return;
-    if (marks.shown === null) {
-      marks.shown = performance.now();
-      afterNextPaint((time) => {
-        marks.painted = time;
+function signals() {
+  const answers = answerWaiter();
+  let origin = null;
+  let painted = null;
+  const waiting = [];
+  return {
+    answers,
+    handle(message) {
+      if (message.kind === 'origin') origin = message.origin;
+      else if (message.kind === 'painted') {
+        painted = message.at;
+        for (const resolve of waiting.splice(0)) resolve(painted);
+      } else answers.signal(message);
+    },
+    origin: () => origin,
+    painted(timeout = LOAD_TIMEOUT) {
+      if (painted !== null) return Promise.resolve(painted);
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`no first paint in ${timeout} ms`)), timeout);
+        waiting.push((at) => {
+          clearTimeout(timer);
+          resolve(at);
+        });
       });
-    }
-    if (!found.control || !found.tap || clickQueued) return;
-    clickQueued = true;
-    observer.disconnect();
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      // bubbling on window: after the app's own handler on its root
-      window.addEventListener(
-        'click',
-        () => {
-          marks.clicked = performance.now();
-          afterNextPaint((time) => {
-            marks.interactive = time;
-          });
-        },
-        { once: true },
-      );
-      found.tap.click();
-    };
-    channel.port2.postMessage(null);
+    },
   };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true });
 }
 
-export async function coldLoad(browser, url, kind) {
-  const { context, page, errors } = await openPage(browser, { initScript: [startupProbe, kind] });
+/** Waits until the page's clock reads `at` ms. */
+async function untilPageTime(origin, at) {
+  const left = origin + at - Date.now();
+  if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+}
+
+/**
+ * One cold load of a page in a new context. Always: when its first screen was presented, long
+ * tasks, and the scripts it had fetched by the time that screen was in the document. With `points`,
+ * also taps on its controls over its first five seconds, each timed from the finger's release to
+ * the presentation of the frame that shows the switched look (a trace of input latency runs).
+ */
+export async function coldLoad(browser, { kind, url, throttle, points }) {
+  const signal = signals();
+  const { context, page, cdp, errors } = await openPage(browser, {
+    initScript: [tapProbe, KINDS[kind]],
+    throttle,
+    binding: signal.handle,
+  });
   try {
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__benchStartup?.interactive != null, null, { timeout: 20_000 });
-    // long tasks of the first second, for the record
-    await page.waitForTimeout(300);
-    const figures = await page.evaluate(() => {
-      const marks = window.__benchStartup;
+    const trace = points ? await startTrace(cdp, LATENCY_CATEGORIES) : null;
+    await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT });
+    const painted = await signal.painted();
+    const sent = [];
+    if (points) {
+      const origin = signal.origin();
+      if (origin === null) throw new Error('the page never said when its clock started');
+      const first = painted + REACTION;
+      const moments = [first, ...MOMENTS.filter((moment) => moment >= first + GAP)];
+      for (let i = 0; i < moments.length; i += 1) {
+        await untilPageTime(origin, moments[i]);
+        // a person waits for an answer before tapping again; how late that makes the tap is kept
+        if (i > 0) await signal.answers.wait(i - 1);
+        sent.push({ planned: moments[i], late: Date.now() - origin - moments[i] });
+        await tap(cdp, points[i % points.length]);
+      }
+      await signal.answers.wait(moments.length - 1);
+      // the presentation of the last answer reaches the trace a little after the page saw it drawn
+      await page.waitForTimeout(TRACE_TAIL);
+    } else {
+      // long tasks right after the first frame, for the record
+      await page.waitForTimeout(300);
+    }
+    const events = trace ? await trace.stop() : null;
+    const state = await page.evaluate(() => {
+      const bench = window.__bench;
       const scripts = performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.initiatorType === 'script' || entry.name.endsWith('.js'))
-        .filter((entry) => entry.startTime <= marks.painted)
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+        .filter((entry) => entry.responseEnd <= bench.shownAt)
         .map((entry) => new URL(entry.name).pathname);
-      return { ...marks, scripts };
+      return { ...bench, scripts };
     });
-    if (errors.length > 0) throw new Error(`page errors during start-up: ${errors.join('; ')}`);
-    return figures;
+    checkErrors(errors, `a cold load of ${kind}`);
+    let taps = [];
+    if (events) {
+      const latencies = eventLatencies(events, pageThread(events));
+      taps = state.taps.map((sample, i) => ({
+        ...tapAnswer(sample, tapPresented(latencies, sample.click)),
+        at: sample.click,
+        planned: sent[i]?.planned ?? null,
+        sentLate: sent[i]?.late ?? null,
+      }));
+      if (taps.length !== sent.length)
+        throw new Error(`${kind}: ${sent.length} taps sent, ${taps.length} seen`);
+    }
+    const longTaskEnd = state.longTasks.reduce(
+      (end, [start, duration]) => Math.max(end, start + duration),
+      0,
+    );
+    return {
+      painted: state.painted,
+      paintedMain: state.paintedMain,
+      shown: state.shownAt,
+      fcp: state.fcp,
+      longTaskEnd,
+      longTaskMs: state.longTasks.reduce((sum, [, duration]) => sum + duration, 0),
+      scripts: state.scripts,
+      taps,
+    };
   } finally {
     await context.close();
   }
 }
 
-function summary(runs) {
-  const pick = (key) => runs.map((run) => run[key]);
-  const lastLongTaskEnd = runs.map((run) =>
-    run.longTasks.reduce((end, [start, duration]) => Math.max(end, start + duration), 0),
+const bucketOf = (index, tap) => (index === 0 ? 'first' : String(tap.planned));
+
+function summary(loads) {
+  const pick = (key) => loads.map((load) => load[key]);
+  const tapLoads = loads.filter((load) => load.taps.length > 0);
+  const allTaps = tapLoads.flatMap((load) =>
+    load.taps.map((tap, index) => ({ ...tap, bucket: bucketOf(index, tap) })),
   );
+  const answered = allTaps.filter((tap) => tap.answered && tap.answer !== null);
+  const firsts = answered.filter((tap) => tap.bucket === 'first');
+  const byMoment = {};
+  for (const tap of answered) listAt(byMoment, tap.bucket).push(tap);
+  const answers = (list) => list.map((tap) => tap.answer);
   return {
-    painted: round(median(pick('painted'))),
-    interactive: round(median(pick('interactive'))),
-    fcp: round(median(pick('fcp'))),
+    loads: loads.length,
+    tapLoads: tapLoads.length,
+    firstPaint: { median: round(median(pick('painted'))), p95: round(p95(pick('painted'))) },
+    firstPaintMainThread: round(median(pick('paintedMain'))),
     shown: round(median(pick('shown'))),
-    longTaskMs: round(median(runs.map((run) => run.longTasks.reduce((sum, [, d]) => sum + d, 0)))),
-    lastLongTaskEnd: round(median(lastLongTaskEnd)),
-    runs: runs.map((run) => ({
-      shown: round(run.shown),
-      painted: round(run.painted),
-      interactive: round(run.interactive),
-      fcp: round(run.fcp),
+    fcp: round(median(pick('fcp'))),
+    longTaskEnd: { median: round(median(pick('longTaskEnd'))), max: round(Math.max(...pick('longTaskEnd'))) },
+    longTaskMs: round(median(pick('longTaskMs'))),
+    firstTap: {
+      median: round(median(answers(firsts))),
+      p95: round(p95(answers(firsts))),
+      at: round(median(firsts.map((tap) => tap.at))),
+      inputDelay: round(median(firsts.map((tap) => tap.inputDelay))),
+    },
+    taps: {
+      count: allTaps.length,
+      unanswered: allTaps.filter((tap) => !tap.answered).length,
+      offTarget: allTaps.filter((tap) => tap.onTarget === false).length,
+      noTrace: allTaps.filter((tap) => tap.answered && tap.answer === null).length,
+      max: round(Math.max(...answers(answered))),
+      over100: answered.filter((tap) => tap.answer > 100).length,
+      sentLateMax: round(Math.max(0, ...allTaps.map((tap) => tap.sentLate ?? 0))),
+      byMoment: Object.fromEntries(
+        Object.entries(byMoment).map(([bucket, list]) => [
+          bucket,
+          {
+            median: round(median(answers(list))),
+            max: round(Math.max(...answers(list))),
+            inputDelayMax: round(Math.max(...list.map((tap) => tap.inputDelay))),
+          },
+        ]),
+      ),
+    },
+    runs: loads.map((load) => ({
+      painted: round(load.painted),
+      longTaskEnd: round(load.longTaskEnd),
+      taps: load.taps.map((tap) => [round(tap.at), round(tap.answer)]),
     })),
-    scriptsBeforePaint: runs[0]?.scripts ?? [],
   };
 }
 
-/** Median of `loads` cold loads (a new context each) of the app and of the baseline, interleaved. */
-export async function measureStartup(browser, { appUrl, baselineUrl, loads }) {
-  const app = [];
-  const baseline = [];
-  // one load of each first, not counted: the browser's own first-use costs
-  await coldLoad(browser, appUrl, 'app');
-  await coldLoad(browser, baselineUrl, 'baseline');
-  for (let i = 0; i < loads; i += 1) {
-    app.push(await coldLoad(browser, appUrl, 'app'));
-    baseline.push(await coldLoad(browser, baselineUrl, 'baseline'));
+/**
+ * Cold loads of the app, the baseline and the floor, interleaved load by load: `rounds` rounds,
+ * each with, for every page at full speed and 4 x slower, one load with taps and `paintLoads` loads
+ * that only time the first paint, the pages' order turning from one turn to the next. One uncounted load of each
+ * first, which also finds where its controls are.
+ */
+export async function measureStartup(browser, { urls, rounds, paintLoads }) {
+  const points = {};
+  for (const kind of PAGE_NAMES) {
+    await coldLoad(browser, { kind, url: urls[kind], throttle: 1 });
+    const { context, page } = await openPage(browser, { initScript: [tapProbe, KINDS[kind]] });
+    try {
+      await openKind(page, kind, urls[kind]);
+      points[kind] = await controlPoints(page, kind);
+    } finally {
+      await context.close();
+    }
   }
-  const appSummary = summary(app);
-  const baselineSummary = summary(baseline);
+  const loads = {};
+  // the pages take turns load by load, so that the machine's load drifts over all of them alike
+  for (let round = 0; round < rounds; round += 1) {
+    for (const throttle of [1, 4]) {
+      for (let slot = 0; slot <= paintLoads; slot += 1) {
+        for (let k = 0; k < PAGE_NAMES.length; k += 1) {
+          const kind = PAGE_NAMES[(k + round + slot) % PAGE_NAMES.length];
+          const tapping = slot === 0 ? points[kind] : undefined;
+          listAt(loads, kind, throttle).push(
+            await coldLoad(browser, { kind, url: urls[kind], throttle, points: tapping }),
+          );
+        }
+      }
+    }
+  }
+  const figures = {};
+  for (const throttle of [1, 4]) {
+    const app = summary(loads.app[throttle]);
+    const baseline = summary(loads.baseline[throttle]);
+    const floor = summary(loads.floor[throttle]);
+    figures[`x${throttle}`] = {
+      app,
+      baseline,
+      floor,
+      ratios: {
+        paintVsBaseline: ratio(app.firstPaint.median, baseline.firstPaint.median),
+        paintVsFloor: ratio(app.firstPaint.median, floor.firstPaint.median),
+        firstTapVsBaseline: ratio(app.firstTap.median, baseline.firstTap.median),
+        firstTapVsFloor: ratio(app.firstTap.median, floor.firstTap.median),
+      },
+    };
+  }
+  // what each page had fetched when its first screen went into the document, over the full-speed loads
+  const scripts = {};
+  for (const kind of PAGE_NAMES) {
+    const seen = loads[kind][1].map((load) => load.scripts.slice().sort().join(' '));
+    scripts[kind] = {
+      files: [...new Set(loads[kind][1].flatMap((load) => load.scripts))].sort(),
+      sameInEveryLoad: new Set(seen).size === 1,
+    };
+  }
   return {
-    loads,
-    app: appSummary,
-    baseline: baselineSummary,
-    paintRatio: round(appSummary.painted / baselineSummary.painted, 2),
-    interactiveRatio: round(appSummary.interactive / baselineSummary.interactive, 2),
+    rounds,
+    paintLoads,
+    reaction: REACTION,
+    moments: MOMENTS,
+    ...figures,
+    scriptsBeforeRender: scripts,
   };
 }

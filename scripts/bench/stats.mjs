@@ -35,6 +35,25 @@ export function frameFigures(intervals) {
     p95: round(p95(intervals)),
     max: round(max(intervals)),
     over20: intervals.filter((interval) => interval > 20).length,
+    over33: intervals.filter((interval) => interval > 33.4).length,
     over50: intervals.filter((interval) => interval > 50).length,
   };
+}
+
+/** a / b to two decimals; null when either is missing or b is 0. */
+export function ratio(a, b) {
+  if (!Number.isFinite(a) || !Number.isFinite(b) || b === 0) return null;
+  return round(a / b, 2);
+}
+
+/** The list at `object[a][b]…`, made on first use. */
+export function listAt(object, ...keys) {
+  let at = object;
+  for (const key of keys.slice(0, -1)) {
+    if (!(key in at)) at[key] = {};
+    at = at[key];
+  }
+  const last = keys[keys.length - 1];
+  if (!(last in at)) at[last] = [];
+  return at[last];
 }

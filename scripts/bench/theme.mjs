@@ -1,128 +1,224 @@
-import { openHome, openPage, settleFrames } from './browser.mjs';
-import { median, p95, round } from './stats.mjs';
+import { checkErrors, openHome, openPage, setThrottle, tap } from './browser.mjs';
+import { controlPoints, KINDS, PAGE_NAMES, tapAnswer, tapProbe } from './probe.mjs';
+import { listAt, median, p95, ratio, round } from './stats.mjs';
+import {
+  busyBetween,
+  eventLatencies,
+  longestTask,
+  mainThreadTasks,
+  markSync,
+  pageThread,
+  SYNC_MARK,
+  startTrace,
+  tapPresented,
+  WORK_CATEGORIES,
+  workByKind,
+} from './trace.mjs';
+
+// From one tap on a page to its next: long enough for everything a switch sets off to have run
+// (the re-render, then the ripple and the toolkit's colour transitions, which step on the main
+// thread for about half a second), so that each tap's window holds its own work and nothing of the
+// one before. The three pages take turns, so
+// the bench taps one of them every third of that.
+const SPACING = { 1: 900, 4: 1500 };
+const ANSWER_TIMEOUT = 15_000;
 
 /**
- * In-page, for each tap: from the click (the event the mode card acts on) to the first frame drawn
- * under the new theme. In each rAF after the click the app bar's computed background is read; the
- * first rAF that sees it changed is the frame that paints the new theme. Also kept: how many rAFs
- * went by without it (0 = the next frame had it), the time from pointerdown, and the time until a
- * task posted from that rAF runs, i.e. until the frame's style, layout and paint are done.
+ * Opens a page as far as its first screen standing still: the app's home with its banners and
+ * device panel drawn; the baseline and floor once their button is there.
  */
-function installThemeProbe() {
-  const heading = [...document.querySelectorAll('[aria-label="Phone screen"] h1')].find(
-    (element) => element.textContent?.trim() === 'Pelmora',
-  );
-  const bar = heading?.closest('header');
-  if (!bar) throw new Error('no app bar above the heading "Pelmora"');
-  const samples = [];
-  window.__benchTheme = samples;
-  let down = null;
-  window.addEventListener(
-    'pointerdown',
-    () => {
-      down = performance.now();
-    },
-    { capture: true },
-  );
-  window.addEventListener(
-    'click',
-    () => {
-      const click = performance.now();
-      const pressed = down;
-      const before = getComputedStyle(bar).backgroundColor;
-      let framesWithout = 0;
-      const check = () => {
-        const frame = performance.now();
-        const now = getComputedStyle(bar).backgroundColor;
-        if (now === before) {
-          framesWithout += 1;
-          requestAnimationFrame(check);
-          return;
-        }
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          samples.push({
-            fromClick: frame - click,
-            fromDown: pressed === null ? null : frame - pressed,
-            painted: performance.now() - click,
-            framesWithout,
-            to: now,
-          });
-        };
-        channel.port2.postMessage(null);
-      };
-      requestAnimationFrame(check);
-    },
-    { capture: true },
-  );
+export async function openKind(page, kind, url) {
+  if (kind === 'app') return openHome(page, url);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__bench?.painted != null);
+  await page.waitForTimeout(300);
+  return null;
 }
 
 /**
- * A tap as a phone sends it: press and release generated inside the browser, back to back, so no
- * protocol round trip sits between them.
+ * Collects the answers a page signals, by the index of the tap in the page, and waits for one.
  */
-async function tap(cdp, { x, y }) {
-  const gestureSourceType = process.env.BENCH_TAP_SOURCE ?? 'mouse';
-  if (gestureSourceType === 'cdp') {
-    const event = { x, y, button: 'left', clickCount: 1 };
-    await Promise.all([
-      cdp.send('Input.dispatchMouseEvent', { ...event, type: 'mousePressed' }),
-      cdp.send('Input.dispatchMouseEvent', { ...event, type: 'mouseReleased' }),
-    ]);
-    return;
-  }
-  await cdp.send('Input.synthesizeTapGesture', { x, y, duration: 0, tapCount: 1, gestureSourceType });
-}
-
-async function centre(locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('mode card has no box');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** `taps` taps on the mode cards, alternating Dark and Light, each measured in the page. */
-export async function measureThemeSwitch(browser, { appUrl, taps }) {
-  const { context, page, cdp, errors } = await openPage(browser);
-  try {
-    const screen = await openHome(page, appUrl);
-    await page.evaluate(installThemeProbe);
-    const cards = {
-      Dark: await centre(screen.getByRole('button', { name: 'Dark', exact: true })),
-      Light: await centre(screen.getByRole('button', { name: 'Light', exact: true })),
-    };
-    for (let i = 0; i < taps; i += 1) {
-      await settleFrames(page);
-      await tap(cdp, cards[i % 2 === 0 ? 'Dark' : 'Light']);
-      await page.waitForFunction((count) => window.__benchTheme.length >= count, i + 1, {
-        polling: 100,
-        timeout: 5_000,
+export function answerWaiter() {
+  const answered = new Map();
+  const waiting = new Map();
+  return {
+    signal(message) {
+      if (message.kind !== 'answered') return;
+      answered.set(message.index, message);
+      waiting.get(message.index)?.(message);
+    },
+    wait(index, timeout = ANSWER_TIMEOUT) {
+      if (answered.has(index)) return Promise.resolve(answered.get(index));
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(
+          () => reject(new Error(`tap ${index} was not answered in ${timeout} ms`)),
+          timeout,
+        );
+        waiting.set(index, (message) => {
+          clearTimeout(timer);
+          resolve(message);
+        });
       });
-      await page.waitForTimeout(50);
-    }
-    const samples = await page.evaluate(() => window.__benchTheme);
-    const pressed = await screen
-      .getByRole('button', { name: 'Light', exact: true })
-      .getAttribute('aria-pressed');
-    if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
-    const fromClick = samples.map((sample) => sample.fromClick);
-    const fromDown = samples.map((sample) => sample.fromDown);
-    const painted = samples.map((sample) => sample.painted);
-    const themes = new Set(samples.map((sample) => sample.to));
+    },
+  };
+}
+
+/** A tap's figures from the page's record of it and its page's part of the trace. */
+function tapFigures(events, thread, taps, throttle) {
+  const latencies = eventLatencies(events, thread);
+  const tasks = mainThreadTasks(events, thread);
+  return taps.map((sample, i) => {
+    const from = sample.down ?? sample.click;
+    const to = i + 1 < taps.length ? (taps[i + 1].down ?? taps[i + 1].click) : from + SPACING[throttle];
+    const longest = longestTask(tasks, from, to);
+    const byKind = workByKind(events, thread, from, to);
+    const busy = busyBetween(tasks, from, to);
     return {
-      taps: samples.length,
-      median: round(median(fromClick)),
-      p95: round(p95(fromClick)),
-      max: round(Math.max(...fromClick)),
-      lateFrames: samples.filter((sample) => sample.framesWithout > 0).length,
-      paintedMedian: round(median(painted)),
-      paintedP95: round(p95(painted)),
-      fromDownMedian: round(median(fromDown)),
-      fromDownP95: round(p95(fromDown)),
-      appBarColours: themes.size,
-      endedOnLight: pressed === 'true',
-      samples: fromClick.map((value) => round(value)),
+      ...tapAnswer(sample, tapPresented(latencies, sample.click)),
+      first: i === 0,
+      onTarget: sample.onTarget,
+      // the probe's own callbacks are the bench's, not the page's
+      work: busy - (byKind.bench ?? 0),
+      probe: byKind.bench ?? 0,
+      longestTask: longest ? longest.end - longest.start : 0,
+      byKind,
     };
+  });
+}
+
+/**
+ * A fresh page of every kind, side by side in contexts of their own, each settled and then slowed
+ * to `throttle`; then `count` taps on each page's controls, the pages taking turns tap by tap,
+ * under one trace of the whole browser. Each page's renderer is told apart in it by its own mark.
+ */
+async function switchRound(browser, { urls, throttle, count, rng, order }) {
+  const opened = [];
+  try {
+    for (const kind of order) {
+      const answers = answerWaiter();
+      const page = await openPage(browser, { initScript: [tapProbe, KINDS[kind]], binding: answers.signal });
+      opened.push({ kind, answers, ...page });
+      // the page starts at full speed, so that it is settled sooner; the taps are what is throttled
+      await openKind(page.page, kind, urls[kind]);
+    }
+    for (const page of opened) {
+      page.points = await controlPoints(page.page, page.kind);
+      page.before = await page.page.evaluate(() => window.__bench.taps.length);
+      await setThrottle(page.cdp, throttle);
+    }
+    await opened[0].page.waitForTimeout(300);
+    const session = await browser.newBrowserCDPSession();
+    const trace = await startTrace(session, WORK_CATEGORIES);
+    for (const page of opened) await markSync(page.page, `${SYNC_MARK}-${page.kind}`);
+    const interval = SPACING[throttle] / opened.length;
+    for (let i = 0; i < count; i += 1) {
+      for (const page of opened) {
+        // inputs land anywhere in the display's frame, as a finger's do
+        await page.page.waitForTimeout(rng.range(0, 16.7));
+        const sent = Date.now();
+        const answered = page.answers.wait(page.before + i);
+        await tap(page.cdp, page.points[i % page.points.length]);
+        await answered;
+        const rest = interval - (Date.now() - sent);
+        if (rest > 0) await page.page.waitForTimeout(rest);
+      }
+    }
+    // the last presentations reach the trace a little after the pages saw them drawn
+    await opened[0].page.waitForTimeout(SPACING[throttle]);
+    const events = await trace.stop();
+    await session.detach();
+    const samples = {};
+    for (const page of opened) {
+      const taps = (await page.page.evaluate(() => window.__bench.taps)).slice(page.before);
+      checkErrors(page.errors, `the theme switch of ${page.kind}`);
+      if (taps.length !== count)
+        throw new Error(`${page.kind}: ${count} taps sent, ${taps.length} clicks seen`);
+      samples[page.kind] = tapFigures(
+        events,
+        pageThread(events, `${SYNC_MARK}-${page.kind}`),
+        taps,
+        throttle,
+      );
+    }
+    return samples;
   } finally {
-    await context.close();
+    for (const page of opened) await page.context.close();
   }
+}
+
+function summary(samples) {
+  const answered = samples.filter((sample) => sample.answered && sample.answer !== null);
+  const pick = (list, key) => list.map((sample) => sample[key]);
+  const steady = answered.filter((sample) => !sample.first);
+  const firsts = answered.filter((sample) => sample.first);
+  const kinds = {};
+  for (const sample of answered) {
+    for (const [name, ms] of Object.entries(sample.byKind ?? {})) listAt(kinds, name).push(ms);
+  }
+  return {
+    taps: samples.length,
+    unanswered: samples.filter((sample) => !sample.answered).length,
+    offTarget: samples.filter((sample) => !sample.onTarget).length,
+    noTrace: samples.filter((sample) => sample.answered && sample.answer === null).length,
+    lateFrames: answered.filter((sample) => sample.lateFrames > 0).length,
+    answer: {
+      median: round(median(pick(answered, 'answer'))),
+      p95: round(p95(pick(answered, 'answer'))),
+      max: round(Math.max(...pick(answered, 'answer'))),
+      steadyMedian: round(median(pick(steady, 'answer'))),
+      steadyP95: round(p95(pick(steady, 'answer'))),
+      firstMedian: round(median(pick(firsts, 'answer'))),
+    },
+    drawn: { median: round(median(pick(answered, 'drawn'))), p95: round(p95(pick(answered, 'drawn'))) },
+    inputDelay: {
+      median: round(median(pick(answered, 'inputDelay'))),
+      max: round(Math.max(...pick(answered, 'inputDelay'))),
+    },
+    work: {
+      median: round(median(pick(answered, 'work'))),
+      p95: round(p95(pick(answered, 'work'))),
+      firstMedian: round(median(pick(firsts, 'work'))),
+      longestTaskMedian: round(median(pick(answered, 'longestTask'))),
+      probeMedian: round(median(pick(answered, 'probe'))),
+    },
+    workByKind: Object.fromEntries(Object.entries(kinds).map(([name, list]) => [name, round(median(list))])),
+    samples: answered.map((sample) => round(sample.answer)),
+    workSamples: answered.map((sample) => round(sample.work)),
+  };
+}
+
+/**
+ * Theme switches of the app, the baseline and the floor, at full speed and 4 x slower: `rounds`
+ * rounds, each with fresh pages of every kind at each rate, tapped in turn, the kinds' order
+ * turning from round to round. Each page's first tap is its first switch; the figures say so apart.
+ */
+export async function measureThemeSwitch(browser, { urls, rounds, taps, rng }) {
+  const samples = {};
+  for (let round = 0; round < rounds; round += 1) {
+    for (const throttle of [1, 4]) {
+      const order = PAGE_NAMES.map((_, k) => PAGE_NAMES[(k + round) % PAGE_NAMES.length]);
+      const run = await switchRound(browser, { urls, throttle, count: taps[throttle], rng, order });
+      for (const kind of PAGE_NAMES) listAt(samples, kind, throttle).push(...run[kind]);
+    }
+  }
+  const figures = {};
+  for (const throttle of [1, 4]) {
+    const of = (kind) => summary(samples[kind][throttle]);
+    const app = of('app');
+    const baseline = of('baseline');
+    const floor = of('floor');
+    figures[`x${throttle}`] = {
+      app,
+      baseline,
+      floor,
+      ratios: {
+        p95VsFloor: ratio(app.answer.p95, floor.answer.p95),
+        p95VsBaseline: ratio(app.answer.p95, baseline.answer.p95),
+        medianVsFloor: ratio(app.answer.median, floor.answer.median),
+        workVsFloor: ratio(app.work.median, floor.work.median),
+        workVsBaseline: ratio(app.work.median, baseline.work.median),
+      },
+    };
+  }
+  return { rounds, taps, spacing: SPACING, ...figures };
 }

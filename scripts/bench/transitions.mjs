@@ -1,4 +1,5 @@
-import { openHome, openPage, settleFrames, waitForStack } from './browser.mjs';
+import { closeTestAd } from '../lib/browserHarness.mjs';
+import { checkErrors, openHome, openPage, settleFrames, waitForStack } from './browser.mjs';
 import {
   beginFrames,
   endFrames,
@@ -71,24 +72,26 @@ export async function measureFixtureTransitions(browser, { fixtureUrl }) {
       await page.keyboard.press('Escape');
       await waitForStack(page, 1);
     }
-    if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+    checkErrors(errors, 'the fixture transitions');
     return results;
   } finally {
     await context.close();
   }
 }
 
-/** One cold run in a new context: the gallery's and the detail screen's opening and closing. */
+/**
+ * One cold run in a new context: the detail screen's opening and closing, and the gallery's
+ * closing. (The gallery's opening is the gallery measure's.) The interstitial before the gallery is
+ * closed as a person closes it.
+ */
 async function appTransitionsOnce(browser, appUrl) {
   const { context, page, errors } = await openPage(browser);
   try {
     const screen = await openHome(page, appUrl);
     await installFrameRecorder(page);
-    const galleryOpen = await recordTransition(page, {
-      act: () => screen.getByRole('button', { name: 'Set Wallpaper' }).click(),
-      layers: 2,
-      duration: GALLERY_DURATION,
-    });
+    await screen.getByRole('button', { name: 'Set Wallpaper' }).click();
+    await closeTestAd(page);
+    await waitForStack(page, 2);
     // the first tile's picture is there before it is tapped, as a person would wait for it
     const tile = screen.getByRole('tabpanel', { name: 'Light' }).locator('[data-tile] button').first();
     await tile.locator('img').evaluate((image) => image.decode());
@@ -110,22 +113,22 @@ async function appTransitionsOnce(browser, appUrl) {
       duration: GALLERY_DURATION,
       startFrom: 'input',
     });
-    if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
-    return { galleryOpen, detailOpen, detailClose, galleryClose };
+    checkErrors(errors, 'the app transitions');
+    return { detailOpen, detailClose, galleryClose };
   } finally {
     await context.close();
   }
 }
 
 /**
- * The app's gallery and detail screen, opened and closed in `runs` cold runs: the figures are over
- * the frame intervals of all runs together, with each run's worst frame beside them.
+ * The app's detail screen opened and closed, and the gallery closed, in `runs` cold runs: the
+ * figures are over the frame intervals of all runs together, with each run's worst frame beside them.
  */
 export async function measureAppTransitions(browser, { appUrl, runs }) {
   const all = [];
   for (let i = 0; i < runs; i += 1) all.push(await appTransitionsOnce(browser, appUrl));
   const pooled = {};
-  for (const name of ['galleryOpen', 'detailOpen', 'detailClose', 'galleryClose']) {
+  for (const name of ['detailOpen', 'detailClose', 'galleryClose']) {
     const intervals = all.flatMap((run) => run[name].intervals);
     pooled[name] = {
       ...frameFigures(intervals),

@@ -42,9 +42,12 @@ const ARGS = [
   '--disable-sync',
 ];
 
-/** Headless Chromium, found as `chromiumPath` says. */
-export function launchBrowser() {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: ARGS });
+/**
+ * Headless Chromium, found as `chromiumPath` says, with any `extraArgs` after the usual ones.
+ * @param {{ extraArgs?: string[] }} [options]
+ */
+export function launchBrowser({ extraArgs = [] } = {}) {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...ARGS, ...extraArgs] });
 }
 
 const TYPES = {

@@ -1,0 +1,58 @@
+import { readFileSync } from 'node:fs';
+import { markSync, pageThread, startTrace } from './trace.mjs';
+
+const bytes = (attributes) => (attributes?.size ? Number.parseInt(attributes.size.value, 16) : 0);
+
+/** VmRSS and its parts from /proc, in bytes: what the process holds in memory right now. */
+function residentOf(pid) {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const field = (name) => {
+    const match = status.match(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm'));
+    if (!match) throw new Error(`/proc/${pid}/status has no ${name}`);
+    return Number(match[1]) * 1024;
+  };
+  return { rss: field('VmRSS'), anon: field('RssAnon'), file: field('RssFile'), shmem: field('RssShmem') };
+}
+
+/**
+ * The page's renderer process, from a detailed memory dump of Chromium's memory-infra and from
+ * /proc. Decoded images: with software raster, a picture the compositor draws is decoded into its
+ * image decode cache (cc/image_memory), held in discardable shared memory; that allocator is the
+ * decoded pictures the renderer holds. Blink's side of an image is its encoded file (web_cache).
+ */
+export async function rendererMemory(cdp, page) {
+  const trace = await startTrace(cdp, ['disabled-by-default-memory-infra', 'blink.user_timing']);
+  await markSync(page);
+  const { success } = await cdp.send('Tracing.requestMemoryDump', {
+    deterministic: true,
+    levelOfDetail: 'detailed',
+  });
+  const events = await trace.stop();
+  if (!success) throw new Error('the memory dump failed');
+  const { pid } = pageThread(events);
+  const dumps = events.filter((event) => event.ph === 'v' && event.pid === pid);
+  if (dumps.length === 0) throw new Error(`no memory dump of the renderer ${pid}`);
+  const allocators = Object.assign({}, ...dumps.map((dump) => dump.args?.dumps?.allocators ?? {}));
+  const totals = Object.assign({}, ...dumps.map((dump) => dump.args?.dumps?.process_totals ?? {}));
+  const size = (name) => bytes(allocators[name]?.attrs);
+  // the top-level allocators, for the record
+  const top = Object.fromEntries(
+    Object.entries(allocators)
+      .filter(([name]) => !name.includes('/'))
+      .map(([name, allocator]) => [name, bytes(allocator.attrs)])
+      .filter(([, value]) => value > 0)
+      .sort((a, b) => b[1] - a[1]),
+  );
+  return {
+    pid,
+    decodedImages: size('cc/image_memory'),
+    discardable: size('discardable'),
+    tiles: size('cc/tile_memory'),
+    encodedImages: size('web_cache/Image_resources'),
+    privateFootprint: totals.private_footprint_bytes
+      ? Number.parseInt(totals.private_footprint_bytes, 16)
+      : null,
+    ...residentOf(pid),
+    allocators: top,
+  };
+}
