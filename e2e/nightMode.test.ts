@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { closeTestAd, pickMode } from './app';
+import { closeTestAd, holdClock, pickMode, stillness, tapInPage } from './app';
 import { type AppPage, fileBrowser, openApp, shot } from './browser';
 
 const browser = fileBrowser();
@@ -149,6 +149,31 @@ describe('a change of theme', () => {
         .evaluate((d) => getComputedStyle(d).backgroundColor),
     };
   }
+
+  it('draws the new colours in the frame after the tap, with no control easing into them', async () => {
+    const app = await openApp(browser(), { clock: true });
+    const phone = app.page.getByRole('region', { name: 'Phone screen' });
+    await phone.getByRole('heading', { name: 'Pelmora' }).waitFor();
+    await stillness(app.page);
+    await holdClock(app.page);
+    await tapInPage(phone.getByRole('button', { name: 'Dark', exact: true }));
+    // the frame the switch is drawn in, and one more
+    await app.page.clock.runFor(2 * 16);
+    expect(await colours(app)).toEqual({
+      bar: 'rgb(18, 18, 18)',
+      title: 'rgb(255, 255, 255)',
+      text: 'rgb(255, 255, 255)',
+      page: 'rgb(18, 18, 18)',
+    });
+    const easing = await app.page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((animation) => animation instanceof CSSTransition)
+        .map((animation) => (animation as CSSTransition).transitionProperty),
+    );
+    expect(easing).toEqual([]);
+    await app.context.close();
+  });
 
   it('recolours the same elements under the same style rules, both ways', async () => {
     const app = await openApp(browser());

@@ -1,7 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { thumbnailPath, wallpaperAssetPath } from '../src/common/wallpaperAssets';
-import { closeTestAd, device, openGalleryOnHeldClock, phoneScreen, pickMode, stillness, withApp } from './app';
+import {
+  closeTestAd,
+  device,
+  openGalleryOnHeldClock,
+  phoneScreen,
+  pickMode,
+  stillness,
+  withApp,
+} from './app';
 import { fileBrowser, PHONE, shot } from './browser';
 
 const browser = fileBrowser();

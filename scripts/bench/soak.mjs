@@ -6,30 +6,31 @@ import { checkErrors, memoryFigures, openHome, openPage, waitForStack } from './
 const HOOK = '__benchThemeStream';
 
 /**
- * Where to break, in the built app, to catch the theme stream's controller: the statement in
- * `listen` that adds a subscription, found as the last `this.listeners.add(` before the class's
- * `listenerCount` getter. Property names survive minification; the class name does not.
+ * Where to break, in the built app, to catch the theme stream's controller: the statement in its
+ * stream's `listen`, which hands back `{ cancel: this.listeners.add(listener) }`. Property names
+ * survive minification; the class name does not.
  */
 export function themeStreamBreakpoint(outDir, output) {
+  const marker = /cancel:this\.listeners\.add\(/g;
   for (const chunk of output) {
     if (chunk.type !== 'chunk') continue;
     const code = readFileSync(join(outDir, chunk.fileName), 'utf8');
-    const getter = code.indexOf('get listenerCount(');
-    if (getter < 0) continue;
-    const add = code.lastIndexOf('this.listeners.add(', getter);
-    if (add < 0 || getter - add > 400) throw new Error('theme stream: no listen() just before listenerCount');
-    const before = code.slice(0, add);
+    const found = [...code.matchAll(marker)];
+    if (found.length === 0) continue;
+    if (found.length > 1) throw new Error('theme stream: more than one listen() of a broadcast stream');
+    const at = found[0].index;
+    const before = code.slice(0, at);
     const lineNumber = before.split('\n').length - 1;
-    const columnNumber = add - (before.lastIndexOf('\n') + 1);
+    const columnNumber = at - (before.lastIndexOf('\n') + 1);
     const urlRegex = `${chunk.fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
     return { urlRegex, lineNumber, columnNumber };
   }
-  throw new Error('theme stream: no chunk has listenerCount');
+  throw new Error('theme stream: no chunk has the broadcast stream');
 }
 
 /**
  * A conditional breakpoint that never pauses: when a listener subscribes it keeps the controller
- * (the arrow function's `this`) on the page's global object, so its listenerCount can be read.
+ * (the arrow function's `this`) on the page's global object, so its listeners can be counted.
  * Nothing in the app is changed for it.
  */
 export async function hookThemeStream(cdp, location) {
@@ -71,8 +72,9 @@ export async function heapSnapshotSizes(cdp) {
 
 async function listenerCount(page) {
   return page.evaluate((hook) => {
-    const controller = globalThis[hook];
-    return controller && typeof controller.listenerCount === 'number' ? controller.listenerCount : null;
+    // the controller's listeners: a Set of callbacks, one for each subscription
+    const size = globalThis[hook]?.listeners?.callbacks?.size;
+    return typeof size === 'number' ? size : null;
   }, HOOK);
 }
 
