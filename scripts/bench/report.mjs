@@ -219,7 +219,7 @@ export function tableRows(results) {
     );
     add(
       'Size: images',
-      `${size.images.count} files, ${kB(size.images.bytes)} (app pictures ${kB(size.images.appImages)}, ${size.images.wallpaperCount} wallpapers ${kB(size.images.wallpapers)})`,
+      `${size.images.count} files, ${kB(size.images.bytes)} (app pictures ${kB(size.images.appImages)}, ${size.images.wallpaperCount} wallpapers ${kB(size.images.wallpapers)}, ${size.images.thumbnailCount} thumbnails ${kB(size.images.thumbnails)})`,
     );
   }
   return rows;

@@ -87,6 +87,8 @@ export function measureSize({ outDir, output, repoRoot }) {
   const images = files
     .filter((file) => /\.(png|jpe?g|webp|avif|gif|svg)$/i.test(file))
     .map((file) => ({ file, bytes: statSync(join(outDir, file)).size }));
+  const isThumbnail = (file) => file.includes('/wallpaper/thumbnails/');
+  const isWallpaper = (file) => file.includes('/wallpaper/') && !isThumbnail(file);
   const imageTotal = (filter) =>
     images.filter((image) => filter(image.file)).reduce((sum, image) => sum + image.bytes, 0);
 
@@ -104,8 +106,10 @@ export function measureSize({ outDir, output, repoRoot }) {
       count: images.length,
       bytes: imageTotal(() => true),
       appImages: imageTotal((file) => file.startsWith('assets/images/')),
-      wallpapers: imageTotal((file) => file.includes('/wallpaper/')),
-      wallpaperCount: images.filter((image) => image.file.includes('/wallpaper/')).length,
+      wallpapers: imageTotal(isWallpaper),
+      wallpaperCount: images.filter((image) => isWallpaper(image.file)).length,
+      thumbnails: imageTotal(isThumbnail),
+      thumbnailCount: images.filter((image) => isThumbnail(image.file)).length,
     },
   };
 }
