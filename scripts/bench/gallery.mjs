@@ -214,19 +214,29 @@ function intervalsIn(stamps, windows) {
   return out;
 }
 
+/**
+ * Readies a page standing still for a pacing run: the probes in, slowed to `throttle`, the trace
+ * running and the frames counted from here.
+ */
+async function startPacing(page, cdp, throttle) {
+  await page.evaluate(installGalleryProbe);
+  await installFrameRecorder(page);
+  await setThrottle(cdp, throttle);
+  // a moment at the new speed before anything is measured
+  await page.waitForTimeout(300);
+  const trace = await startTrace(cdp, PACING_CATEGORIES);
+  await markSync(page);
+  await settleFrames(page);
+  await beginFrames(page);
+  return trace;
+}
+
 /** One cold run of the app: the gallery's opening, both lists swiped through, the tab's slide. */
 async function appPacingRun(browser, { url, throttle }) {
   const { context, page, cdp, errors } = await openPage(browser);
   try {
     const screen = await openHome(page, url);
-    await page.evaluate(installGalleryProbe);
-    await installFrameRecorder(page);
-    await setThrottle(cdp, throttle);
-    await page.waitForTimeout(300);
-    const trace = await startTrace(cdp, PACING_CATEGORIES);
-    await markSync(page);
-    await settleFrames(page);
-    await beginFrames(page);
+    const trace = await startPacing(page, cdp, throttle);
     await tap(cdp, await centre(screen.getByRole('button', { name: 'Set Wallpaper' })));
     await closeTestAd(page);
     await waitForStack(page, 2, { polling: 50 });
@@ -280,14 +290,7 @@ async function floorPacingRun(browser, { url, throttle }) {
   try {
     await page.goto(url);
     await page.getByRole('button', { name: 'Open' }).waitFor();
-    await page.evaluate(installGalleryProbe);
-    await installFrameRecorder(page);
-    await setThrottle(cdp, throttle);
-    await page.waitForTimeout(300);
-    const trace = await startTrace(cdp, PACING_CATEGORIES);
-    await markSync(page);
-    await settleFrames(page);
-    await beginFrames(page);
+    const trace = await startPacing(page, cdp, throttle);
     await tap(cdp, await centre(page.getByRole('button', { name: 'Open' })));
     await page.waitForFunction(() => document.querySelector('.panel')?.style.transform === 'none');
     const tappedAt = (await peekFrames(page)).inputs[0];
