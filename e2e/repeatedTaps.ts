@@ -98,9 +98,16 @@ async function activateTwice(page: Page, control: Locator, gap: Gap): Promise<nu
     if (gap > 0) await page.clock.runFor(gap);
     await page.mouse.click(x, y);
   }
+  return runOut(page);
+}
+
+/**
+ * Runs the held clock past the simulated network's answer, the pushes and their transitions,
+ * closing each interstitial that comes; hands back how many came.
+ */
+async function runOut(page: Page): Promise<number> {
   let ads = 0;
   const interstitial = page.getByRole('dialog', { name: 'Test interstitial ad' });
-  // past the simulated network's answer, the pushes and their transitions
   for (let round = 0; round < 3; round += 1) {
     await page.clock.runFor(1000);
     for (const close of await interstitial.getByRole('button', { name: 'Close ad' }).all()) {
@@ -117,7 +124,11 @@ export async function checkRepeat(browser: Browser, row: RepeatCase, gap: Gap): 
   await withApp(browser, { clock: true }, async ({ page }) => {
     const control = await row.prepare(page);
     const callsBefore = await hostCallTexts(page);
-    const ads = await activateTwice(page, control, gap);
+    let ads = await activateTwice(page, control, gap);
+    // a screen's code comes over the network in real time, not on the page's clock: wait for the
+    // stack, then run the clock out again, so that a second push or ad still has its chance to show
+    await expect.poll(() => stackNames(page)).toEqual(row.stack);
+    ads += await runOut(page);
     expect({ stack: await stackNames(page), ads }).toEqual({ stack: row.stack, ads: row.ads ?? 0 });
     expect((await hostCallTexts(page)).slice(callsBefore.length)).toEqual(row.calls ?? []);
     if (row.banners !== undefined) expect(await overlayBanners(page).count()).toBe(row.banners);
