@@ -88,6 +88,7 @@ async function activateTwice(page: Page, control: Locator, gap: Gap): Promise<nu
   if (!box) throw new Error('the control is not on the screen');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await holdClock(page);
+  await midwayBetweenFrames(page);
   if (gap === 'in one task') {
     await control.evaluate((element: HTMLElement) => {
       element.click();
@@ -99,6 +100,20 @@ async function activateTwice(page: Page, control: Locator, gap: Gap): Promise<nu
     await page.mouse.click(x, y);
   }
   return runOut(page);
+}
+
+/**
+ * Runs the held clock to half a frame past a frame. The page clock draws its frames every 16 ms
+ * from where it happens to be held, so a tap `gap` after the first could otherwise fall on the very
+ * frame in which an entrance ends (the dialog's lasts 150 ms), and which came first would be luck.
+ */
+async function midwayBetweenFrames(page: Page): Promise<void> {
+  const frameAt = page.evaluate(
+    () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+  );
+  await page.clock.runFor(16);
+  const sinceFrame = (await page.evaluate(() => performance.now())) - (await frameAt);
+  await page.clock.runFor(16 - sinceFrame + 8);
 }
 
 /**
