@@ -1,4 +1,4 @@
-import type { Page, Route } from 'playwright-core';
+import type { BrowserContext, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { busyOverlays, closeTestAd, phoneScreen, withApp } from './app';
 import { fileBrowser } from './browser';
@@ -6,26 +6,34 @@ import { open, stackNames } from './repeatedTaps';
 
 const browser = fileBrowser();
 
-/** Holds back a screen's chunk until `release` is called, or refuses it while `refuse` says so. */
-async function holdChunk(page: Page, chunk: string, { refuse = (): boolean => false } = {}) {
+/**
+ * Holds back a screen's chunk until `release` is called, or refuses it while `refuse` says so. It is
+ * installed on the context before the page loads: the app fetches screens' code while idle right
+ * after its first screen, before a test could step in.
+ */
+function holdChunk(chunk: string, { refuse = (): boolean => false } = {}) {
   let release: () => void = () => {};
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route(new RegExp(`/assets/${chunk}-[^/]+\\.js$`), async (route: Route) => {
-    if (refuse()) return route.abort();
-    await released;
-    await route.continue();
-  });
-  return { release };
+  return {
+    release: () => release(),
+    prepare: async (context: BrowserContext): Promise<void> => {
+      await context.route(new RegExp(`/assets/${chunk}-[^/]+\\.js$`), async (route: Route) => {
+        if (refuse()) return route.abort();
+        await released;
+        await route.continue();
+      });
+    },
+  };
 }
 
 const warnings = (logs: string[]) => logs.filter((line) => line.startsWith('Loading a screen failed'));
 
 describe('a screen whose code is slow to come', () => {
   it('is not pushed over a gallery that was left meanwhile', async () => {
-    await withApp(browser(), {}, async ({ page }) => {
-      const detail = await holdChunk(page, 'WallPaperDetail');
+    const detail = holdChunk('WallPaperDetail');
+    await withApp(browser(), { prepare: detail.prepare }, async ({ page }) => {
       await open.gallery(page);
       await phoneScreen(page).getByRole('button', { name: 'Light wallpaper 1' }).click();
       await phoneScreen(page).getByRole('button', { name: 'Back' }).click();
@@ -45,8 +53,8 @@ describe('a screen whose code is slow to come', () => {
   });
 
   it('keeps settings busy until the FAQ page is pushed: a second tap on the row starts nothing', async () => {
-    await withApp(browser(), {}, async ({ page }) => {
-      const faq = await holdChunk(page, 'FAQView');
+    const faq = holdChunk('FAQView');
+    await withApp(browser(), { prepare: faq.prepare }, async ({ page }) => {
       await open.settings(page);
       const row = phoneScreen(page).getByRole('button', { name: 'Fast answer question (FAQ)' });
       await row.click();
@@ -70,9 +78,10 @@ describe('a screen whose code cannot be had', () => {
   ])(
     'leaves home working for %s: no busy state standing, a warning, and a later tap tries again',
     async (_name, chunk, button, adFirst, heading) => {
-      await withApp(browser(), {}, async ({ page, logs }) => {
-        let refusing = true;
-        await holdChunk(page, chunk, { refuse: () => refusing }).then(({ release }) => release());
+      let refusing = true;
+      const code = holdChunk(chunk, { refuse: () => refusing });
+      code.release();
+      await withApp(browser(), { prepare: code.prepare }, async ({ page, logs }) => {
         const tap = async () => {
           await phoneScreen(page).getByRole('button', { name: button }).click();
           if (adFirst) await closeTestAd(page);
