@@ -68,6 +68,7 @@ export async function swipe(cdp, from, distance, speed = 1500) {
   const step = (speed * TOUCH_FRAME) / 1000;
   const moves = Math.max(1, Math.ceil(distance / step));
   const sent = [cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })];
+  // the finger's own pace, in real time: what is measured is how the page keeps up with it
   const pause = () => new Promise((resolve) => setTimeout(resolve, TOUCH_FRAME));
   let y = from.y;
   for (let i = 1; i <= moves; i += 1) {
@@ -157,6 +158,28 @@ export async function openHome(page, appUrl) {
   await waitForStack(page, 1);
   await page.getByRole('region', { name: 'Device' }).waitFor();
   await screen.getByRole('region', { name: 'Test banner ad' }).first().waitFor();
-  await page.waitForTimeout(500);
+  await pageIdle(page);
   return screen;
+}
+
+/**
+ * Waits until the page has nothing left to do: two idle periods in a row that the browser gives
+ * whole (nearly 50 ms, which it does only when no frame is due), so that what loading or the last
+ * step set off, the work left for idle time included, has run.
+ */
+export function pageIdle(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        let whole = 0;
+        const giveUp = setTimeout(() => reject(new Error('the page never went idle')), 30_000);
+        const benchProbeIdle = (deadline) => {
+          whole = deadline.timeRemaining() >= 40 ? whole + 1 : 0;
+          if (whole < 2) return requestIdleCallback(benchProbeIdle);
+          clearTimeout(giveUp);
+          resolve();
+        };
+        requestIdleCallback(benchProbeIdle);
+      }),
+  );
 }

@@ -8,9 +8,13 @@ export function installFrameRecorder(page) {
   return page.evaluate(() => {
     if (window.__benchFrames) return;
     const state = { recording: false, stamps: [], adds: [], removes: [], inputs: [] };
+    // promises waiting for a frame at or after a time, settled by the loop that records anyway
+    let waiting = [];
     const loop = (stamp) => {
       if (!state.recording) return;
       state.stamps.push(stamp);
+      for (const wait of waiting) if (stamp >= wait.at) wait.resolve();
+      waiting = waiting.filter((wait) => stamp < wait.at);
       requestAnimationFrame(loop);
     };
     const routeNode = (node) => node.nodeType === 1 && node.matches('[data-route]');
@@ -36,7 +40,11 @@ export function installFrameRecorder(page) {
         Object.assign(state, { recording: true, stamps: [], adds: [], removes: [], inputs: [] });
         requestAnimationFrame(loop);
       },
-      now: () => performance.now(),
+      frameAt(at) {
+        const last = state.stamps.at(-1);
+        if (last !== undefined && last >= at) return Promise.resolve();
+        return new Promise((resolve) => waiting.push({ at, resolve }));
+      },
       peek: () => ({ adds: [...state.adds], inputs: [...state.inputs] }),
       end() {
         state.recording = false;
@@ -50,12 +58,11 @@ export const beginFrames = (page) => page.evaluate(() => window.__benchFrames.be
 export const peekFrames = (page) => page.evaluate(() => window.__benchFrames.peek());
 export const endFrames = (page) => page.evaluate(() => window.__benchFrames.end());
 
-/** Waits until `ms` have passed in the page since `since` (a page time stamp). */
-export async function waitUntilPageTime(page, since, ms) {
-  const now = await page.evaluate(() => window.__benchFrames.now());
-  const left = since + ms - now;
-  if (left > 0) await page.waitForTimeout(left);
-}
+/**
+ * Waits for the recorder's first frame at or after `at` (a page time stamp): the frame that ends a
+ * window of intervals. Settled in the recorder's own loop, so the page does no extra work for it.
+ */
+export const frameAt = (page, at) => page.evaluate((at) => window.__benchFrames.frameAt(at), at);
 
 /**
  * The frame intervals of a transition that starts at `start` and runs `duration` ms: every interval

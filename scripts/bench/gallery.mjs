@@ -5,13 +5,14 @@ import {
   memoryFigures,
   openHome,
   openPage,
+  pageIdle,
   setThrottle,
   settleFrames,
   swipe,
   tap,
   waitForStack,
 } from './browser.mjs';
-import { beginFrames, endFrames, installFrameRecorder, peekFrames } from './frames.mjs';
+import { beginFrames, endFrames, frameAt, installFrameRecorder, peekFrames } from './frames.mjs';
 import { rendererMemory } from './memory.mjs';
 import { frameFigures, listAt, median, ratio, round } from './stats.mjs';
 import { blankOnScreen, paintedAfter, referenceShot, startScreencast } from './tiles.mjs';
@@ -197,11 +198,30 @@ async function swipeThrough(page, cdp, list, swipes = SWIPES) {
   for (let i = 0; i < swipes && (await scrollRoom(list)) > 4; i += 1) {
     const before = await page.evaluate(() => window.__benchGallery.scrolls.length);
     await swipe(cdp, point, SWIPE);
-    await page.waitForTimeout(120);
+    await scrollingStopped(page);
     const times = await page.evaluate((from) => window.__benchGallery.scrolls.slice(from), before);
     if (times.length > 0) windows.push([times[0], times[times.length - 1]]);
   }
   return windows;
+}
+
+/** Waits until the lists have sent no scroll event for three frames: the swipe's scrolling is over. */
+function scrollingStopped(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let seen = -1;
+        let quiet = 0;
+        const benchProbeScrollStop = () => {
+          const count = window.__benchGallery.scrolls.length;
+          quiet = count === seen ? quiet + 1 : 0;
+          seen = count;
+          if (quiet >= 3) resolve();
+          else requestAnimationFrame(benchProbeScrollStop);
+        };
+        requestAnimationFrame(benchProbeScrollStop);
+      }),
+  );
 }
 
 /** Frame intervals whose end falls inside any of the windows (page ms). */
@@ -222,8 +242,8 @@ async function startPacing(page, cdp, throttle) {
   await page.evaluate(installGalleryProbe);
   await installFrameRecorder(page);
   await setThrottle(cdp, throttle);
-  // a moment at the new speed before anything is measured
-  await page.waitForTimeout(300);
+  // settled at the new speed before anything is measured
+  await pageIdle(page);
   const trace = await startTrace(cdp, PACING_CATEGORIES);
   await markSync(page);
   await settleFrames(page);
@@ -247,7 +267,7 @@ async function appPacingRun(browser, { url, throttle }) {
     if (added === undefined || closedAt === undefined)
       throw new Error('the gallery never opened after the ad');
     const opening = [closedAt, added + OPEN_MS + TAIL];
-    await page.waitForTimeout(OPEN_MS + TAIL);
+    await frameAt(page, opening[1]);
     const lightScroll = await swipeThrough(page, cdp, listIn(screen, 'Light wallpapers'));
     const tabAt = await page.evaluate(() => performance.now());
     await tap(cdp, await centre(screen.getByRole('tab', { name: 'Dark' })));
@@ -255,7 +275,8 @@ async function appPacingRun(browser, { url, throttle }) {
       () => document.querySelector('[data-pages]')?.style.transform === 'translateX(-100%)',
     );
     const slide = [tabAt, tabAt + TAB_MS + TAIL];
-    await page.waitForTimeout(TAB_MS);
+    await frameAt(page, slide[1]);
+    await listIn(screen, 'Dark wallpapers').locator('[data-tile]').first().waitFor();
     const darkScroll = await swipeThrough(page, cdp, listIn(screen, 'Dark wallpapers'));
     const record = await endFrames(page);
     const events = await trace.stop();
@@ -296,7 +317,7 @@ async function floorPacingRun(browser, { url, throttle }) {
     const tappedAt = (await peekFrames(page)).inputs[0];
     if (tappedAt === undefined) throw new Error('the floor page saw no tap');
     const opening = [tappedAt, tappedAt + FLOOR_OPEN_MS + TAIL];
-    await page.waitForTimeout(TAIL);
+    await frameAt(page, opening[1]);
     const list = page.locator('.list');
     const scrolls = await swipeThrough(page, cdp, list, 2 * SWIPES);
     const record = await endFrames(page);

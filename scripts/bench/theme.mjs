@@ -1,4 +1,4 @@
-import { checkErrors, openHome, openPage, setThrottle, tap } from './browser.mjs';
+import { checkErrors, openHome, openPage, pageIdle, setThrottle, tap } from './browser.mjs';
 import { controlPoints, KINDS, PAGE_NAMES, tapAnswer, tapProbe } from './probe.mjs';
 import { listAt, median, p95, ratio, round } from './stats.mjs';
 import {
@@ -31,7 +31,7 @@ export async function openKind(page, kind, url) {
   if (kind === 'app') return openHome(page, url);
   await page.goto(url);
   await page.waitForFunction(() => window.__bench?.painted != null);
-  await page.waitForTimeout(300);
+  await pageIdle(page);
   return null;
 }
 
@@ -106,7 +106,7 @@ async function switchRound(browser, { urls, throttle, count, rng, order }) {
       page.before = await page.page.evaluate(() => window.__bench.taps.length);
       await setThrottle(page.cdp, throttle);
     }
-    await opened[0].page.waitForTimeout(300);
+    await Promise.all(opened.map((page) => pageIdle(page.page)));
     const session = await browser.newBrowserCDPSession();
     const trace = await startTrace(session, WORK_CATEGORIES);
     for (const page of opened) await markSync(page.page, `${SYNC_MARK}-${page.kind}`);

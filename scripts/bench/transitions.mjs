@@ -3,10 +3,10 @@ import { checkErrors, openHome, openPage, settleFrames, waitForStack } from './b
 import {
   beginFrames,
   endFrames,
+  frameAt,
   installFrameRecorder,
   peekFrames,
   transitionFigures,
-  waitUntilPageTime,
 } from './frames.mjs';
 import { frameFigures } from './stats.mjs';
 
@@ -48,7 +48,7 @@ async function recordTransition(page, { act, layers, duration, startFrom = 'laye
   const seen = await peekFrames(page);
   const start = startFrom === 'input' ? seen.inputs[0] : seen.adds[0];
   if (start === undefined) throw new Error(`no ${startFrom === 'input' ? 'input' : 'route layer'} was seen`);
-  await waitUntilPageTime(page, start, duration + TAIL);
+  await frameAt(page, start + duration + TAIL);
   const record = await endFrames(page);
   return transitionFigures(record, start, duration);
 }
