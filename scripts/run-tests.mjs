@@ -7,6 +7,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { runJunit } from './junit.mjs';
 
 const bin = (name) => join('node_modules', '.bin', name);
 let passed = 0;
@@ -20,6 +21,12 @@ function check(label, command, args) {
 
 check('type-check', bin('tsc'), ['--noEmit']);
 check('lint', bin('biome'), ['check', '.']);
+
+// the host's Java core: each JUnit test counts, as each Vitest test does
+console.log('\n== JUnit tests');
+const junit = runJunit();
+passed += junit.passed;
+failed += junit.failed;
 
 const reportDir = mkdtempSync(join(tmpdir(), 'pelmora-tests-'));
 
