@@ -10,6 +10,7 @@ import { pathToFileURL } from 'node:url';
 
 const CORE = 'android/app/src/main/java/com/example/pelmora/host/core';
 const TESTS = 'android/app/src/test/java';
+const TEST_RESOURCES = 'android/app/src/test/resources';
 /** Debian's junit4 package, which brings hamcrest with it */
 export const JUNIT_JARS = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
 
@@ -46,7 +47,19 @@ export function runJunit({ print = (text) => process.stdout.write(text) } = {}) 
     const tests = javaFiles(TESTS);
     const javac = spawnSync(
       'javac',
-      ['--release', '17', '-Xlint:all', '-encoding', 'UTF-8', '-d', out, '-cp', classpath, ...javaFiles(CORE), ...tests],
+      [
+        '--release',
+        '17',
+        '-Xlint:all',
+        '-encoding',
+        'UTF-8',
+        '-d',
+        out,
+        '-cp',
+        classpath,
+        ...javaFiles(CORE),
+        ...tests,
+      ],
       { encoding: 'utf8' },
     );
     print(`${javac.stdout ?? ''}${javac.stderr ?? ''}`);
@@ -55,9 +68,13 @@ export function runJunit({ print = (text) => process.stdout.write(text) } = {}) 
     const classes = tests
       .filter((path) => path.endsWith('Test.java'))
       .map((path) => relative(TESTS, path).slice(0, -'.java'.length).split(sep).join('.'));
-    const junit = spawnSync('java', ['-cp', `${out}:${classpath}`, 'org.junit.runner.JUnitCore', ...classes], {
-      encoding: 'utf8',
-    });
+    const junit = spawnSync(
+      'java',
+      ['-cp', `${out}:${TEST_RESOURCES}:${classpath}`, 'org.junit.runner.JUnitCore', ...classes],
+      {
+        encoding: 'utf8',
+      },
+    );
     const output = `${junit.stdout ?? ''}${junit.stderr ?? ''}`;
     print(output);
     const counts = junitCounts(output);

@@ -5,7 +5,10 @@ describe("JUnitCore's closing lines", () => {
   it.each([
     ['JUnit version 4.13.2\n....\nTime: 0.04\n\nOK (50 tests)\n\n', { passed: 50, failed: 0 }],
     ['OK (1 test)\n', { passed: 1, failed: 0 }],
-    ['There were 2 failures:\n1) x\n\nFAILURES!!!\nTests run: 50,  Failures: 2\n\n', { passed: 48, failed: 2 }],
+    [
+      'There were 2 failures:\n1) x\n\nFAILURES!!!\nTests run: 50,  Failures: 2\n\n',
+      { passed: 48, failed: 2 },
+    ],
     ['Exception in thread "main" java.lang.NoClassDefFoundError: org/junit/runner/JUnitCore\n', undefined],
     ['the line "OK (3 tests)" quoted in a message\n', undefined],
   ])('%j counts as %j', (output, counts) => {

@@ -15,8 +15,6 @@ import { shareSheetContract } from '../test/contracts/shareSheetContract';
 import { systemBarsContract } from '../test/contracts/systemBarsContract';
 import { installWebView, newPhone } from '../test/webView';
 
-const CHANNEL = 'com.example.pelmora';
-
 beforeEach(() => {
   window.localStorage.clear();
 });
@@ -47,7 +45,7 @@ const picture = (wallpaper: { set: string; index: number } | null) =>
 hostTransportContract(
   'the preview host',
   async () => {
-    const host = new PreviewHost({ channel: CHANNEL, version, appId: 'com.example.pelmora' });
+    const host = new PreviewHost({ version, appId: 'com.example.pelmora' });
     return {
       transport: host,
       nightMode: () => host.getState().nightMode ?? undefined,
@@ -55,6 +53,12 @@ hostTransportContract(
         home: picture(host.getState().homeWallpaper),
         lock: picture(host.getState().lockWallpaper),
       }),
+      toasts: () => host.getState().toasts.map((toast) => toast.text),
+      opened: () => {
+        const opened = host.getState().opened;
+        return opened?.screen === 'store' ? opened.address : opened?.screen;
+      },
+      lockNightMode: () => host.setNightModeLocked(true),
     };
   },
   version,
@@ -68,6 +72,11 @@ hostTransportContract(
       transport: createCapacitorTransport(),
       nightMode: () => phone.host.nightMode,
       wallpapers: () => ({ home: phone.host.homeWallpaper, lock: phone.host.lockWallpaper }),
+      toasts: () => [...phone.host.toasts],
+      opened: () => phone.host.opened.at(-1),
+      lockNightMode: () => {
+        phone.host.nightModeLocked = true;
+      },
     };
   },
   '1.0.0',

@@ -17,7 +17,7 @@ beforeAll(async () => {
 const CHANNEL = 'com.example.pelmora';
 
 async function renderShell() {
-  const host = new PreviewHost({ channel: CHANNEL, version: '1.0.0', appId: 'com.example.pelmora' });
+  const host = new PreviewHost({ version: '1.0.0', appId: 'com.example.pelmora' });
   const share = new PreviewShareSheet();
   const channel = new MethodChannel(CHANNEL, host);
   render(
@@ -101,7 +101,7 @@ describe('PreviewShell', () => {
     const { call } = await renderShell();
     vi.useFakeTimers();
     await call('app_version');
-    await call('rateManual');
+    await call('changeTheme', { code: 2 });
     const status = within(screen.getByRole('region', { name: 'Phone screen' })).getByRole('status');
     const later = (ms: number) => {
       act(() => {
@@ -111,7 +111,7 @@ describe('PreviewShell', () => {
     };
     expect(status.textContent).toBe('Version 1.0.0');
     expect(later(TOAST_MS - 1)).toBe('Version 1.0.0');
-    expect(later(1)).toBe("Opening the store's rating page for com.example.pelmora");
+    expect(later(1)).toBe('Night mode set to Dark');
     expect(later(TOAST_MS)).toBe('');
   });
 

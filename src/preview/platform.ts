@@ -8,7 +8,7 @@ import { TestInterstitial } from './ads/AdLayer';
 import { createPreviewBackAction } from './backAction';
 import { ConsentFormView, OpenConsentForm } from './ConsentFormView';
 import { consentFromQuery, PreviewConsent } from './consent';
-import { PreviewHost } from './host/PreviewHost';
+import { nightModeLockedFromQuery, PreviewHost } from './host/PreviewHost';
 import { PreviewModals } from './modals';
 import { PreviewShell } from './PreviewShell';
 import { createPreviewPreferences } from './preferences';
@@ -24,9 +24,6 @@ const ConsentSwitch = lazy(() =>
   import('./ConsentSwitch').then(({ ConsentSwitch }) => ({ default: ConsentSwitch })),
 );
 
-/** The channel the Android host registers its handlers on. */
-const HOST_CHANNEL = 'com.example.pelmora';
-
 /** The platform of the browser preview, and the shell that draws the simulated phone around the app. */
 export function createPreviewPlatform(): {
   platform: Platform;
@@ -34,10 +31,10 @@ export function createPreviewPlatform(): {
 } {
   const ads = createPreviewAdNetwork();
   const host = new PreviewHost({
-    channel: HOST_CHANNEL,
     version,
     appId: capacitorConfig.appId,
     failing: new URLSearchParams(window.location.search).get('host') === 'fail',
+    nightModeLocked: nightModeLockedFromQuery(window.location.search),
   });
   const share = new PreviewShareSheet();
   const consent = new PreviewConsent(consentFromQuery(window.location.search));

@@ -1,11 +1,11 @@
 import { ExternalStore } from '../../base/ExternalStore';
-import { WALLPAPERS_PER_CATEGORY } from '../../common/wallpaperAssets';
 import {
   type HostTransport,
   type MethodArguments,
   MissingPluginException,
   PlatformException,
 } from '../../platform/host/contract';
+import { HostCore, type HostPhone, type WallpaperScreen, wallpaperOfAsset } from './hostCore';
 
 /** The phone's night mode: the Android values 0 automatic, 1 no, 2 yes; null until the app sets one. */
 export type NightMode = 0 | 1 | 2 | null;
@@ -33,10 +33,18 @@ export interface Toast {
   readonly text: string;
 }
 
+/** Another app's screen that the host opened over the app: the system settings, or the store. */
+export type OpenedScreen =
+  { readonly screen: 'dark theme settings' } | { readonly screen: 'store'; readonly address: string };
+
 export interface PhoneState {
   readonly nightMode: NightMode;
+  /** as on recent Android for an ordinary app: the host's requests leave the night mode as it is */
+  readonly nightModeLocked: boolean;
   readonly homeWallpaper: Wallpaper | null;
   readonly lockWallpaper: Wallpaper | null;
+  /** on show over the app until the user goes back */
+  readonly opened: OpenedScreen | null;
   /** oldest first */
   readonly calls: readonly HostCall[];
   /** toasts on show, oldest first */
@@ -44,121 +52,50 @@ export interface PhoneState {
 }
 
 export interface PreviewHostOptions {
-  /** the one channel the host has handlers on */
-  readonly channel: string;
   /** what "app_version" answers */
   readonly version: string;
   /** the application id whose store page "rateManual" opens */
   readonly appId: string;
   /** every call fails, as a host in trouble would answer (`?host=fail`) */
   readonly failing?: boolean;
+  /** the phone keeps its night mode locked from the start (`?nightmode=locked`) */
+  readonly nightModeLocked?: boolean;
 }
 
 export const INITIAL_PHONE_STATE: PhoneState = {
   nightMode: null,
+  nightModeLocked: false,
   homeWallpaper: null,
   lockWallpaper: null,
+  opened: null,
   calls: [],
   toasts: [],
 };
 
-const OPTIONS = ['Home', 'Lock', 'Both'] as const;
-type WallpaperOption = (typeof OPTIONS)[number];
-
-function invalid(method: string, expected: string, args: MethodArguments | undefined): PlatformException {
-  const got = args === undefined ? 'no arguments' : JSON.stringify(args);
-  return new PlatformException('INVALID_ARGUMENT', `${method} takes ${expected}; got ${got}`);
-}
-
-function hasExactKeys(args: MethodArguments | undefined, keys: readonly string[]): args is MethodArguments {
-  if (args === undefined) return false;
-  const present = Object.keys(args);
-  return present.length === keys.length && keys.every((key) => Object.hasOwn(args, key));
-}
-
-function isMode(value: unknown): value is 0 | 1 | 2 {
-  return value === 0 || value === 1 || value === 2;
-}
-
-function isWallpaperIndex(value: unknown): value is number {
-  return Number.isInteger(value) && (value as number) >= 0 && (value as number) < WALLPAPERS_PER_CATEGORY;
-}
-
-function isOption(value: unknown): value is WallpaperOption {
-  return OPTIONS.includes(value as WallpaperOption);
-}
-
-/** A host call that the handler has accepted: how the phone changes, what it answers, what it shows. */
-interface Handled {
-  readonly update?: (state: PhoneState) => Partial<PhoneState>;
-  readonly answer: unknown;
-  readonly toast?: string;
-}
-
-type Handler = (args: MethodArguments | undefined) => Handled;
-
-function noArguments(method: string, args: MethodArguments | undefined): void {
-  if (args !== undefined) throw invalid(method, 'no arguments', args);
-}
-
-function handlers(options: PreviewHostOptions): Record<string, Handler> {
-  return {
-    changeTheme(args) {
-      if (!hasExactKeys(args, ['code']) || !isMode(args.code)) {
-        throw invalid('changeTheme', '{"code": 0, 1 or 2}', args);
-      }
-      const nightMode = args.code;
-      return { update: () => ({ nightMode }), answer: null };
-    },
-    setWallpaper(args) {
-      if (
-        !hasExactKeys(args, ['index', 'category', 'option']) ||
-        !isWallpaperIndex(args.index) ||
-        (args.category !== 'd' && args.category !== 'l') ||
-        !isOption(args.option)
-      ) {
-        throw invalid(
-          'setWallpaper',
-          '{"index": an integer 0 to 34, "category": "d" or "l", "option": "Home", "Lock" or "Both"}',
-          args,
-        );
-      }
-      const wallpaper: Wallpaper = { set: args.category === 'd' ? 'dark' : 'light', index: args.index };
-      const option = args.option;
-      return {
-        update: () => ({
-          ...(option !== 'Lock' && { homeWallpaper: wallpaper }),
-          ...(option !== 'Home' && { lockWallpaper: wallpaper }),
-        }),
-        answer: null,
-      };
-    },
-    app_version(args) {
-      noArguments('app_version', args);
-      return { answer: options.version, toast: `Version ${options.version}` };
-    },
-    rateManual(args) {
-      noArguments('rateManual', args);
-      return { answer: null, toast: `Opening the store's rating page for ${options.appId}` };
-    },
-  };
+/** What `?nightmode=locked` asks for: a phone that keeps night mode locked, as recent Android does. */
+export function nightModeLockedFromQuery(search: string): boolean {
+  const asked = new URLSearchParams(search).get('nightmode');
+  if (asked === null || asked === 'settable') return false;
+  if (asked === 'locked') return true;
+  console.warn(`Unknown night mode "${asked}" in ?nightmode=; expected locked or settable. Using settable.`);
+  return false;
 }
 
 /**
- * The native host as the preview simulates it: it keeps the phone's state, shows what the real host
- * would show, and answers each call a moment later, as a call across the platform boundary would be.
+ * The native host as the preview simulates it: the host's own core over a simulated phone, which keeps
+ * the phone's state, shows what the real host would show, and answers each call a moment later, as a
+ * call across the platform boundary would be.
  */
 export class PreviewHost extends ExternalStore<PhoneState> implements HostTransport {
-  private readonly channel: string;
-  private readonly handlers: Record<string, Handler>;
+  private readonly core: HostCore;
   private nextId = 1;
+  private nextToast = 1;
   private readonly failing: boolean;
 
   constructor(options: PreviewHostOptions) {
-    super(INITIAL_PHONE_STATE);
-    this.channel = options.channel;
+    super({ ...INITIAL_PHONE_STATE, nightModeLocked: options.nightModeLocked ?? false });
     this.failing = options.failing ?? false;
-    this.handlers = handlers(options);
+    this.core = new HostCore(this.phone(options.version), options.appId);
   }
 
   async invoke(channel: string, method: string, args: MethodArguments | undefined): Promise<unknown> {
@@ -167,12 +104,45 @@ export class PreviewHost extends ExternalStore<PhoneState> implements HostTransp
     const json = args === undefined ? undefined : JSON.stringify(args);
     this.update((state) => ({ calls: [...state.calls, { id, method, args: json, outcome: undefined }] }));
     await null;
-    return this.answer(
-      id,
-      channel,
-      method,
-      json === undefined ? undefined : (JSON.parse(json) as MethodArguments),
-    );
+    return new Promise((resolve, reject) => {
+      const failed = (error: Error) => {
+        this.settle(id, { error: error.message });
+        reject(error);
+      };
+      if (this.failing) {
+        failed(new PlatformException('UNAVAILABLE', `The host could not handle ${method}`));
+        return;
+      }
+      this.core.invoke(channel, method, json === undefined ? undefined : JSON.parse(json), {
+        answer: (result) => {
+          this.settle(id, { answer: result });
+          resolve(result);
+        },
+        fail: (code, message) => failed(new PlatformException(code, message)),
+        // as the device's transport reports the plugin's "UNIMPLEMENTED"
+        unimplemented: () =>
+          failed(
+            new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`),
+          ),
+      });
+    });
+  }
+
+  /** The device panel's choice: whether the system keeps its night mode from the host. */
+  setNightModeLocked(locked: boolean): void {
+    this.update(() => ({ nightModeLocked: locked }));
+  }
+
+  /** What the user chose in the system's own dark theme settings. */
+  setSystemNightMode(mode: 0 | 1 | 2): void {
+    this.update(() => ({ nightMode: mode }));
+  }
+
+  /** The user went back from the screen the host opened, to the app. */
+  closeScreen(): boolean {
+    if (this.getState().opened === null) return false;
+    this.update(() => ({ opened: null }));
+    return true;
   }
 
   /** Takes a toast off the screen once it has been shown long enough. */
@@ -180,32 +150,46 @@ export class PreviewHost extends ExternalStore<PhoneState> implements HostTransp
     this.update((state) => ({ toasts: state.toasts.filter((toast) => toast.id !== id) }));
   }
 
-  private answer(id: number, channel: string, method: string, args: MethodArguments | undefined): unknown {
-    const handler =
-      channel === this.channel && Object.hasOwn(this.handlers, method) ? this.handlers[method] : undefined;
-    let handled: Handled;
-    try {
-      if (this.failing) throw new PlatformException('UNAVAILABLE', `The host could not handle ${method}`);
-      if (!handler) {
-        throw new MissingPluginException(
-          `No implementation found for method ${method} on channel ${channel}`,
-        );
-      }
-      handled = handler(args);
-    } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      this.update((state) => ({ calls: settle(state.calls, id, { error: message }) }));
-      throw error;
-    }
+  private settle(id: number, outcome: CallOutcome): void {
     this.update((state) => ({
-      ...handled.update?.(state),
-      calls: settle(state.calls, id, { answer: handled.answer }),
-      toasts: handled.toast === undefined ? state.toasts : [...state.toasts, { id, text: handled.toast }],
+      calls: state.calls.map((call) => (call.id === id ? { ...call, outcome } : call)),
     }));
-    return handled.answer;
   }
-}
 
-function settle(calls: readonly HostCall[], id: number, outcome: CallOutcome): HostCall[] {
-  return calls.map((call) => (call.id === id ? { ...call, outcome } : call));
+  /** A recent Android phone with the dark theme settings and the store app. */
+  private phone(version: string): HostPhone {
+    return {
+      requestNightMode: (mode) => {
+        if (!this.getState().nightModeLocked) this.update(() => ({ nightMode: mode }));
+        return this.getState().nightMode;
+      },
+      openSettings: (screen) => {
+        if (screen !== 'DARK_THEME') return false;
+        this.update(() => ({ opened: { screen: 'dark theme settings' } }));
+        return true;
+      },
+      openLink: (address) => {
+        if (!address.startsWith('market:')) return false;
+        this.update(() => ({ opened: { screen: 'store', address } }));
+        return true;
+      },
+      wallpaperSupported: () => true,
+      wallpaperAllowed: () => true,
+      setWallpaper: (assetPath, screens: readonly WallpaperScreen[]) => {
+        const wallpaper = wallpaperOfAsset(assetPath);
+        // AssetManager.open's FileNotFoundException
+        if (!wallpaper) throw new Error(`No asset ${assetPath}`);
+        this.update(() => ({
+          ...(screens.includes('HOME') && { homeWallpaper: wallpaper }),
+          ...(screens.includes('LOCK') && { lockWallpaper: wallpaper }),
+        }));
+      },
+      inBackground: (work) => queueMicrotask(work),
+      versionName: () => version,
+      toast: (text) => {
+        const toast = { id: this.nextToast++, text };
+        this.update((state) => ({ toasts: [...state.toasts, toast] }));
+      },
+    };
+  }
 }

@@ -5,7 +5,12 @@ import static com.example.pelmora.host.core.Calls.call;
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertTrue;
 
-import java.util.Arrays;
+import java.io.BufferedReader;
+import java.io.IOException;
+import java.io.InputStream;
+import java.io.InputStreamReader;
+import java.nio.charset.StandardCharsets;
+import java.util.ArrayList;
 import java.util.List;
 import org.junit.Test;
 import org.junit.runner.RunWith;
@@ -17,50 +22,22 @@ import org.junit.runners.Parameterized.Parameters;
 public class RefusedCallsTest {
 
     @Parameters(name = "{0} {1}")
-    public static List<Object[]> calls() {
-        String index = "setWallpaper: \"index\" must be a whole number from 0 to 34, not ";
-        String category = "setWallpaper: \"category\" must be \"d\" or \"l\", not ";
-        String option = "setWallpaper: \"option\" must be \"Home\", \"Lock\" or \"Both\", not ";
-        String code = "changeTheme: \"code\" must be 0, 1 or 2, not ";
-        return Arrays.asList(new Object[][] {
-            {"changeTheme", null, "changeTheme: \"code\" is missing"},
-            {"changeTheme", args(), "changeTheme: \"code\" is missing"},
-            {"changeTheme", args("code", 3), code + "3"},
-            {"changeTheme", args("code", -1), code + "-1"},
-            {"changeTheme", args("code", 4294967298L), code + "4294967298"},
-            {"changeTheme", args("code", 1.5), code + "1.5"},
-            {"changeTheme", args("code", 2.0), code + "2.0"},
-            {"changeTheme", args("code", "2"), code + "\"2\""},
-            {"changeTheme", args("code", null), code + "null"},
-            {"changeTheme", args("code", true), code + "true"},
-            {"changeTheme", args("code", List.of(2)), code + "a list"},
-            {"changeTheme", args("code", 2, "mode", 2), "changeTheme: there is no argument \"mode\""},
-            {"changeTheme", "code", "changeTheme: the arguments must be a map, not \"code\""},
-            {"changeTheme", List.of(2), "changeTheme: the arguments must be a map, not a list"},
-            {"setWallpaper", null, "setWallpaper: \"index\" is missing"},
-            {"setWallpaper", args("index", 35, "category", "d", "option", "Home"), index + "35"},
-            {"setWallpaper", args("index", -1, "category", "d", "option", "Home"), index + "-1"},
-            {"setWallpaper", args("index", 2.5, "category", "l", "option", "Home"), index + "2.5"},
-            {"setWallpaper", args("index", "3", "category", "l", "option", "Home"), index + "\"3\""},
-            {"setWallpaper", args("category", "l", "option", "Home"), "setWallpaper: \"index\" is missing"},
-            {"setWallpaper", args("index", 3, "category", "x", "option", "Home"), category + "\"x\""},
-            {"setWallpaper", args("index", 3, "category", "dark", "option", "Home"), category + "\"dark\""},
-            {"setWallpaper", args("index", 3, "category", "D", "option", "Home"), category + "\"D\""},
-            {"setWallpaper", args("index", 3, "category", 1, "option", "Home"), category + "1"},
-            {"setWallpaper", args("index", 3, "option", "Home"), "setWallpaper: \"category\" is missing"},
-            {"setWallpaper", args("index", 3, "category", "l", "option", "Home Screen"), option + "\"Home Screen\""},
-            {"setWallpaper", args("index", 3, "category", "l", "option", "home"), option + "\"home\""},
-            {"setWallpaper", args("index", 3, "category", "l", "option", null), option + "null"},
-            {"setWallpaper", args("index", 3, "category", "l"), "setWallpaper: \"option\" is missing"},
-            {
-                "setWallpaper",
-                args("index", 3, "category", "l", "option", "Both", "crop", true),
-                "setWallpaper: there is no argument \"crop\"",
-            },
-            {"app_version", args("verbose", true), "app_version: there is no argument \"verbose\""},
-            {"rateManual", args("now", true), "rateManual: there is no argument \"now\""},
-            {"rateManual", 1, "rateManual: the arguments must be a map, not 1"},
-        });
+    public static List<Object[]> calls() throws IOException {
+        List<Object[]> calls = new ArrayList<>();
+        try (
+            InputStream table = RefusedCallsTest.class.getResourceAsStream("refused-calls.tsv");
+            BufferedReader lines = new BufferedReader(new InputStreamReader(table, StandardCharsets.UTF_8))
+        ) {
+            for (String line = lines.readLine(); line != null; line = lines.readLine()) {
+                if (line.isEmpty() || line.startsWith("#")) continue;
+                String[] cells = line.split("\t");
+                Object arguments = "-".equals(cells[1]) ? null : JsonText.parse(cells[1]);
+                calls.add(new Object[] {cells[0], arguments, cells[2]});
+            }
+        }
+        // what JSON from the web view never carries, but the plugin's JSON could
+        calls.add(new Object[] {"changeTheme", args("code", 2.0), "changeTheme: \"code\" must be 0, 1 or 2, not 2.0"});
+        return calls;
     }
 
     private final String method;
