@@ -112,7 +112,7 @@ describe('preview shell', () => {
 });
 
 describe('preview host', () => {
-  it('sets the night mode the app asks for and logs the call with its answer', async () => {
+  it('sets the night mode the app asks for, says so, and logs the call with its answer', async () => {
     await withApp(browser(), {}, async ({ page }) => {
       const phone = phoneScreen(page);
       await phone.getByRole('button', { name: 'Dark', exact: true }).click();
@@ -121,19 +121,17 @@ describe('preview host', () => {
       await waitForCalls(page, 1);
       expect(await hostCalls(page)).toEqual([['changeTheme {"code":2}', 'answer: null']]);
       expect(await device(page).getByText('Night mode: Dark', { exact: true }).count()).toBe(1);
+      await phone.getByRole('status').getByText('Night mode set to Dark', { exact: true }).waitFor();
     });
   });
 
-  it('shows the version and the store page notice as toasts in the phone screen', async () => {
+  it("shows the version as a toast in the phone screen, and the store's page over it", async () => {
     await withApp(browser(), { viewport: WIDE }, async (app) => {
       const phone = await openSettings(app);
       await phone.getByText('App version').click();
       await phone.getByRole('status').getByText('Version 1.0.0', { exact: true }).waitFor();
       await phone.getByText('Rate Us').click();
-      await phone
-        .getByRole('status')
-        .getByText("Opening the store's rating page for com.example.pelmora", { exact: true })
-        .waitFor();
+      await phone.getByRole('dialog', { name: 'Store' }).getByRole('button', { name: 'Back' }).click();
       await waitForCalls(app.page, 2);
       expect(await hostCalls(app.page)).toEqual([
         ['app_version', 'answer: "1.0.0"'],

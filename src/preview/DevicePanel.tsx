@@ -2,6 +2,7 @@ import { Box, Divider, Paper, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useId, useRef } from 'react';
 import { useStore } from '../base/ExternalStore';
 import { callText, nightModeLabel, outcomeText, wallpaperImage, wallpaperLabel } from './host/labels';
+import { NightModeLockSwitch } from './host/NightModeLockSwitch';
 import type { HostCall, PreviewHost, Wallpaper } from './host/PreviewHost';
 import { barText, type PreviewSystemBars } from './systemBars';
 
@@ -121,6 +122,7 @@ export function DevicePanel({
         Device
       </Typography>
       <Typography variant="body2">{`Night mode: ${nightModeLabel(state.nightMode)}`}</Typography>
+      <NightModeLockSwitch host={host} />
       <WallpaperRow label="Home screen wallpaper" wallpaper={state.homeWallpaper} />
       <WallpaperRow label="Lock screen wallpaper" wallpaper={state.lockWallpaper} />
       <Typography variant="body2">{barText('Status bar', look?.statusBar)}</Typography>

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MethodChannel } from '../platform/host/MethodChannel';
 import { TOAST_MS } from './host/HostToasts';
 import { PreviewHost } from './host/PreviewHost';
+import { OpenSystemScreen } from './host/SystemScreenView';
 import { PreviewShell } from './PreviewShell';
 import { PreviewShareSheet } from './share/PreviewShareSheet';
 import { OpenShareSheet } from './share/ShareSheetView';
@@ -11,7 +12,7 @@ import { PreviewSystemBars } from './systemBars';
 
 // the share sheet's code is fetched after the first screen; these tests start once it is there
 beforeAll(async () => {
-  await OpenShareSheet.load();
+  await Promise.all([OpenShareSheet.load(), OpenSystemScreen.load()]);
 });
 
 const CHANNEL = 'com.example.pelmora';
@@ -113,6 +114,35 @@ describe('PreviewShell', () => {
     expect(later(TOAST_MS - 1)).toBe('Version 1.0.0');
     expect(later(1)).toBe('Night mode set to Dark');
     expect(later(TOAST_MS)).toBe('');
+  });
+
+  it('with night mode locked, opens the dark theme settings in the phone screen, where the user sets it', async () => {
+    const user = userEvent.setup();
+    const { device, call } = await renderShell();
+    await user.click(within(device).getByRole('radio', { name: 'locked' }));
+    await call('changeTheme', { code: 2 });
+    const phone = screen.getByRole('region', { name: 'Phone screen' });
+    const settings = within(phone).getByRole('dialog', { name: 'Dark theme' });
+    expect(within(phone).getByRole('status').textContent).toBe('Turn on Dark theme here');
+    expect(within(device).getByText('Night mode: not set')).toBeTruthy();
+    await user.click(within(settings).getByRole('switch', { name: 'Use Dark theme' }));
+    expect(within(device).getByText('Night mode: Dark')).toBeTruthy();
+    await user.click(within(settings).getByRole('radio', { name: 'Turns on from sunset to sunrise' }));
+    expect(within(device).getByText('Night mode: Auto')).toBeTruthy();
+    await user.click(within(settings).getByRole('button', { name: 'Back' }));
+    expect(screen.queryByRole('dialog', { name: 'Dark theme' })).toBeNull();
+  });
+
+  it("opens the store app's page of the package for Rate Us", async () => {
+    const user = userEvent.setup();
+    const { call } = await renderShell();
+    await call('rateManual');
+    const store = within(screen.getByRole('region', { name: 'Phone screen' })).getByRole('dialog', {
+      name: 'Store',
+    });
+    expect(within(store).getByText('Opened market://details?id=com.example.pelmora')).toBeTruthy();
+    await user.click(within(store).getByRole('button', { name: 'Back' }));
+    expect(screen.queryByRole('dialog', { name: 'Store' })).toBeNull();
   });
 
   it('opens the share sheet in the phone screen and closes it with Cancel', async () => {

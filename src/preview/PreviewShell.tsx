@@ -3,6 +3,7 @@ import { inIdleTurn } from '../base/whenIdle';
 import type { Size } from '../platform/navigation/contract';
 import { HostToasts } from './host/HostToasts';
 import type { PreviewHost } from './host/PreviewHost';
+import { SystemScreenView } from './host/SystemScreenView';
 import { lazyView } from './lazyView';
 import type { PreviewModals } from './modals';
 import { PreviewThemed } from './previewTheme';
@@ -109,6 +110,7 @@ export function PreviewShell({
             </div>
             {adLayer}
             <ShareSheetView sheet={share} />
+            <SystemScreenView host={host} />
             <HostToasts host={host} />
             <SystemBarsView bars={systemBars} top={insets.top} bottom={insets.bottom} />
           </section>

@@ -9,6 +9,7 @@ import { createPreviewBackAction } from './backAction';
 import { ConsentFormView, OpenConsentForm } from './ConsentFormView';
 import { consentFromQuery, PreviewConsent } from './consent';
 import { nightModeLockedFromQuery, PreviewHost } from './host/PreviewHost';
+import { OpenSystemScreen } from './host/SystemScreenView';
 import { PreviewModals } from './modals';
 import { PreviewShell } from './PreviewShell';
 import { createPreviewPreferences } from './preferences';
@@ -38,7 +39,7 @@ export function createPreviewPlatform(): {
   });
   const share = new PreviewShareSheet();
   const consent = new PreviewConsent(consentFromQuery(window.location.search));
-  const modals = new PreviewModals(ads.surfaces, share, consent);
+  const modals = new PreviewModals(ads.surfaces, share, consent, host);
   const systemBars = new PreviewSystemBars();
   const insets = insetsFromQuery(window.location.search);
   const platform: Platform = {
@@ -63,6 +64,7 @@ export function createPreviewPlatform(): {
         ),
         OpenShareSheet.preload(),
         OpenConsentForm.preload(),
+        OpenSystemScreen.preload(),
       ];
       return () => {
         for (const cancel of cancels) cancel();

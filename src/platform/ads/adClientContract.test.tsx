@@ -6,6 +6,7 @@ import { createSimulatedAdObjectClient } from '../../preview/ads/simulatedAds';
 import { createSurfaceStore } from '../../preview/ads/surfaces';
 import { createPreviewBackAction } from '../../preview/backAction';
 import { consentFromQuery, PreviewConsent } from '../../preview/consent';
+import { PreviewHost } from '../../preview/host/PreviewHost';
 import { PreviewModals } from '../../preview/modals';
 import { PreviewShareSheet } from '../../preview/share/PreviewShareSheet';
 import { type AdClientHarness, adObjectClientContract } from '../../test/contracts/adClientContract';
@@ -41,6 +42,7 @@ adObjectClientContract('the preview', async () => {
     surfaces,
     new PreviewShareSheet(),
     new PreviewConsent(consentFromQuery('')),
+    new PreviewHost({ version: '1.0.0', appId: 'com.example.pelmora' }),
   );
   createPreviewBackAction(window, modals.closeTop).subscribe(() => {
     reached += 1;
