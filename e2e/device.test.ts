@@ -3,6 +3,7 @@
 // plugins' native code does. Each journey compares the plugin calls it made with those it must make.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { version } from '../package.json';
 import { shippedConfig } from '../src/shippedConfig';
 import { holdClock, stillness, tapInPage } from './app';
 import { fileBrowser, PHONE, shot } from './browser';
@@ -179,6 +180,30 @@ describe('the device build on the simulated phone', () => {
       await expect.poll(() => native.host.nightMode).toBe(code);
       await busy(page).first().waitFor({ state: 'detached' });
       expect(callsSince(native, from)).toEqual([...INTERSTITIAL, hostCall('changeTheme', { code })]);
+      expect([native.host.toasts, native.host.opened]).toEqual([[`Night mode set to ${mode}`], []]);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it.each([
+    { mode: 'Auto', code: 0, toast: 'Schedule Dark theme from sunset to sunrise here' },
+    { mode: 'Light', code: 1, toast: 'Turn off Dark theme here' },
+    { mode: 'Dark', code: 2, toast: 'Turn on Dark theme here' },
+  ])(
+    'with the night mode locked, Set Theme after $mode opens the dark theme settings and says "$toast"',
+    async ({ mode, code, toast }) => {
+      const { page, native, errors } = await open();
+      native.host.nightModeLocked = true;
+      await button(page, mode).click();
+      await button(page, 'Set Theme').click();
+      await closeAd(native);
+      await expect.poll(() => native.host.opened).toEqual(['dark theme settings']);
+      expect([native.host.nightMode, native.host.toasts]).toEqual([undefined, [toast]]);
+      await busy(page).first().waitFor({ state: 'detached' });
+      expect(native.host.invocations).toEqual([
+        { channel: CHANNEL, method: 'changeTheme', arguments: { code } },
+      ]);
+      // answered all the same: nothing reaches the console
       expect(errors).toEqual([]);
     },
   );
@@ -239,6 +264,7 @@ describe('the device build on the simulated phone', () => {
       await expect.poll(() => native.host.invocations.length).toBe(1);
       expect(callsSince(native, from)).toEqual([...INTERSTITIAL, hostCall('setWallpaper', args)]);
       const picture = `${args.category === 'd' ? 'dark' : 'light'} ${index}`;
+      await expect.poll(() => native.host.toasts).toEqual(['Wallpaper set']);
       expect([native.host.homeWallpaper, native.host.lockWallpaper]).toEqual([
         args.option === 'Lock' ? undefined : picture,
         args.option === 'Home' ? undefined : picture,
@@ -255,6 +281,9 @@ describe('the device build on the simulated phone', () => {
     await button(page, 'App version').click();
     await button(page, 'Rate Us').click();
     await expect.poll(() => native.host.invocations.length).toBe(2);
+    // the version is the package's, shown by the host; the store app opens on the app's page
+    await expect.poll(() => native.host.opened).toEqual(['market://details?id=com.example.pelmora']);
+    expect(native.host.toasts).toEqual([`Version ${version}`]);
     await button(page, 'Share app').click();
     await expect.poll(() => native.share.sheets.length).toBe(1);
     expect(callsSince(native, from)).toEqual([
@@ -287,6 +316,62 @@ describe('the device build on the simulated phone', () => {
     expect(logs.filter((line) => line.includes('Share'))).toEqual([]);
     expect(errors).toEqual([]);
   });
+
+  it.each([
+    {
+      call: 'an index past the last wallpaper',
+      options: {
+        channel: CHANNEL,
+        method: 'setWallpaper',
+        arguments: { index: 35, category: 'd', option: 'Home' },
+      },
+      code: 'INVALID_ARGUMENT',
+      message: 'setWallpaper: "index" must be a whole number from 0 to 34, not 35',
+    },
+    {
+      call: 'a night mode code that is none',
+      options: { channel: CHANNEL, method: 'changeTheme', arguments: { code: 3 } },
+      code: 'INVALID_ARGUMENT',
+      message: 'changeTheme: "code" must be 0, 1 or 2, not 3',
+    },
+    {
+      call: 'a method without a handler',
+      options: { channel: CHANNEL, method: 'vibrate' },
+      code: 'UNIMPLEMENTED',
+      message: 'No handler for method vibrate on channel com.example.pelmora',
+    },
+    {
+      call: 'another channel',
+      options: { channel: 'com.example.other', method: 'app_version' },
+      code: 'UNIMPLEMENTED',
+      message: 'No handler on channel com.example.other',
+    },
+  ])(
+    'the plugin refuses $call with $code, naming it, and the phone is untouched',
+    async ({ options, code, message }) => {
+      const { page, native, errors } = await open();
+      const answer = await page.evaluate(
+        (sent) =>
+          (
+            window as unknown as {
+              Capacitor: { nativePromise(p: string, m: string, o: object): Promise<unknown> };
+            }
+          ).Capacitor.nativePromise('PelmoraHost', 'invoke', sent).then(
+            () => 'resolved',
+            (error: { code?: string; message?: string }) => ({ code: error.code, message: error.message }),
+          ),
+        options,
+      );
+      expect(answer).toEqual({ code, message });
+      expect([native.host.nightMode, native.host.homeWallpaper, native.host.lockWallpaper]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      expect([native.host.toasts, native.host.opened]).toEqual([[], []]);
+      expect(errors).toEqual([]);
+    },
+  );
 
   it('the FAQ visit hands the banner over: removed when the ad shows, a new one 10 above the edge on the back control', async () => {
     const { page, native, errors } = await open();
