@@ -160,13 +160,24 @@ describe('the device build on the simulated phone', () => {
   });
 
   it.each([
-    { mode: 'Auto', code: 0, bars: 'DARK' },
-    { mode: 'Light', code: 1, bars: 'LIGHT' },
-    { mode: 'Dark', code: 2, bars: 'DARK' },
+    { mode: 'Auto', code: 0, bars: 'DARK', locked: false, toast: 'Night mode set to Auto' },
+    { mode: 'Light', code: 1, bars: 'LIGHT', locked: false, toast: 'Night mode set to Light' },
+    { mode: 'Dark', code: 2, bars: 'DARK', locked: false, toast: 'Night mode set to Dark' },
+    // as on recent Android for an ordinary app: the host opens the dark theme settings instead
+    {
+      mode: 'Auto',
+      code: 0,
+      bars: 'DARK',
+      locked: true,
+      toast: 'Schedule Dark theme from sunset to sunrise here',
+    },
+    { mode: 'Light', code: 1, bars: 'LIGHT', locked: true, toast: 'Turn off Dark theme here' },
+    { mode: 'Dark', code: 2, bars: 'DARK', locked: true, toast: 'Turn on Dark theme here' },
   ])(
-    'Set Theme after $mode sends changeTheme with code $code once the ad is dismissed',
-    async ({ mode, code, bars }) => {
+    'Set Theme after $mode sends changeTheme with code $code once the ad is dismissed; night mode locked: $locked, "$toast"',
+    async ({ mode, code, bars, locked, toast }) => {
       const { page, native, errors } = await open();
+      native.host.nightModeLocked = locked;
       await button(page, mode).click();
       await expect.poll(() => native.systemBars.statusBar).toBe(bars);
       expect(native.systemBars.navigationBar).toBe(bars);
@@ -177,33 +188,13 @@ describe('the device build on the simulated phone', () => {
       await busy(page).first().waitFor();
       expect(native.host.invocations).toEqual([]);
       native.admob.dismissInterstitial();
-      await expect.poll(() => native.host.nightMode).toBe(code);
+      await expect.poll(() => native.host.toasts).toEqual([toast]);
+      expect([native.host.nightMode, native.host.opened]).toEqual(
+        locked ? [undefined, ['dark theme settings']] : [code, []],
+      );
       await busy(page).first().waitFor({ state: 'detached' });
       expect(callsSince(native, from)).toEqual([...INTERSTITIAL, hostCall('changeTheme', { code })]);
-      expect([native.host.toasts, native.host.opened]).toEqual([[`Night mode set to ${mode}`], []]);
-      expect(errors).toEqual([]);
-    },
-  );
-
-  it.each([
-    { mode: 'Auto', code: 0, toast: 'Schedule Dark theme from sunset to sunrise here' },
-    { mode: 'Light', code: 1, toast: 'Turn off Dark theme here' },
-    { mode: 'Dark', code: 2, toast: 'Turn on Dark theme here' },
-  ])(
-    'with the night mode locked, Set Theme after $mode opens the dark theme settings and says "$toast"',
-    async ({ mode, code, toast }) => {
-      const { page, native, errors } = await open();
-      native.host.nightModeLocked = true;
-      await button(page, mode).click();
-      await button(page, 'Set Theme').click();
-      await closeAd(native);
-      await expect.poll(() => native.host.opened).toEqual(['dark theme settings']);
-      expect([native.host.nightMode, native.host.toasts]).toEqual([undefined, [toast]]);
-      await busy(page).first().waitFor({ state: 'detached' });
-      expect(native.host.invocations).toEqual([
-        { channel: CHANNEL, method: 'changeTheme', arguments: { code } },
-      ]);
-      // answered all the same: nothing reaches the console
+      // answered either way: nothing reaches the console
       expect(errors).toEqual([]);
     },
   );
