@@ -12,6 +12,7 @@ import {
   stillness,
   withApp,
 } from './app';
+import { axeViolations } from './axe';
 import { fileBrowser, shot } from './browser';
 import { open, stackNames } from './repeatedTaps';
 
@@ -56,6 +57,7 @@ describe('the preview host shows what the phone would', () => {
       await store.getByText('Opened market://details?id=com.example.pelmora', { exact: true }).waitFor();
       await stillness(page);
       await shot(page, 'preview-store-page');
+      expect(await axeViolations(page)).toEqual([]);
       await backAction(page);
       await store.waitFor({ state: 'detached' });
       expect(await stackNames(page)).toEqual(['Pelmora', 'Setting']);
@@ -83,6 +85,7 @@ describe('the preview host shows what the phone would', () => {
         expect(await phoneScreen(page).locator('.pv-app').getAttribute('inert')).not.toBeNull();
         await stillness(page);
         await shot(page, `preview-dark-theme-settings-opened-${look}`);
+        expect(await axeViolations(page)).toEqual([]);
 
         const useDark = settings.getByRole('switch', { name: 'Use Dark theme' });
         expect(await useDark.isChecked()).toBe(false);
@@ -91,6 +94,7 @@ describe('the preview host shows what the phone would', () => {
         // the system's own screen follows the system's mode
         await stillness(page);
         await shot(page, `preview-dark-theme-settings-on-${look}`);
+        expect(await axeViolations(page)).toEqual([]);
         if (look === 'light') await useDark.uncheck();
         await device(page)
           .getByText(`Night mode: ${look === 'dark' ? 'Dark' : 'Light'}`, { exact: true })
