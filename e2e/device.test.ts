@@ -44,6 +44,7 @@ const showBanner = (margin: number): Call => ({
 });
 const REMOVE_BANNER: Call = { call: 'AdMob.removeBanner', options: {} };
 const ASK_CONSENT: Call = { call: 'AdMob.requestConsentInfo', options: {} };
+const SHOW_FORM: Call = { call: 'AdMob.showConsentForm', options: {} };
 const INTERSTITIAL: Call[] = [
   { call: 'AdMob.prepareInterstitial', options: { adId: INTER_UNIT } },
   { call: 'AdMob.showInterstitial', options: { adId: INTER_UNIT } },
@@ -374,7 +375,7 @@ describe('the device build where the law asks for consent to ads', () => {
       ASK_CONSENT,
       { call: 'AdMob.initialize', options: { initializeForTesting: false } },
       ASK_CONSENT,
-      { call: 'AdMob.showConsentForm', options: {} },
+      SHOW_FORM,
     ]);
     native.admob.answerConsentForm();
     await bannerOnShow(native, 5);
@@ -391,13 +392,52 @@ describe('the device build where the law asks for consent to ads', () => {
     expect(errors).toEqual([]);
   });
 
-  it('goes on with the ads when the consent SDK cannot be asked, with a warning, and offers no privacy choices', async () => {
-    const { page, native, errors, logs } = await open({ consentFailing: true });
-    await bannerOnShow(native, 5);
-    expect(logs.filter((line) => line.startsWith('Asking for ad consent failed'))).toHaveLength(1);
+  it('requests no ad when the consent SDK cannot be asked at a first launch, with a warning, and every action works without one', async () => {
+    const { page, native, errors, logs } = await open({ consentRegion: 'required', consentFailing: true });
+    await expect
+      .poll(() => logs.filter((line) => line.startsWith('Asking for ad consent failed')).length)
+      .toBe(1);
+    // the SDK's kept state is asked for instead: nothing is known at a first launch
+    await expect
+      .poll(() => callsSince(native, 0, ['AdMob']))
+      .toEqual([
+        ASK_CONSENT,
+        { call: 'AdMob.initialize', options: { initializeForTesting: false } },
+        SHOW_FORM,
+      ]);
+
+    await button(page, 'Dark').click();
+    await button(page, 'Set Theme').click();
+    await expect.poll(() => native.host.nightMode).toBe(2);
+    await busy(page).first().waitFor({ state: 'detached' });
+    await button(page, 'Set Wallpaper').click();
+    await onScreen(page, 'Wallpaper');
+    native.pressBack();
+    await onScreen(page, 'Pelmora');
     await openSettings(page);
     expect(await button(page, 'Privacy choices').count()).toBe(0);
+    await button(page, 'Fast answer question (FAQ)').click();
+    await onScreen(page, 'Frequently Asked Questions');
+    await button(page, 'Back').click();
+    await onScreen(page, 'Setting');
+
+    const adRequests = callsSince(native, 0, ['AdMob']).filter(({ call }) =>
+      ['AdMob.showBanner', 'AdMob.prepareInterstitial', 'AdMob.showInterstitial'].includes(call),
+    );
+    expect(adRequests).toEqual([]);
+    expect(native.admob.shownBanner()).toBeUndefined();
     expect(errors).toEqual([]);
+  });
+
+  it('goes by the consent given at an earlier launch when the consent SDK cannot be asked now', async () => {
+    const { native, logs } = await open({
+      consentRegion: 'required',
+      consentFailing: true,
+      consentFromEarlierLaunch: true,
+    });
+    await bannerOnShow(native, 5);
+    expect(logs.filter((line) => line.startsWith('Asking for ad consent failed'))).toHaveLength(1);
+    expect(native.admob.consentForm).toBeUndefined();
   });
 
   it('outside such a region asks once, shows no form and offers no privacy choices', async () => {

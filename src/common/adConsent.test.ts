@@ -15,21 +15,31 @@ async function consentModule() {
   return import('./adConsent');
 }
 
+const UNKNOWN: ConsentInfo = { status: 'unknown', canRequestAds: false, privacyOptionsRequired: false };
+
+const answer = (info: ConsentInfo | Error) =>
+  info instanceof Error ? Promise.reject(info) : Promise.resolve(info);
+
 function platform(
   info: ConsentInfo | Error,
-  afterForm: ConsentInfo = OBTAINED,
+  afterForm: ConsentInfo | Error = OBTAINED,
+  kept: ConsentInfo | Error = UNKNOWN,
 ): AdConsent & { forms: string[] } {
   const forms: string[] = [];
   return {
     forms,
-    requestInfo: () => (info instanceof Error ? Promise.reject(info) : Promise.resolve(info)),
-    showFormIfRequired: async () => {
+    requestInfo: () => answer(info),
+    showFormIfRequired: () => {
       forms.push('consent');
-      return afterForm;
+      return answer(afterForm);
     },
-    showPrivacyOptions: async () => {
+    keptInfo: () => {
+      forms.push('kept');
+      return answer(kept);
+    },
+    showPrivacyOptions: () => {
       forms.push('privacy options');
-      return afterForm;
+      return answer(afterForm);
     },
   };
 }
@@ -63,14 +73,83 @@ describe('gathering ad consent', () => {
     await gathering;
     expect(consent.forms).toEqual(['consent']);
   });
+});
 
-  it('warns when the platform cannot be asked, and goes on as where no consent is required', async () => {
-    const { adsAllowed, gatherConsent } = await consentModule();
+describe('when the consent platform cannot be asked', () => {
+  const offline = new Error('offline');
+  const noForm = new Error('the form could not be loaded');
+
+  it.each([
+    ['at a first launch: nothing kept, no ads', offline, OBTAINED, UNKNOWN, ['kept'], false, UNKNOWN],
+    [
+      'consent given at an earlier launch still counts',
+      offline,
+      OBTAINED,
+      OBTAINED,
+      ['kept'],
+      true,
+      OBTAINED,
+    ],
+    [
+      'consent still due, and its form cannot be had: no ads',
+      offline,
+      OBTAINED,
+      REQUIRED,
+      ['kept'],
+      false,
+      REQUIRED,
+    ],
+    [
+      'the form fails: what the platform said before it counts',
+      REQUIRED,
+      noForm,
+      OBTAINED,
+      ['consent'],
+      false,
+      REQUIRED,
+    ],
+  ] as const)('%s', async (_label, info, afterForm, kept, forms, allowed, last) => {
+    const { adsAllowed, consentInfo, gatherConsent } = await consentModule();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const failure = new Error('offline');
-    await gatherConsent(platform(failure), Promise.resolve());
-    await expect(adsAllowed).resolves.toBe(true);
-    expect(warn).toHaveBeenCalledWith('Asking for ad consent failed:', failure);
+    const consent = platform(info, afterForm, kept);
+    await gatherConsent(consent, Promise.resolve());
+    await expect(adsAllowed).resolves.toBe(allowed);
+    expect(consent.forms).toEqual(forms);
+    expect(consentInfo()).toEqual(last);
+    expect(warn.mock.calls).toEqual([
+      ['Asking for ad consent failed:', info instanceof Error ? info : noForm],
+    ]);
+    warn.mockRestore();
+  });
+
+  it('reads what it kept only once the first frame has been drawn, as its form may show', async () => {
+    const { gatherConsent } = await consentModule();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const consent = platform(offline);
+    let drawn: () => void = () => {};
+    const firstFrame = new Promise<void>((resolve) => {
+      drawn = resolve;
+    });
+    const gathering = gatherConsent(consent, firstFrame);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(consent.forms).toEqual([]);
+    drawn();
+    await gathering;
+    expect(consent.forms).toEqual(['kept']);
+    vi.restoreAllMocks();
+  });
+
+  it('keeps the ads back where even that cannot be read, with a second warning', async () => {
+    const { adsAllowed, consentInfo, gatherConsent } = await consentModule();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const unreadable = new Error('no activity');
+    await gatherConsent(platform(offline, OBTAINED, unreadable), Promise.resolve());
+    await expect(adsAllowed).resolves.toBe(false);
+    expect(consentInfo()).toBeUndefined();
+    expect(warn.mock.calls).toEqual([
+      ['Asking for ad consent failed:', offline],
+      ['Reading the ad consent kept from earlier launches failed:', unreadable],
+    ]);
     warn.mockRestore();
   });
 });
