@@ -4,7 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { shippedConfig } from '../src/shippedConfig';
-import { holdClock, stillness, tapInPage } from './app';
+import { holdClock, stillness, tapInPage, tapPoints } from './app';
 import { fileBrowser, PHONE, shot } from './browser';
 import type { Options } from './fixtures/nativeBridge';
 import type { NativeDevice } from './fixtures/nativePlugins';
@@ -583,5 +583,55 @@ describe('the device build as a person sees it', () => {
     );
     await shot(page, `device-gallery-${look}`);
     expect(errors).toEqual([]);
+  });
+});
+
+describe('the device build keeps every control clear of the native banner', () => {
+  /** Where the plugin draws its banner view in the web view, in CSS pixels. */
+  const bannerBox = (native: NativeDevice, viewport: { width: number; height: number }) => {
+    const shown = native.admob.shownBanner();
+    if (!shown) throw new Error('no banner on show');
+    const bottom = viewport.height - PHONE_INSETS.bottom - shown.margin;
+    const left = (viewport.width - shown.width) / 2;
+    return { left, right: left + shown.width, top: bottom - shown.height, bottom, size: shown.adSize };
+  };
+
+  async function clearOfBanner(app: DeviceApp, viewport: { width: number; height: number }) {
+    await stillness(app.page);
+    const box = bannerBox(app.native, viewport);
+    const points = await tapPoints(app.page.locator('body'));
+    expect(points.length).toBeGreaterThan(0);
+    const under = points.filter(
+      ({ x, y }) => x >= box.left && x <= box.right && y >= box.top && y <= box.bottom,
+    );
+    expect(under).toEqual([]);
+    return box.size;
+  }
+
+  it.each([
+    { width: 360, height: 592, size: 'MEDIUM_RECTANGLE' },
+    { width: 850, height: 400, size: 'LARGE_BANNER' },
+  ])('at $width × $height, with the $size the screen has room for', async ({ width, height, size }) => {
+    const viewport = { width, height };
+    const app = await open({ viewport });
+    const { page, native } = app;
+    await expect.poll(() => native.admob.shownBanner()?.margin).toBe(5);
+    expect(await clearOfBanner(app, viewport)).toBe(size);
+
+    await openSettings(page);
+    expect(await clearOfBanner(app, viewport)).toBe(size);
+
+    await button(page, 'Fast answer question (FAQ)').click();
+    await closeAd(native);
+    await onScreen(page, 'Frequently Asked Questions');
+    // the inline banner: the plugin's banner view laid over the FAQ's own box for it
+    await expect.poll(() => native.admob.shownBanner()?.margin).not.toBe(5);
+    expect(await clearOfBanner(app, viewport)).toBe(size);
+
+    await button(page, 'Back').click();
+    await onScreen(page, 'Setting');
+    await expect.poll(() => native.admob.shownBanner()?.margin).toBe(10);
+    expect(await clearOfBanner(app, viewport)).toBe(size);
+    await shot(page, `device-settings-banner-${width}x${height}`);
   });
 });
