@@ -59,9 +59,14 @@ describe('gathering ad consent', () => {
     expect(consentInfo()).toEqual(forms.length ? afterForm : info);
   });
 
-  it('shows the form only once the first frame has been drawn', async () => {
+  // a form over a screen not yet drawn would stand over nothing; the kept state may bring one as well
+  it.each([
+    ['shows the form', REQUIRED, ['consent']],
+    ['reads what it kept where asking failed', new Error('offline'), ['kept']],
+  ] as const)('%s only once the first frame has been drawn', async (_label, info, forms) => {
     const { gatherConsent } = await consentModule();
-    const consent = platform(REQUIRED);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const consent = platform(info);
     let drawn: () => void = () => {};
     const firstFrame = new Promise<void>((resolve) => {
       drawn = resolve;
@@ -71,7 +76,8 @@ describe('gathering ad consent', () => {
     expect(consent.forms).toEqual([]);
     drawn();
     await gathering;
-    expect(consent.forms).toEqual(['consent']);
+    expect(consent.forms).toEqual(forms);
+    vi.restoreAllMocks();
   });
 });
 
@@ -120,23 +126,6 @@ describe('when the consent platform cannot be asked', () => {
       ['Asking for ad consent failed:', info instanceof Error ? info : noForm],
     ]);
     warn.mockRestore();
-  });
-
-  it('reads what it kept only once the first frame has been drawn, as its form may show', async () => {
-    const { gatherConsent } = await consentModule();
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const consent = platform(offline);
-    let drawn: () => void = () => {};
-    const firstFrame = new Promise<void>((resolve) => {
-      drawn = resolve;
-    });
-    const gathering = gatherConsent(consent, firstFrame);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(consent.forms).toEqual([]);
-    drawn();
-    await gathering;
-    expect(consent.forms).toEqual(['kept']);
-    vi.restoreAllMocks();
   });
 
   it('keeps the ads back where even that cannot be read, with a second warning', async () => {
