@@ -1,15 +1,26 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { deploymentSettings } from './scripts/lib/release.mjs';
 import { testBudget } from './scripts/lib/testBudget.mjs';
 
 // `npm test` runs the two projects side by side, each in a process of its own, and says so here;
 // see testBudget for how the machine is shared between them.
 const budget = testBudget({ together: process.env.PELMORA_TESTS_TOGETHER === '1' });
 
+/** The deployment settings as build-time constants, over whatever Vite's own .env files say. */
+function deviceSettings(): Record<string, string> {
+  const { values } = deploymentSettings();
+  return Object.fromEntries(
+    Object.entries(values).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
+  );
+}
+
 // `vite build` makes the browser preview in dist/; `vite build --mode device` makes what the Android
 // app packages (capacitor.config.json's webDir), without the preview's simulations and fonts.
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  // what the app packages takes its deployment settings from the one place Gradle reads them too
+  define: mode === 'device' ? deviceSettings() : undefined,
   build: {
     outDir: mode === 'device' ? 'dist-device' : 'dist',
     target: 'es2022',

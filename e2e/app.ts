@@ -119,3 +119,49 @@ export async function boxInPhone(
   if (!box || !screen) throw new Error('not on the phone screen');
   return { x: box.x - screen.x, y: box.y - screen.y, width: box.width, height: box.height };
 }
+
+/** Where a tap at the centre of one control lands, with the control brought into view first. */
+export interface TapPoint {
+  control: string;
+  x: number;
+  y: number;
+  /** what a tap there lands on where that is not the control itself; undefined where it is */
+  missed?: string;
+}
+
+/**
+ * Every control of the screen on top inside `root` (buttons, links, tabs), each brought into view
+ * as a person would scroll to it, and where a tap at its centre lands. The ads' own controls are
+ * not the app's and are left out.
+ */
+export function tapPoints(root: Locator): Promise<TapPoint[]> {
+  return root.evaluate((screen) => {
+    const describe = (element: Element | null): string => {
+      if (!element) return 'nothing';
+      const named = element.closest('[aria-label]');
+      return `${element.tagName.toLowerCase()} in "${named?.getAttribute('aria-label') ?? '?'}"`;
+    };
+    const controls = [
+      ...screen.querySelectorAll<HTMLElement>('button, a[href], [role="button"], [role="tab"], input'),
+    ].filter(
+      (control) =>
+        !control.closest('[inert]') &&
+        !control.closest('[aria-hidden="true"]') &&
+        !control.closest('[aria-label^="Test"]') &&
+        control.getClientRects().length > 0,
+    );
+    return controls.map((control) => {
+      control.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      // a link that wraps is tapped on one of its lines: the widest
+      const box = [...control.getClientRects()].reduce((widest, rect) =>
+        rect.width * rect.height > widest.width * widest.height ? rect : widest,
+      );
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      const hit = document.elementFromPoint(x, y);
+      const name = control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '?';
+      return hit && control.contains(hit)
+        ? { control: name, x, y }
+        : { control: name, x, y, missed: describe(hit) };
+    });
+  });
+}

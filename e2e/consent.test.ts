@@ -101,11 +101,42 @@ describe('where the law asks for consent (?consent=required)', () => {
 });
 
 describe('when the consent platform cannot be asked (?consent=fail)', () => {
-  it('warns on the console and goes on as where no consent is required', async () => {
+  it('warns, requests no ad at a first launch, and every action works without one', async () => {
     await withApp(browser(), { query: '?consent=fail' }, async ({ page, logs }) => {
-      await overlayBanners(page).waitFor();
-      expect(logs.some((line) => line.startsWith('Asking for ad consent failed'))).toBe(true);
+      const screen = phoneScreen(page);
+      await expect
+        .poll(() => logs.filter((line) => line.startsWith('Asking for ad consent failed')).length)
+        .toBe(1);
+      await device(page)
+        .getByText(/^Ad requests: /)
+        .waitFor();
       expect(await form(page).count()).toBe(0);
+
+      // no interstitial comes: each action goes on at once
+      await screen.getByRole('button', { name: 'Dark', exact: true }).click();
+      await screen.getByRole('button', { name: 'Set Theme' }).click();
+      await expect.poll(() => hostCallTexts(page)).toEqual(['changeTheme {"code":2}']);
+      await screen.getByRole('button', { name: 'Set Wallpaper' }).click();
+      await screen.getByRole('heading', { name: 'Wallpaper' }).waitFor();
+      await shot(page, 'consent-fail-gallery');
+      await backAction(page);
+      // nothing kept from an earlier launch says privacy choices are due
+      expect(await settingsRows(page)).toEqual([
+        'App version',
+        'Share app',
+        'Rate Us',
+        'Fast answer question (FAQ)',
+      ]);
+      await screen.getByRole('button', { name: 'Fast answer question (FAQ)' }).click();
+      await screen.getByRole('heading', { name: 'Frequently Asked Questions' }).waitFor();
+      expect(await screen.getByRole('region', { name: 'Test inline banner ad' }).count()).toBe(0);
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await screen.getByRole('heading', { name: 'Setting' }).waitFor();
+      await shot(page, 'consent-fail-settings');
+
+      expect(await requests(page)).toBe(0);
+      expect(await overlayBanners(page).count()).toBe(0);
+      expect(await page.getByRole('dialog', { name: 'Test interstitial ad' }).count()).toBe(0);
     });
   });
 });

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { version } from '../package.json';
 import { shippedConfig } from '../src/shippedConfig';
-import { holdClock, stillness, tapInPage } from './app';
+import { holdClock, stillness, tapInPage, tapPoints } from './app';
 import { fileBrowser, PHONE, shot } from './browser';
 import type { Options } from './fixtures/nativeBridge';
 import type { NativeDevice } from './fixtures/nativePlugins';
@@ -45,6 +45,7 @@ const showBanner = (margin: number): Call => ({
 });
 const REMOVE_BANNER: Call = { call: 'AdMob.removeBanner', options: {} };
 const ASK_CONSENT: Call = { call: 'AdMob.requestConsentInfo', options: {} };
+const SHOW_FORM: Call = { call: 'AdMob.showConsentForm', options: {} };
 const INTERSTITIAL: Call[] = [
   { call: 'AdMob.prepareInterstitial', options: { adId: INTER_UNIT } },
   { call: 'AdMob.showInterstitial', options: { adId: INTER_UNIT } },
@@ -450,7 +451,7 @@ describe('the device build where the law asks for consent to ads', () => {
       ASK_CONSENT,
       { call: 'AdMob.initialize', options: { initializeForTesting: false } },
       ASK_CONSENT,
-      { call: 'AdMob.showConsentForm', options: {} },
+      SHOW_FORM,
     ]);
     native.admob.answerConsentForm();
     await bannerOnShow(native, 5);
@@ -467,13 +468,52 @@ describe('the device build where the law asks for consent to ads', () => {
     expect(errors).toEqual([]);
   });
 
-  it('goes on with the ads when the consent SDK cannot be asked, with a warning, and offers no privacy choices', async () => {
-    const { page, native, errors, logs } = await open({ consentFailing: true });
-    await bannerOnShow(native, 5);
-    expect(logs.filter((line) => line.startsWith('Asking for ad consent failed'))).toHaveLength(1);
+  it('requests no ad when the consent SDK cannot be asked at a first launch, with a warning, and every action works without one', async () => {
+    const { page, native, errors, logs } = await open({ consentRegion: 'required', consentFailing: true });
+    await expect
+      .poll(() => logs.filter((line) => line.startsWith('Asking for ad consent failed')).length)
+      .toBe(1);
+    // the SDK's kept state is asked for instead: nothing is known at a first launch
+    await expect
+      .poll(() => callsSince(native, 0, ['AdMob']))
+      .toEqual([
+        ASK_CONSENT,
+        { call: 'AdMob.initialize', options: { initializeForTesting: false } },
+        SHOW_FORM,
+      ]);
+
+    await button(page, 'Dark').click();
+    await button(page, 'Set Theme').click();
+    await expect.poll(() => native.host.nightMode).toBe(2);
+    await busy(page).first().waitFor({ state: 'detached' });
+    await button(page, 'Set Wallpaper').click();
+    await onScreen(page, 'Wallpaper');
+    native.pressBack();
+    await onScreen(page, 'Pelmora');
     await openSettings(page);
     expect(await button(page, 'Privacy choices').count()).toBe(0);
+    await button(page, 'Fast answer question (FAQ)').click();
+    await onScreen(page, 'Frequently Asked Questions');
+    await button(page, 'Back').click();
+    await onScreen(page, 'Setting');
+
+    const adRequests = callsSince(native, 0, ['AdMob']).filter(({ call }) =>
+      ['AdMob.showBanner', 'AdMob.prepareInterstitial', 'AdMob.showInterstitial'].includes(call),
+    );
+    expect(adRequests).toEqual([]);
+    expect(native.admob.shownBanner()).toBeUndefined();
     expect(errors).toEqual([]);
+  });
+
+  it('goes by the consent given at an earlier launch when the consent SDK cannot be asked now', async () => {
+    const { native, logs } = await open({
+      consentRegion: 'required',
+      consentFailing: true,
+      consentFromEarlierLaunch: true,
+    });
+    await bannerOnShow(native, 5);
+    expect(logs.filter((line) => line.startsWith('Asking for ad consent failed'))).toHaveLength(1);
+    expect(native.admob.consentForm).toBeUndefined();
   });
 
   it('outside such a region asks once, shows no form and offers no privacy choices', async () => {
@@ -619,5 +659,55 @@ describe('the device build as a person sees it', () => {
     );
     await shot(page, `device-gallery-${look}`);
     expect(errors).toEqual([]);
+  });
+});
+
+describe('the device build keeps every control clear of the native banner', () => {
+  /** Where the plugin draws its banner view in the web view, in CSS pixels. */
+  const bannerBox = (native: NativeDevice, viewport: { width: number; height: number }) => {
+    const shown = native.admob.shownBanner();
+    if (!shown) throw new Error('no banner on show');
+    const bottom = viewport.height - PHONE_INSETS.bottom - shown.margin;
+    const left = (viewport.width - shown.width) / 2;
+    return { left, right: left + shown.width, top: bottom - shown.height, bottom, size: shown.adSize };
+  };
+
+  async function clearOfBanner(app: DeviceApp, viewport: { width: number; height: number }) {
+    await stillness(app.page);
+    const box = bannerBox(app.native, viewport);
+    const points = await tapPoints(app.page.locator('body'));
+    expect(points.length).toBeGreaterThan(0);
+    const under = points.filter(
+      ({ x, y }) => x >= box.left && x <= box.right && y >= box.top && y <= box.bottom,
+    );
+    expect(under).toEqual([]);
+    return box.size;
+  }
+
+  it.each([
+    { width: 360, height: 592, size: 'MEDIUM_RECTANGLE' },
+    { width: 850, height: 400, size: 'LARGE_BANNER' },
+  ])('at $width × $height, with the $size the screen has room for', async ({ width, height, size }) => {
+    const viewport = { width, height };
+    const app = await open({ viewport });
+    const { page, native } = app;
+    await expect.poll(() => native.admob.shownBanner()?.margin).toBe(5);
+    expect(await clearOfBanner(app, viewport)).toBe(size);
+
+    await openSettings(page);
+    expect(await clearOfBanner(app, viewport)).toBe(size);
+
+    await button(page, 'Fast answer question (FAQ)').click();
+    await closeAd(native);
+    await onScreen(page, 'Frequently Asked Questions');
+    // the inline banner: the plugin's banner view laid over the FAQ's own box for it
+    await expect.poll(() => native.admob.shownBanner()?.margin).not.toBe(5);
+    expect(await clearOfBanner(app, viewport)).toBe(size);
+
+    await button(page, 'Back').click();
+    await onScreen(page, 'Setting');
+    await expect.poll(() => native.admob.shownBanner()?.margin).toBe(10);
+    expect(await clearOfBanner(app, viewport)).toBe(size);
+    await shot(page, `device-settings-banner-${width}x${height}`);
   });
 });

@@ -5,7 +5,6 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { shippedConfig } from '../src/shippedConfig';
 import { ADAPTIVE_ICON, RES } from './android-icons.mjs';
 import { FAVICON, OUT_DIR as ICON_SOURCES, renderFavicon, renderIconSources } from './generate-app-icon.mjs';
 
@@ -31,10 +30,32 @@ describe('the Android project', () => {
       /<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}" \/>/,
     );
     const app = read('android/app/build.gradle');
-    expect(app).toContain('manifestPlaceholders = [admobAppId: admobAppId]');
-    // the same setting, and the same default, as the web build's ADS_ID
-    expect(app).toContain("System.getenv('VITE_ADS_ID')");
-    expect(app).toContain(`return '${shippedConfig({}).ADS_ID}'`);
+    // the same setting as the device web build's ADS_ID, from the one script both go by
+    expect(app).toContain("commandLine([nodeBinary, 'scripts/release.mjs'] + arguments)");
+    expect(app).toContain("releaseScript(['gradle'])");
+    expect(app).toContain('manifestPlaceholders = [admobAppId: releaseSettings.adsId]');
+    expect(app).not.toMatch(/ca-app-pub-/);
+  });
+
+  it('takes its version from package.json and signs a release with the keys kept outside the repository', () => {
+    const app = read('android/app/build.gradle');
+    expect(app).toContain('versionCode releaseSettings.versionCode');
+    expect(app).toContain('versionName releaseSettings.versionName');
+    expect(app).not.toMatch(/versionCode \d|versionName "/);
+    const signing = app.slice(app.indexOf('signingConfigs {'), app.indexOf('buildTypes {'));
+    expect(signing).toContain('storeFile file(releaseSettings.signing.storeFile)');
+    for (const part of ['storePassword', 'keyAlias', 'keyPassword'])
+      expect(signing).toContain(`${part} releaseSettings.signing.${part}`);
+    const release = app.slice(app.indexOf('buildTypes {'), app.indexOf('\n}\n', app.indexOf('buildTypes {')));
+    expect(release).toContain('signingConfig = signingConfigs.release');
+    // every release build checks first, and the check stops it with the script's message
+    expect(app).toContain("releaseScript(['check', '--web-build', webAssets])");
+    expect(app).toContain(
+      "tasks.matching { it.name == 'preReleaseBuild' }.configureEach { dependsOn checkReleaseSettings }",
+    );
+    const ignored = read('.gitignore').split('\n');
+    for (const pattern of ['android/keystore.properties', '*.jks', '*.keystore'])
+      expect(ignored).toContain(pattern);
   });
 
   it('is the app Pelmora with the app id com.example.pelmora', () => {

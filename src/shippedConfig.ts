@@ -1,12 +1,7 @@
+import defaults from './deploymentDefaults.json';
+
 /** The configuration map: deployment settings fixed at build time. */
 export type ConfigApp = Readonly<Record<string, unknown>>;
-
-// The ad network's public test ids and the store listing of our app id, unless a build overrides them.
-const TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
-const TEST_BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
-const TEST_INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
-const STORE_LISTING = 'https://play.google.com/store/apps/details?id=com.example.pelmora';
-const KEYWORDS = ['night mode', 'dark theme'];
 
 export interface ConfigOverrides {
   VITE_ADS_ID?: string;
@@ -18,9 +13,12 @@ export interface ConfigOverrides {
   VITE_APP_LINK?: string;
 }
 
+// The defaults are the ad network's public test ids and the store listing of our app id. The device
+// build is given every setting by vite.config.ts (README, "Release"), so it carries none of them.
+const fallback: ConfigOverrides = import.meta.env.MODE === 'device' ? {} : defaults;
+
 function keywordList(text: string | undefined): string[] {
-  if (!text) return KEYWORDS;
-  return text
+  return (text || fallback.VITE_TARGET_KEYWORDS || '')
     .split(',')
     .map((keyword) => keyword.trim())
     .filter((keyword) => keyword.length > 0);
@@ -28,11 +26,11 @@ function keywordList(text: string | undefined): string[] {
 
 /** The shipped map, with any build-time overrides applied. */
 export function shippedConfig(env: ConfigOverrides = import.meta.env as ConfigOverrides): ConfigApp {
-  const storeListing = env.VITE_APP_LINK || STORE_LISTING;
+  const storeListing = env.VITE_APP_LINK || fallback.VITE_APP_LINK;
   return {
-    ADS_ID: env.VITE_ADS_ID || TEST_APP_ID,
-    BANNER_ADS: env.VITE_BANNER_ADS || TEST_BANNER_UNIT,
-    INTER_ADS: env.VITE_INTER_ADS || TEST_INTERSTITIAL_UNIT,
+    ADS_ID: env.VITE_ADS_ID || fallback.VITE_ADS_ID,
+    BANNER_ADS: env.VITE_BANNER_ADS || fallback.VITE_BANNER_ADS,
+    INTER_ADS: env.VITE_INTER_ADS || fallback.VITE_INTER_ADS,
     tagetInforKeyWord: keywordList(env.VITE_TARGET_KEYWORDS),
     contentUrl: env.VITE_CONTENT_URL || storeListing,
     APP_LINK: storeListing,

@@ -15,21 +15,31 @@ async function consentModule() {
   return import('./adConsent');
 }
 
+const UNKNOWN: ConsentInfo = { status: 'unknown', canRequestAds: false, privacyOptionsRequired: false };
+
+const answer = (info: ConsentInfo | Error) =>
+  info instanceof Error ? Promise.reject(info) : Promise.resolve(info);
+
 function platform(
   info: ConsentInfo | Error,
-  afterForm: ConsentInfo = OBTAINED,
+  afterForm: ConsentInfo | Error = OBTAINED,
+  kept: ConsentInfo | Error = UNKNOWN,
 ): AdConsent & { forms: string[] } {
   const forms: string[] = [];
   return {
     forms,
-    requestInfo: () => (info instanceof Error ? Promise.reject(info) : Promise.resolve(info)),
-    showFormIfRequired: async () => {
+    requestInfo: () => answer(info),
+    showFormIfRequired: () => {
       forms.push('consent');
-      return afterForm;
+      return answer(afterForm);
     },
-    showPrivacyOptions: async () => {
+    keptInfo: () => {
+      forms.push('kept');
+      return answer(kept);
+    },
+    showPrivacyOptions: () => {
       forms.push('privacy options');
-      return afterForm;
+      return answer(afterForm);
     },
   };
 }
@@ -49,9 +59,14 @@ describe('gathering ad consent', () => {
     expect(consentInfo()).toEqual(forms.length ? afterForm : info);
   });
 
-  it('shows the form only once the first frame has been drawn', async () => {
+  // a form over a screen not yet drawn would stand over nothing; the kept state may bring one as well
+  it.each([
+    ['shows the form', REQUIRED, ['consent']],
+    ['reads what it kept where asking failed', new Error('offline'), ['kept']],
+  ] as const)('%s only once the first frame has been drawn', async (_label, info, forms) => {
     const { gatherConsent } = await consentModule();
-    const consent = platform(REQUIRED);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const consent = platform(info);
     let drawn: () => void = () => {};
     const firstFrame = new Promise<void>((resolve) => {
       drawn = resolve;
@@ -61,16 +76,69 @@ describe('gathering ad consent', () => {
     expect(consent.forms).toEqual([]);
     drawn();
     await gathering;
-    expect(consent.forms).toEqual(['consent']);
+    expect(consent.forms).toEqual(forms);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('when the consent platform cannot be asked', () => {
+  const offline = new Error('offline');
+  const noForm = new Error('the form could not be loaded');
+
+  it.each([
+    ['at a first launch: nothing kept, no ads', offline, OBTAINED, UNKNOWN, ['kept'], false, UNKNOWN],
+    [
+      'consent given at an earlier launch still counts',
+      offline,
+      OBTAINED,
+      OBTAINED,
+      ['kept'],
+      true,
+      OBTAINED,
+    ],
+    [
+      'consent still due, and its form cannot be had: no ads',
+      offline,
+      OBTAINED,
+      REQUIRED,
+      ['kept'],
+      false,
+      REQUIRED,
+    ],
+    [
+      'the form fails: what the platform said before it counts',
+      REQUIRED,
+      noForm,
+      OBTAINED,
+      ['consent'],
+      false,
+      REQUIRED,
+    ],
+  ] as const)('%s', async (_label, info, afterForm, kept, forms, allowed, last) => {
+    const { adsAllowed, consentInfo, gatherConsent } = await consentModule();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const consent = platform(info, afterForm, kept);
+    await gatherConsent(consent, Promise.resolve());
+    await expect(adsAllowed).resolves.toBe(allowed);
+    expect(consent.forms).toEqual(forms);
+    expect(consentInfo()).toEqual(last);
+    expect(warn.mock.calls).toEqual([
+      ['Asking for ad consent failed:', info instanceof Error ? info : noForm],
+    ]);
+    warn.mockRestore();
   });
 
-  it('warns when the platform cannot be asked, and goes on as where no consent is required', async () => {
-    const { adsAllowed, gatherConsent } = await consentModule();
+  it('keeps the ads back where even that cannot be read, with a second warning', async () => {
+    const { adsAllowed, consentInfo, gatherConsent } = await consentModule();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const failure = new Error('offline');
-    await gatherConsent(platform(failure), Promise.resolve());
-    await expect(adsAllowed).resolves.toBe(true);
-    expect(warn).toHaveBeenCalledWith('Asking for ad consent failed:', failure);
+    const unreadable = new Error('no activity');
+    await gatherConsent(platform(offline, OBTAINED, unreadable), Promise.resolve());
+    await expect(adsAllowed).resolves.toBe(false);
+    expect(consentInfo()).toBeUndefined();
+    expect(warn.mock.calls).toEqual([
+      ['Asking for ad consent failed:', offline],
+      ['Reading the ad consent kept from earlier launches failed:', unreadable],
+    ]);
     warn.mockRestore();
   });
 });

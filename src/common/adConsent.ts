@@ -5,8 +5,8 @@ let settleAllowed: (allowed: boolean) => void = () => {};
 
 /**
  * Settles once the consent platform has said whether ads may be requested in this run: true where
- * no consent is required or it has been given, and where asking failed, as the platform's guidance
- * says to go on then.
+ * no consent is required or it has been given, at this launch or an earlier one. A failure to ask is
+ * no licence: then only what the platform still says counts, and nothing it cannot say.
  */
 export const adsAllowed: Promise<boolean> = new Promise((resolve) => {
   settleAllowed = resolve;
@@ -23,18 +23,32 @@ export function consentInfo(): ConsentInfo | undefined {
  * back where the platform says none may be requested.
  */
 export async function gatherConsent(consent: AdConsent, firstFrame: Promise<void>): Promise<void> {
+  let info: ConsentInfo | undefined;
   try {
-    let info = await consent.requestInfo();
+    info = await consent.requestInfo();
     latest = info;
     if (info.status === 'required') {
       await firstFrame;
       info = await consent.showFormIfRequired();
       latest = info;
     }
-    settleAllowed(info.canRequestAds);
   } catch (error) {
     console.warn('Asking for ad consent failed:', error);
-    settleAllowed(true);
+    // what it said before the form failed, or else what it kept of earlier launches
+    info = latest ?? (await keptInfo(consent, firstFrame));
+  }
+  settleAllowed(info?.canRequestAds === true);
+}
+
+async function keptInfo(consent: AdConsent, firstFrame: Promise<void>): Promise<ConsentInfo | undefined> {
+  try {
+    // where consent is still due the platform may show its form, over the home screen as ever
+    await firstFrame;
+    latest = await consent.keptInfo();
+    return latest;
+  } catch (error) {
+    console.warn('Reading the ad consent kept from earlier launches failed:', error);
+    return undefined;
   }
 }
 

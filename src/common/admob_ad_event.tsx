@@ -1,7 +1,11 @@
 import type { BuildContext } from '../base/BuildContext';
 import type { AdSize } from '../platform/ads/contract';
+import { OverlayBannerRoom } from './overlayBanner';
 
-/** The home screen's banner slot: the banner floats over the app, so the slot stays empty. */
+/**
+ * The home screen's banner slot. The banner floats over the app, outside its layout; the slot keeps
+ * the room of whichever overlay banner is on show, so that the content above it never lies under it.
+ */
 export function bannerWidget(_context: BuildContext, _size: AdSize) {
-  return <div data-banner-slot="" style={{ width: 0, height: 0 }} />;
+  return <OverlayBannerRoom />;
 }

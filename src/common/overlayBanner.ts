@@ -1,34 +1,99 @@
-import type { AdListener, AdObject, TargetingInfo } from '../platform/ads/contract';
-import { MEDIUM_RECTANGLE } from '../platform/ads/contract';
+import { createElement, useSyncExternalStore } from 'react';
+import { Listeners } from '../base/Listeners';
+import { clearOf } from '../base/safeArea';
+import type { AdEvent, AdListener, AdObject, TargetingInfo } from '../platform/ads/contract';
+import type { Size } from '../platform/navigation/contract';
 import { platform } from '../platform/registry';
+import { bannerSizeFor } from './bannerSize';
 import { Common } from './Common';
 import { warnOnFailure } from './warnOnFailure';
 
 export interface OverlayBannerOptions {
-  /** logical pixels above the bottom edge */
+  /** logical pixels above the bottom edge of the safe area */
   anchorOffset: number;
+  /** the screen's size when the banner is made: it decides the banner's size */
+  screen: Size;
   targetingInfo?: TargetingInfo;
   listener?: AdListener;
   /** names the banner in warnings */
   name: string;
 }
 
-/** A 300 × 250 banner of the banner unit, loaded and at once shown centred at the bottom. */
+// The phone shows one overlay banner at a time, the one last asked to show. From that ask until it
+// fails, is refused or is disposed, the screens keep its room free at their bottom edge.
+let onShow: { banner: AdObject; room: number } | undefined;
+const changes = new Listeners();
+
+function release(banner: AdObject): void {
+  if (onShow?.banner !== banner) return;
+  onShow = undefined;
+  changes.notify();
+}
+
+/** The height a screen keeps free above the bottom of its safe area, for the overlay banner on show. */
+export function overlayBannerRoom(): number {
+  return onShow?.room ?? 0;
+}
+
+const subscribe = (change: () => void) => changes.add(change);
+
+/**
+ * A banner of the banner unit, loaded and at once shown centred at the bottom, of the size the
+ * screen has room for (`bannerSizeFor`). Until it is gone, `OverlayBannerRoom` keeps its place.
+ */
 export function showOverlayBanner({
   anchorOffset,
+  screen,
   targetingInfo,
   listener,
   name,
 }: OverlayBannerOptions): AdObject {
+  const size = bannerSizeFor(screen, anchorOffset);
+  let made: AdObject | undefined;
   const banner = platform().adObject.createBanner({
     adUnitId: Common.BANNER_ADS ?? '',
-    size: MEDIUM_RECTANGLE,
+    size,
     targetingInfo,
-    listener,
+    listener: (event: AdEvent) => {
+      // a banner that fails to load is taken off the screen: its room goes with it
+      if (event === 'failedToLoad' && made) release(made);
+      listener?.(event);
+    },
   });
+  made = banner;
+  onShow = { banner, room: size.height + anchorOffset };
+  changes.notify();
   banner.load().catch(warnOnFailure(`${name} load`));
-  banner
-    .show({ anchorType: 'bottom', anchorOffset, horizontalCenterOffset: 0 })
-    .catch(warnOnFailure(`${name} show`));
+  banner.show({ anchorType: 'bottom', anchorOffset, horizontalCenterOffset: 0 }).then(
+    (shown) => {
+      if (!shown) release(banner);
+    },
+    (error: unknown) => {
+      release(banner);
+      warnOnFailure(`${name} show`)(error);
+    },
+  );
   return banner;
+}
+
+/** Takes an overlay banner off the screen, and its room with it; disposing one twice is harmless. */
+export function disposeOverlayBanner(banner: AdObject, name: string): void {
+  release(banner);
+  banner.dispose().catch(warnOnFailure(`${name} dispose`));
+}
+
+/**
+ * The room of the overlay banner on show, at the bottom of a screen's layout, so that no control of
+ * the screen ever lies under the banner: the content above it scrolls where it must. With
+ * `overInset` the room stands on the bottom edge of the screen and takes the navigation bar's inset
+ * too, as the banner's offset counts from above that bar.
+ */
+export function OverlayBannerRoom({ overInset = false }: { overInset?: boolean }) {
+  const room = useSyncExternalStore(subscribe, overlayBannerRoom);
+  const height = room === 0 ? 0 : overInset ? clearOf('bottom', room) : room;
+  return createElement('div', {
+    'data-banner-slot': '',
+    'aria-hidden': true,
+    style: { flexShrink: 0, width: '100%', height },
+  });
 }

@@ -59,6 +59,7 @@ beforeEach(() => {
     consent: {
       requestInfo: () => unused('ad consent'),
       showFormIfRequired: () => unused('ad consent'),
+      keptInfo: () => unused('ad consent'),
       showPrivacyOptions: () => unused('ad consent'),
     },
   });

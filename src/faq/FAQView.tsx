@@ -1,10 +1,12 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
+import { useScreenSize } from '../base/ScreenSize';
 import { safeArea } from '../base/safeArea';
+import { bannerSizeFor } from '../common/bannerSize';
 import { Common, holdFaqDocument } from '../common/Common';
 import { popOnce } from '../common/intents';
+import { OverlayBannerRoom } from '../common/overlayBanner';
 import { ScreenAppBar } from '../common/ScreenAppBar';
-import { MEDIUM_RECTANGLE } from '../platform/ads/contract';
 import { HtmlView } from '../platform/html/HtmlView';
 import { useNavigator } from '../platform/navigation/context';
 import { useRouteHandle } from '../platform/navigation/routeHandle';
@@ -14,6 +16,7 @@ import { htmlDetail } from './htmlDetail';
 holdFaqDocument(htmlDetail);
 
 export const DOCUMENT_AREA_NAME = 'FAQ document';
+const BANNER_GAP = 10;
 
 export interface FAQViewProps {
   /** Runs when the user leaves through the app bar's back control, just before the screen closes. */
@@ -26,6 +29,8 @@ export function FAQView({ callBack }: FAQViewProps) {
   const route = useRouteHandle();
   const { Banner } = platform().bannerView;
   const adUnitId = Common.BANNER_ADS;
+  // the medium rectangle, or a smaller size where it would leave the document a strip
+  const bannerSize = bannerSizeFor(useScreenSize(), BANNER_GAP);
 
   // callBack, then the pop, once: a second tap while the page slides out does nothing
   const back = () => popOnce({ navigator, route }, callBack);
@@ -52,10 +57,12 @@ export function FAQView({ callBack }: FAQViewProps) {
         <Box role="region" aria-label={DOCUMENT_AREA_NAME} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <HtmlView data={Common.htmlDetail} padding={15} />
         </Box>
-        <Box sx={{ height: 10, flexShrink: 0 }} />
+        <Box sx={{ height: BANNER_GAP, flexShrink: 0 }} />
         <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-          {adUnitId !== undefined && <Banner adUnitId={adUnitId} size={MEDIUM_RECTANGLE} />}
+          {adUnitId !== undefined && <Banner adUnitId={adUnitId} size={bannerSize} />}
         </Box>
+        {/* an overlay banner left on show from an earlier visit keeps its room below */}
+        <OverlayBannerRoom />
       </Box>
     </Box>
   );

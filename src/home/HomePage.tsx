@@ -15,9 +15,8 @@ import { Common, type ModeRecord } from '../common/Common';
 import { APP_BLUE } from '../common/colors';
 import { FOCUS_RING } from '../common/focusRing';
 import { targetingInfo } from '../common/launchValues';
-import { showOverlayBanner } from '../common/overlayBanner';
+import { disposeOverlayBanner, showOverlayBanner } from '../common/overlayBanner';
 import { ScreenAppBar } from '../common/ScreenAppBar';
-import { warnOnFailure } from '../common/warnOnFailure';
 import { type AdObject, MEDIUM_RECTANGLE } from '../platform/ads/contract';
 // biome-ignore lint/suspicious/noImportCycles: the presenter sends to MyApp.blogTheme (see HomePresenter)
 import { HomePresenter } from './HomePresenter';
@@ -51,6 +50,7 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
     this.homeBanner = showOverlayBanner({
       name: 'Home banner',
       anchorOffset: 5.0,
+      screen: this.props.context.size,
       targetingInfo,
       listener: (event) => console.log(`BannerAd event: ${event}`),
     });
@@ -69,7 +69,7 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
     // settings may have disposed this banner already; asking again is harmless
     const banner = this.homeBanner;
     if (banner) {
-      banner.dispose().catch(warnOnFailure('Home banner dispose'));
+      disposeOverlayBanner(banner, 'Home banner');
       this.homeBanner = undefined;
     }
     this.rebuild(() => {

@@ -63,6 +63,13 @@ export class PreviewConsent extends ExternalStore<PreviewConsentState> implement
     return this.info().status === 'required' ? this.open('consent') : Promise.resolve(this.info());
   }
 
+  /** The simulated platform keeps an answer for one page load only: before one, it knows nothing. */
+  keptInfo(): Promise<ConsentInfo> {
+    if (this.getState().answer === null)
+      return Promise.resolve({ status: 'unknown', canRequestAds: false, privacyOptionsRequired: false });
+    return Promise.resolve(this.info());
+  }
+
   showPrivacyOptions(): Promise<ConsentInfo> {
     return this.open('privacy options');
   }

@@ -307,12 +307,16 @@ describe('the FAQ visit', () => {
     const banner = app.ads.last('banner');
     expect(banner).not.toBe(homeBanner);
     expect(fields.mBanner).toBe(banner);
-    expect([banner.adUnitId, banner.size, banner.targetingInfo, banner.listener]).toEqual([
+    expect([banner.adUnitId, banner.size, banner.targetingInfo]).toEqual([
       app.Common.BANNER_ADS,
       { width: 300, height: 250 },
       undefined,
-      undefined,
     ]);
+    // the app listens to none of its events: only the room the screens keep for it follows them
+    const log = vi.spyOn(console, 'log');
+    for (const event of ['loaded', 'impression', 'opened', 'clicked', 'leftApplication', 'closed'] as const)
+      banner.fire(event);
+    expect(log).not.toHaveBeenCalled();
     expect(banner.calls).toEqual([
       { method: 'load' },
       {

@@ -20,7 +20,7 @@ import { FOCUS_RING_INSIDE } from '../common/focusRing';
 import { IntentAnimation, IntentAnimationOption } from '../common/intent_utils';
 import { openWhenLoaded, popOnce } from '../common/intents';
 import { showInterstitialThen } from '../common/interstitial';
-import { showOverlayBanner } from '../common/overlayBanner';
+import { disposeOverlayBanner, OverlayBannerRoom, showOverlayBanner } from '../common/overlayBanner';
 import { ScreenAppBar } from '../common/ScreenAppBar';
 import { warnOnFailure } from '../common/warnOnFailure';
 import type { AdObject } from '../platform/ads/contract';
@@ -111,6 +111,7 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
     this.props.fields.mBanner = showOverlayBanner({
       name: 'Settings banner',
       anchorOffset: SETTINGS_BANNER_OFFSET,
+      screen: this.props.context.size,
     });
   };
 
@@ -124,7 +125,8 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
       onEvent: (event) => {
         if (event !== 'opened') return;
         // The field keeps pointing to the disposed banner until loadBanner replaces it.
-        this.props.fields.mBanner?.dispose().catch(warnOnFailure('Banner dispose'));
+        const banner = this.props.fields.mBanner;
+        if (banner) disposeOverlayBanner(banner, 'Banner');
       },
       onClosed: () => {
         // The user has left the settings screen meanwhile (it may still be sliding out):
@@ -204,6 +206,7 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
           </Box>
           <BusyOverlay busy={this.busy} />
         </Box>
+        <OverlayBannerRoom overInset />
       </Box>
     );
   }

@@ -153,6 +153,10 @@ export function installFakePlatform(
           options.consentForm ?? { ...NO_CONSENT_NEEDED, status: 'obtained', privacyOptionsRequired: true }
         );
       },
+      keptInfo: async () => {
+        startSteps.push('read the kept ad consent');
+        return { status: 'unknown', canRequestAds: false, privacyOptionsRequired: false };
+      },
       showPrivacyOptions: async () => {
         fake.consentForms.push('privacy options');
         return { ...NO_CONSENT_NEEDED, status: 'obtained', privacyOptionsRequired: true };

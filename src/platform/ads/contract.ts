@@ -26,6 +26,10 @@ export interface AdSize {
 
 /** The ad network's medium rectangle. */
 export const MEDIUM_RECTANGLE: AdSize = Object.freeze({ width: 300, height: 250 });
+/** The ad network's large banner. */
+export const LARGE_BANNER: AdSize = Object.freeze({ width: 320, height: 100 });
+/** The ad network's banner. */
+export const BANNER: AdSize = Object.freeze({ width: 320, height: 50 });
 
 export type AnchorType = 'bottom' | 'top';
 

@@ -29,6 +29,10 @@ export const admobConsent: AdConsent = {
       return consentInfoOf(info);
     return consentInfoOf(await AdMob.showConsentForm());
   },
+  // loadAndShowConsentFormIfRequired answers at once from the SDK's kept state where no form is due
+  async keptInfo() {
+    return consentInfoOf(await AdMob.showConsentForm());
+  },
   async showPrivacyOptions() {
     await AdMob.showPrivacyOptionsForm();
     return consentInfoOf(await AdMob.requestConsentInfo());

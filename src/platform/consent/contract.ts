@@ -17,6 +17,11 @@ export interface AdConsent {
   requestInfo(): Promise<ConsentInfo>;
   /** Shows the consent form over the app when one is required and not yet answered. */
   showFormIfRequired(): Promise<ConsentInfo>;
+  /**
+   * Where asking afresh failed: what the platform kept of earlier launches, where consent given then
+   * still counts. Where that says consent is still due, the platform shows its form if it can.
+   */
+  keptInfo(): Promise<ConsentInfo>;
   /** Shows the privacy options form, where the user can change the answers. */
   showPrivacyOptions(): Promise<ConsentInfo>;
 }

@@ -38,10 +38,13 @@ export function Creative({
   headline,
   detail,
   onClick,
+  compact = false,
 }: {
   headline: string;
   detail: string;
   onClick: () => void;
+  /** a banner of 100 or less high: the headline and the size alone, smaller */
+  compact?: boolean;
 }) {
   return (
     // named by what it shows, as a person reads it
@@ -51,8 +54,8 @@ export function Creative({
         width: '100%',
         height: '100%',
         flexDirection: 'column',
-        gap: 1,
-        p: 2,
+        gap: compact ? 0.25 : 1,
+        p: compact ? 0.5 : 2,
         backgroundImage: CREATIVE_BACKGROUND,
         color: '#fff',
         textAlign: 'center',
@@ -60,7 +63,10 @@ export function Creative({
       }}
     >
       {/* colour inherited, not the app theme's text colour: inside the app the theme would win */}
-      <Typography component="span" sx={{ color: 'inherit', font: '800 28px/1.1 system-ui, sans-serif' }}>
+      <Typography
+        component="span"
+        sx={{ color: 'inherit', font: `800 ${compact ? 20 : 28}px/1.1 system-ui, sans-serif` }}
+      >
         {headline}
       </Typography>
       <Typography
@@ -72,6 +78,7 @@ export function Creative({
       <Box
         component="span"
         sx={{
+          display: compact ? 'none' : undefined,
           mt: 1,
           px: 2,
           py: 0.75,
@@ -119,6 +126,7 @@ export function TestBanner({ name, size, onClick }: TestBannerProps) {
         headline="Your ad here"
         detail={`Preview banner · ${size.width} × ${size.height}`}
         onClick={onClick}
+        compact={size.height <= 100}
       />
     </Paper>
   );

@@ -1,0 +1,101 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  closeTestAd,
+  overlayBanners,
+  phoneScreen,
+  pickMode,
+  stillness,
+  tapPoints,
+  visibleHeading,
+  withApp,
+} from './app';
+import { fileBrowser, shot } from './browser';
+
+const browser = fileBrowser();
+
+interface Window {
+  name: string;
+  width: number;
+  height: number;
+  /** ?insets=TOP,BOTTOM: a phone drawing edge to edge under its bars */
+  insets?: string;
+}
+
+const WINDOWS: readonly Window[] = [
+  { name: 'the smallest phone', width: 320, height: 568 },
+  { name: 'a 360 × 640 phone less its bars', width: 360, height: 592 },
+  { name: 'a 360 × 640 phone drawing under its bars', width: 360, height: 640, insets: '24,48' },
+  { name: 'the preview phone', width: 412, height: 915 },
+  { name: 'a phone in landscape', width: 850, height: 400 },
+  { name: 'a tablet', width: 800, height: 1280 },
+];
+const LOOKS = ['light', 'dark'] as const;
+
+async function checkScreen(page: Page, label: string, controls: readonly string[]): Promise<void> {
+  await stillness(page);
+  const points = await tapPoints(phoneScreen(page));
+  for (const control of controls)
+    expect(
+      points.map((point) => point.control),
+      label,
+    ).toContain(control);
+  expect(
+    points.filter((point) => point.missed),
+    label,
+  ).toEqual([]);
+  await shot(page, label);
+}
+
+describe.each(WINDOWS)('$name ($width × $height)', (window) => {
+  it.each(LOOKS)(
+    'every control of home, settings and the FAQ is tapped, not an ad, in the %s look',
+    async (look) => {
+      const { width, height } = window;
+      const query = window.insets ? `?insets=${window.insets}` : '';
+      await withApp(browser(), { viewport: { width, height }, query }, async ({ page }) => {
+        const screen = phoneScreen(page);
+        const at = (name: string) =>
+          `ad-placement-${width}x${height}${window.insets ? '-insets' : ''}-${look}-${name}`;
+        if (look === 'dark') await pickMode(page, 'Dark');
+        const homeControls = ['Settings', 'Auto', 'Light', 'Dark', 'Set Theme', 'Set Wallpaper'];
+        const settingsControls = [
+          'Back',
+          'App version',
+          'Share app',
+          'Rate Us',
+          'Fast answer question (FAQ)',
+        ];
+
+        // home, with its banner on show
+        await overlayBanners(page).waitFor();
+        await checkScreen(page, at('home'), homeControls);
+
+        // settings, with the home banner still over it
+        await screen.getByRole('button', { name: 'Settings' }).click();
+        await visibleHeading(page, 'Setting').waitFor();
+        expect(await overlayBanners(page).count()).toBe(1);
+        await checkScreen(page, at('settings'), settingsControls);
+
+        // the FAQ, with its inline banner below the document
+        await screen.getByRole('button', { name: 'Fast answer question (FAQ)' }).click();
+        await closeTestAd(page);
+        await visibleHeading(page, 'Frequently Asked Questions').waitFor();
+        await screen.getByRole('region', { name: 'Test inline banner ad' }).waitFor();
+        await checkScreen(page, at('faq'), ['Back', 'click here']);
+
+        // back through its own control: settings with a banner of its own
+        await screen.getByRole('button', { name: 'Back' }).click();
+        await visibleHeading(page, 'Setting').waitFor();
+        await overlayBanners(page).waitFor();
+        await checkScreen(page, at('settings-after-faq'), settingsControls);
+
+        // and home beneath that banner, which stays on show
+        await screen.getByRole('button', { name: 'Back' }).click();
+        await visibleHeading(page, 'Pelmora').waitFor();
+        expect(await overlayBanners(page).count()).toBe(1);
+        await checkScreen(page, at('home-after-settings'), homeControls);
+      });
+    },
+  );
+});
