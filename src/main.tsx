@@ -35,8 +35,12 @@ export async function main({ container, Shell }: MainOptions = {}): Promise<() =
   });
   void gatherConsent(consent, firstFrame);
   installPlatform({ ...installed, ...gatedAdClients({ adObject, bannerView }, adsAllowed) });
-  const store = await openPreferences();
-  setPreferences(store);
+  // The app stores nothing, so a store that cannot be opened costs it nothing: it starts all the same.
+  const store = await openPreferences().catch((error: unknown) => {
+    warnOnFailure('Opening the preference store')(error);
+    return undefined;
+  });
+  if (store) setPreferences(store);
   setTagetInfor();
   const app = <MyApp />;
   const target = container ?? document.getElementById('root');
