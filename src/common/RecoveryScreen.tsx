@@ -1,0 +1,42 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { safeArea } from '../base/safeArea';
+import { FOCUS_RING } from './focusRing';
+
+export const RECOVERY_SENTENCE = 'Something went wrong, and this screen could not be shown.';
+export const TO_START_LABEL = 'Back to start';
+
+/** What the user sees in place of a screen that failed to draw: what happened, and the way back. */
+export function RecoveryScreen({ toStart }: { toStart: () => void }) {
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 3,
+        pt: safeArea('top'),
+        pb: safeArea('bottom'),
+        px: 4,
+        bgcolor: 'background.default',
+        textAlign: 'center',
+      }}
+    >
+      {/* tabIndex: a screen that comes puts the focus on its title */}
+      <Typography component="h1" variant="body1" tabIndex={-1} sx={{ outline: 'none', maxWidth: 320 }}>
+        {RECOVERY_SENTENCE}
+      </Typography>
+      <Button
+        variant="outlined"
+        onClick={toStart}
+        sx={[{ borderRadius: '24px', px: 4, textTransform: 'none', fontSize: 16 }, FOCUS_RING]}
+      >
+        {TO_START_LABEL}
+      </Button>
+    </Box>
+  );
+}
