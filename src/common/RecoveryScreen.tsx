@@ -1,8 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { safeArea } from '../base/safeArea';
+import { clearOf, safeArea } from '../base/safeArea';
+import { MEDIUM_RECTANGLE } from '../platform/ads/contract';
 import { FOCUS_RING } from './focusRing';
+
+// an overlay banner may float at the bottom of any screen: what is said and the way back stay above it
+const BANNER_ROOM = MEDIUM_RECTANGLE.height + 10;
 
 export const RECOVERY_SENTENCE = 'Something went wrong, and this screen could not be shown.';
 export const TO_START_LABEL = 'Back to start';
@@ -12,7 +16,7 @@ export function RecoveryScreen({ toStart }: { toStart: () => void }) {
   return (
     <Box
       sx={{
-        height: '100%',
+        minHeight: '100%',
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
@@ -20,7 +24,7 @@ export function RecoveryScreen({ toStart }: { toStart: () => void }) {
         justifyContent: 'center',
         gap: 3,
         pt: safeArea('top'),
-        pb: safeArea('bottom'),
+        pb: clearOf('bottom', BANNER_ROOM),
         px: 4,
         bgcolor: 'background.default',
         textAlign: 'center',
@@ -33,7 +37,18 @@ export function RecoveryScreen({ toStart }: { toStart: () => void }) {
       <Button
         variant="outlined"
         onClick={toStart}
-        sx={[{ borderRadius: '24px', px: 4, textTransform: 'none', fontSize: 16 }, FOCUS_RING]}
+        sx={[
+          {
+            minWidth: 200,
+            borderRadius: '24px',
+            border: '1.5px solid',
+            borderColor: 'primary.main',
+            px: 4,
+            textTransform: 'none',
+            fontSize: 16,
+          },
+          FOCUS_RING,
+        ]}
       >
         {TO_START_LABEL}
       </Button>
