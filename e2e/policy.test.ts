@@ -29,16 +29,11 @@ async function refusesInlineScript(app: AppPage): Promise<void> {
 const home = (page: Page) => page.getByRole('heading', { name: 'Pelmora', exact: true });
 
 describe('the content security policy', () => {
-  it('is in force in the preview', async () => {
-    const app = await openApp(browser());
-    await home(app.page).waitFor();
-    expect(await policyOf(app.page)).toBe(CONTENT_POLICY);
-    await refusesInlineScript(app);
-    expect(app.errors).toEqual([]);
-  });
-
-  it('is in force in the device build under the simulated native side', async () => {
-    const app = await openDeviceApp(browser());
+  it.each([
+    ['the preview', () => openApp(browser())],
+    ['the device build under the simulated native side', () => openDeviceApp(browser())],
+  ])('is in force in %s', async (_build, openBuild) => {
+    const app = await openBuild();
     await home(app.page).waitFor();
     expect(await policyOf(app.page)).toBe(CONTENT_POLICY);
     await refusesInlineScript(app);
