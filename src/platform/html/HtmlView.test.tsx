@@ -195,6 +195,8 @@ const HOSTILE_ADDRESSES = [
 
 type Hostile = readonly [kind: string, html: string, gone: readonly string[], kept: readonly string[]];
 
+const OVERSIZED = `<p>a</p>${'<p>EVIL</p>'.repeat(Math.ceil(MAX_DOCUMENT_LENGTH / 11))}`;
+
 const HOSTILE: readonly Hostile[] = [
   ['a script', '<p>a<script>window.EVIL = 1</script></p>', ['<script', 'EVIL'], ['a']],
   ['a style sheet', '<style>p { display: none } /* EVIL */</style><p>a</p>', ['<style', 'EVIL'], ['a']],
@@ -308,6 +310,7 @@ const HOSTILE: readonly Hostile[] = [
     [],
     ['a', 'b'],
   ],
+  ['an oversized document', OVERSIZED, ['<p', 'EVIL'], []],
   [
     'a fixed position',
     '<p style="position: fixed; inset: 0; z-index: 9999">a</p>',
@@ -337,6 +340,9 @@ const HOSTILE: readonly Hostile[] = [
 
 describe('HtmlView safety', () => {
   it.each(HOSTILE)('draws %s harmlessly', (_kind, html, gone, kept) => {
+    // too long to draw: refused whole, with an error
+    const refused = html.length > MAX_DOCUMENT_LENGTH;
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     // React lifts meta, title and link elements into the head, out of the drawn fragment.
     const headElements = () => Array.from(document.head.querySelectorAll('meta, title, link, base, script'));
     const headBefore = headElements();
@@ -353,25 +359,23 @@ describe('HtmlView safety', () => {
     expect(gone.filter((text) => drawn.includes(text.toLowerCase()))).toEqual([]);
     for (const text of kept) expect(container.textContent).toContain(text);
     expect(window).not.toHaveProperty('EVIL');
+    expect(errors.mock.calls).toEqual(
+      refused
+        ? [
+            [
+              expect.objectContaining({
+                name: 'RangeError',
+                message: `The document is ${html.length} characters long, over the ${MAX_DOCUMENT_LENGTH} that are drawn: it is left empty`,
+              }),
+            ],
+          ]
+        : [],
+    );
+    if (refused) expect(container.textContent).toBe('');
   });
 });
 
 describe('HtmlView size', () => {
-  it('refuses a document over the limit with a clear error and draws an empty page', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const paragraph = '<p>EVIL</p>';
-    const html = paragraph.repeat(Math.ceil(MAX_DOCUMENT_LENGTH / paragraph.length) + 1);
-    const { container } = renderHtml(html);
-    expect(container.firstElementChild?.childElementCount).toBe(0);
-    expect(container.textContent).toBe('');
-    expect(error).toHaveBeenCalledExactlyOnceWith(
-      expect.objectContaining({
-        name: 'RangeError',
-        message: `The document is ${html.length} characters long, over the ${MAX_DOCUMENT_LENGTH} that are drawn: it is left empty`,
-      }),
-    );
-  });
-
   it('draws a document right at the limit', () => {
     const html = `<p>a</p>${' '.repeat(MAX_DOCUMENT_LENGTH - 8)}`;
     expect(html.length).toBe(MAX_DOCUMENT_LENGTH);
