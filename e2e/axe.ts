@@ -16,7 +16,8 @@ export interface Violation {
  * covered layers are hidden from assistive technology, so they are judged only where they show.
  */
 export async function axeViolations(page: Page): Promise<Violation[]> {
-  await page.addScriptTag({ content: AXE });
+  // evaluated, not added as a script: the page's content policy refuses inline scripts
+  await page.evaluate(AXE);
   return page.evaluate(async () => {
     const axe = (
       window as unknown as {

@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, inject, onTestFinished } from 'vitest';
+import { afterAll, beforeAll, expect, inject, onTestFinished } from 'vitest';
 import { launchBrowser, PHONE } from '../scripts/lib/browserHarness.mjs';
 
 export { PHONE };
@@ -38,6 +38,33 @@ export interface AppPage {
   logs: string[];
   /** uncaught errors of the page */
   errors: string[];
+  /** what the page's content security policy refused, in order; a test fails on any it leaves here */
+  violations: string[];
+}
+
+const VIOLATION_BINDING = 'pelmoraPolicyViolation';
+
+/**
+ * Reports every refusal of the page's content security policy to the test, from before the page's
+ * first script, so that every journey runs under the policy and fails on anything it refuses.
+ */
+async function watchPolicy(context: BrowserContext): Promise<string[]> {
+  const violations: string[] = [];
+  await context.exposeBinding(VIOLATION_BINDING, (_source, text: string) => {
+    violations.push(text);
+  });
+  await context.addInitScript((binding) => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as Record<string, (text: string) => void>)[binding];
+      report(
+        `${event.effectiveDirective} refused ${event.blockedURI || 'an inline source'} ${event.sample}`.trim(),
+      );
+    });
+  }, VIOLATION_BINDING);
+  onTestFinished(() => {
+    expect(violations, 'what the content security policy refused').toEqual([]);
+  });
+  return violations;
 }
 
 /** Opens the preview at a phone-sized window (or the given size) with an optional query. */
@@ -72,6 +99,7 @@ export async function openApp(
   onTestFinished(() => context.close());
   context.setDefaultTimeout(WAIT_TIMEOUT);
   if (options.clock) await context.clock.install();
+  const violations = await watchPolicy(context);
   await options.prepare?.(context);
   const page = await context.newPage();
   const logs: string[] = [];
@@ -79,7 +107,7 @@ export async function openApp(
   page.on('console', (message) => logs.push(message.text()));
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(`${options.url ?? inject('baseUrl')}${options.query ?? ''}`);
-  return { context, page, logs, errors };
+  return { context, page, logs, errors, violations };
 }
 
 export const SHOTS_DIR = join(process.cwd(), '.e2e', 'shots');

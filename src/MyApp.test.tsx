@@ -53,12 +53,14 @@ describe('start-up', () => {
     expect(app.barLooks.at(-1)).toEqual(systemBarsLook(themeLight()));
   });
 
-  it('stops with no screen when the preference store cannot be opened', async () => {
-    const failure = new Error('store unavailable');
-    const app = await startApp({ preferencesError: failure });
-    await expect(app.started).rejects.toBe(failure);
-    expect(screen.queryByRole('heading', { name: 'Pelmora' })).toBeNull();
-    expect(app.launchValues.targetingInfo).toBeUndefined();
+  it('starts all the same, with a warning, when the preference store cannot be opened', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const failure = new DOMException('The operation is insecure.', 'SecurityError');
+    const app = await launch({ preferencesError: failure });
+    expect(warn).toHaveBeenCalledWith('Opening the preference store failed:', failure);
+    expect(screen.getByRole('heading', { name: 'Pelmora' })).toBeTruthy();
+    expect(app.launchValues.preferences).toBeUndefined();
+    expect(app.launchValues.targetingInfo?.keywords).toEqual(shippedConfig({}).tagetInforKeyWord);
   });
 
   it('asks for the preference store after both ad clients, and waits for the store alone', async () => {

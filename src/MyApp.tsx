@@ -1,10 +1,12 @@
 import { Component, type ReactNode, useEffect } from 'react';
 import { AppThemeProvider, SchemeInForce } from './AppThemeProvider';
 import { BlogTheme } from './BlocTheme/BlogTheme';
+import { RecoveryBoundary } from './base/RecoveryBoundary';
 import { ScreenSizeBox } from './base/ScreenSizeBox';
 import { StreamBuilder } from './base/StreamBuilder';
 import { CallNativeUtils } from './common/CallNaviveUtils';
 import { Common } from './common/Common';
+import { RecoveryScreen } from './common/RecoveryScreen';
 import { warnOnFailure } from './common/warnOnFailure';
 // biome-ignore lint/suspicious/noImportCycles: the home presenter sends to MyApp.blogTheme (see HomePresenter)
 import { HomePage } from './home/HomePage';
@@ -45,9 +47,18 @@ export class MyApp extends Component {
       <AppThemeProvider>
         <StreamBuilder
           stream={theme.getStream()}
-          builder={(snapshot) => (
-            <AppRoot scheme={schemeForCode(snapshot.hasData, snapshot.data)} blogTheme={theme} />
-          )}
+          builder={(snapshot) => {
+            const scheme = schemeForCode(snapshot.hasData, snapshot.data);
+            return (
+              <>
+                <SchemeInForce scheme={scheme} />
+                {/* inside the stream's builder: a fresh start keeps the look the user picked */}
+                <RecoveryBoundary recovery={RootRecovery}>
+                  <AppRoot scheme={scheme} blogTheme={theme} />
+                </RecoveryBoundary>
+              </>
+            );
+          }}
         />
       </AppThemeProvider>
     );
@@ -72,11 +83,22 @@ function AppRoot({ scheme, blogTheme }: { scheme: ColorScheme; blogTheme: BlogTh
   }, [scheme]);
   // A new home element of the same type at the same place: React keeps the home state and the stack.
   return (
-    <>
-      <SchemeInForce scheme={scheme} />
-      <ScreenSizeBox>
-        <Navigator home={<HomePage blogTheme={blogTheme} />} backAction={platform().backAction} />
-      </ScreenSizeBox>
-    </>
+    <ScreenSizeBox>
+      <Navigator
+        home={<HomePage blogTheme={blogTheme} />}
+        backAction={platform().backAction}
+        recovery={RecoveryScreen}
+      />
+    </ScreenSizeBox>
   );
+}
+
+/**
+ * The whole app failed to draw: the recovery screen stands in for it. With no stack left, the back
+ * action does what it does on the bottom screen.
+ */
+function RootRecovery({ toStart }: { toStart: () => void }) {
+  const { backAction } = platform();
+  useEffect(() => backAction.subscribe(() => backAction.leaveApp()), [backAction]);
+  return <RecoveryScreen toStart={toStart} />;
 }

@@ -3,8 +3,14 @@ import { platformLoading } from './platformChoice';
 import { main } from './main';
 import { installPlatform } from './platform/registry';
 
-// Left unhandled on purpose: a start-up failure ends as an uncaught error on the console.
-void platformLoading.then(({ platform, Shell }) => {
-  installPlatform(platform);
-  return main({ Shell });
-});
+// A start-up failure ends as an uncaught error on the console. The page shows its own message in
+// place of the app that never came (index.html), as it does when this code itself cannot be loaded.
+void platformLoading
+  .then(({ platform, Shell }) => {
+    installPlatform(platform);
+    return main({ Shell });
+  })
+  .catch((error: unknown) => {
+    document.documentElement.setAttribute('data-startup', 'failed');
+    throw error;
+  });

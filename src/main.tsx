@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { reportUncaught } from './base/reportUncaught';
 import { adsAllowed, gatherConsent } from './common/adConsent';
 import { Common } from './common/Common';
 import { setPreferences } from './common/launchValues';
@@ -35,13 +36,19 @@ export async function main({ container, Shell }: MainOptions = {}): Promise<() =
   });
   void gatherConsent(consent, firstFrame);
   installPlatform({ ...installed, ...gatedAdClients({ adObject, bannerView }, adsAllowed) });
-  const store = await openPreferences();
-  setPreferences(store);
+  // The app stores nothing, so a store that cannot be opened costs it nothing: it starts all the same.
+  const store = await openPreferences().catch((error: unknown) => {
+    warnOnFailure('Opening the preference store')(error);
+    return undefined;
+  });
+  if (store) setPreferences(store);
   setTagetInfor();
   const app = <MyApp />;
   const target = container ?? document.getElementById('root');
   if (!target) throw new Error('No element to draw the app in');
-  const root = createRoot(target);
+  // A screen that fails to draw is replaced by the recovery screen; its error still reaches the
+  // console as an uncaught one would.
+  const root = createRoot(target, { onCaughtError: (error) => reportUncaught(error) });
   root.render(Shell ? <Shell>{app}</Shell> : app);
   // a consent form comes over the home screen, once that has been drawn
   requestAnimationFrame(() => firstFrameDrawn());

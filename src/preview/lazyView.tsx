@@ -1,5 +1,13 @@
-import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { lazyModule, preloadWhenIdle } from '../base/lazyModule';
+
+export interface UnavailableProps {
+  /**
+   * Runs when the view's code cannot be had while it is on show, so the surface can give up the
+   * way its counterpart on a phone does. The view then draws nothing; a later one fetches again.
+   */
+  onUnavailable?: (error: unknown) => void;
+}
 
 /**
  * A view of the preview that is drawn now and then (an interstitial, a sheet, a form): start-up
@@ -14,17 +22,31 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       return component;
     }),
   );
-  const Lazy = lazy(() => loadOnce().then((component) => ({ default: component })));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per view at module level, never while rendering
-  function View(props: P) {
-    // what a view starts as it stays, so the code arriving while it is up does not draw it anew
-    const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+  function View({ onUnavailable, ...props }: P & UnavailableProps) {
+    const [Loaded, setLoaded] = useState(() => loaded);
+    const giveUp = useRef(onUnavailable);
+    useEffect(() => {
+      giveUp.current = onUnavailable;
+    });
+    useEffect(() => {
+      if (Loaded) return;
+      let shown = true;
+      loadOnce().then(
+        (component) => {
+          if (shown) setLoaded(() => component);
+        },
+        (error: unknown) => {
+          if (!shown) return;
+          console.warn('Loading a view failed:', error);
+          giveUp.current?.(error);
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Loaded]);
+    return Loaded ? <Loaded {...(props as P)} /> : null;
   }
   return {
     View,

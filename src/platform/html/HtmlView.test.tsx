@@ -2,7 +2,8 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { htmlDetail } from '../../faq/htmlDetail';
-import { HtmlView, isRelativeReference } from './HtmlView';
+import { HtmlView, isAppFile, MAX_DOCUMENT_LENGTH } from './HtmlView';
+import { ID_PREFIX } from './safeNodes';
 
 const SAMPLE = `<div id="q" typeof="Question" property="mainEntity" open>
 	<div><h2 property="name">How does it work? 🌙</h2></div>
@@ -48,7 +49,7 @@ describe('HtmlView drawing', () => {
 
   it('keeps the attributes and inline styles of the fragment', () => {
     const { container } = renderHtml(SAMPLE);
-    const block = container.querySelector('#q') as HTMLElement;
+    const block = container.querySelector('[typeof="Question"]') as HTMLElement;
     expect([
       block.getAttribute('typeof'),
       block.getAttribute('property'),
@@ -71,22 +72,40 @@ describe('HtmlView drawing', () => {
     expect(screen.getByText('gear').closest('li')?.textContent).toBe('Tap gear (Settings).');
   });
 
-  it('keeps an image with an absolute address', () => {
-    const { container } = renderHtml('<p><img src="https://example.org/a.png" alt="a"></p>');
-    expect(container.querySelector('img')?.getAttribute('src')).toBe('https://example.org/a.png');
+  it("draws a picture from the app's own files, and stands the alt text in for one from elsewhere", () => {
+    const { container } = renderHtml(
+      '<p><img src="/assets/images/ic_dark.png" alt="own"><img src="https://example.org/a.png" alt="outside"></p>',
+    );
+    expect(Array.from(container.querySelectorAll('img'), (img) => img.getAttribute('src'))).toEqual([
+      '/assets/images/ic_dark.png',
+    ]);
+    expect(container.textContent).toBe('outside');
   });
 
   it.each([
-    ['gear.svg', true],
-    ['images/gear.svg', true],
-    ['/gear.svg', true],
-    ['', true],
-    [undefined, true],
+    ['/assets/images/ic_dark.png', true],
+    ['  /gear.svg', true],
+    ['gear.svg', false],
+    ['images/gear.svg', false],
+    ['', false],
+    [undefined, false],
     ['https://example.org/gear.svg', false],
+    ['http://127.0.0.1:9/', false],
     ['//cdn.example.org/gear.svg', false],
+    ['/\\cdn.example.org/gear.svg', false],
     ['data:image/png;base64,AAAA', false],
-  ])('takes %j as relative: %s', (src, relative) => {
-    expect(isRelativeReference(src)).toBe(relative);
+  ])('takes %j as one of the app files: %s', (src, own) => {
+    expect(isAppFile(src)).toBe(own);
+  });
+
+  it("keeps the ids the document's own links point at, prefixed, and the links pointing at them", () => {
+    const { container } = renderHtml(
+      '<p id="top">a <a href="#answer">to the answer</a></p><div id="answer">b</div><div id="unlinked">c</div>',
+    );
+    expect(Array.from(container.querySelectorAll('[id]'), (element) => element.id)).toEqual([
+      `${ID_PREFIX}answer`,
+    ]);
+    expect(screen.getByRole('link').getAttribute('href')).toBe(`#${ID_PREFIX}answer`);
   });
 });
 
@@ -176,6 +195,8 @@ const HOSTILE_ADDRESSES = [
 
 type Hostile = readonly [kind: string, html: string, gone: readonly string[], kept: readonly string[]];
 
+const OVERSIZED = `<p>a</p>${'<p>EVIL</p>'.repeat(Math.ceil(MAX_DOCUMENT_LENGTH / 11))}`;
+
 const HOSTILE: readonly Hostile[] = [
   ['a script', '<p>a<script>window.EVIL = 1</script></p>', ['<script', 'EVIL'], ['a']],
   ['a style sheet', '<style>p { display: none } /* EVIL */</style><p>a</p>', ['<style', 'EVIL'], ['a']],
@@ -260,6 +281,37 @@ const HOSTILE: readonly Hostile[] = [
     [`the image address ${address}`, `<p><img src="${address}" alt="a"></p>`, ['src', 'EVIL'], ['a']],
   ]),
   [
+    'a remote picture',
+    '<p><img src="https://tracker.test/EVIL.gif" alt="a"> <img src="http://127.0.0.1:9/EVIL" alt="b"></p>',
+    ['<img', 'tracker.test', '127.0.0.1', 'EVIL'],
+    ['a b'],
+  ],
+  [
+    'an <image> element, which the parser reads as a picture',
+    '<p><image src="https://tracker.test/EVIL.gif" alt="a"></p>',
+    ['<img', '<image', 'tracker.test', 'EVIL'],
+    ['a'],
+  ],
+  [
+    'a protocol-relative picture',
+    '<p><img src="//tracker.test/EVIL.gif" alt="a"></p>',
+    ['<img', 'tracker.test', 'EVIL'],
+    ['a'],
+  ],
+  [
+    'ids that name globals',
+    '<a id="Capacitor">a</a><div id="androidBridge">b</div><form id="document"></form><img id="location" alt="c">',
+    ['id="capacitor"', 'id="androidbridge"', 'id="document"', 'id="location"'],
+    ['a', 'b', 'c'],
+  ],
+  [
+    'ten thousand levels of nesting',
+    `${'<div><span>'.repeat(5000)}a${'</span></div>'.repeat(5000)}<p>b</p>`,
+    [],
+    ['a', 'b'],
+  ],
+  ['an oversized document', OVERSIZED, ['<p', 'EVIL'], []],
+  [
     'a fixed position',
     '<p style="position: fixed; inset: 0; z-index: 9999">a</p>',
     ['position', 'inset', 'z-index'],
@@ -288,6 +340,9 @@ const HOSTILE: readonly Hostile[] = [
 
 describe('HtmlView safety', () => {
   it.each(HOSTILE)('draws %s harmlessly', (_kind, html, gone, kept) => {
+    // too long to draw: refused whole, with an error
+    const refused = html.length > MAX_DOCUMENT_LENGTH;
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     // React lifts meta, title and link elements into the head, out of the drawn fragment.
     const headElements = () => Array.from(document.head.querySelectorAll('meta, title, link, base, script'));
     const headBefore = headElements();
@@ -304,6 +359,29 @@ describe('HtmlView safety', () => {
     expect(gone.filter((text) => drawn.includes(text.toLowerCase()))).toEqual([]);
     for (const text of kept) expect(container.textContent).toContain(text);
     expect(window).not.toHaveProperty('EVIL');
+    expect(errors.mock.calls).toEqual(
+      refused
+        ? [
+            [
+              expect.objectContaining({
+                name: 'RangeError',
+                message: `The document is ${html.length} characters long, over the ${MAX_DOCUMENT_LENGTH} that are drawn: it is left empty`,
+              }),
+            ],
+          ]
+        : [],
+    );
+    if (refused) expect(container.textContent).toBe('');
+  });
+});
+
+describe('HtmlView size', () => {
+  it('draws a document right at the limit', () => {
+    const html = `<p>a</p>${' '.repeat(MAX_DOCUMENT_LENGTH - 8)}`;
+    expect(html.length).toBe(MAX_DOCUMENT_LENGTH);
+    const error = vi.spyOn(console, 'error');
+    expect(renderHtml(html).container.textContent).toContain('a');
+    expect(error).not.toHaveBeenCalled();
   });
 });
 
@@ -316,9 +394,9 @@ describe('HtmlView FAQ document', () => {
   const countTags = (root: ParentNode) =>
     Object.fromEntries(TAGS.map((tag) => [tag, root.querySelectorAll(tag).length]));
   const marked = (root: ParentNode) =>
-    Array.from(root.querySelectorAll('[id], [typeof], [property], [open]'), (element) => [
+    Array.from(root.querySelectorAll('[typeof], [property], [open]'), (element) => [
       element.localName,
-      ...['id', 'typeof', 'property', 'open'].map((name) => element.getAttribute(name)),
+      ...['typeof', 'property', 'open'].map((name) => element.getAttribute(name)),
     ]);
 
   it('draws every element of the document, the relative image as its alt text', () => {
@@ -326,13 +404,15 @@ describe('HtmlView FAQ document', () => {
     expect(countTags(drawFaq())).toEqual({ ...written, span: written.span + 1, img: 0 });
   });
 
-  it('keeps the headings, the RDFa attributes and open', () => {
+  it('keeps the headings, the RDFa attributes and open, and no id, since no link of its own needs one', () => {
     const drawn = drawFaq();
     expect(Array.from(drawn.querySelectorAll('h2'), (heading) => heading.textContent)).toEqual(
       Array.from(source.content.querySelectorAll('h2'), (heading) => heading.textContent),
     );
     expect(marked(drawn)).toEqual(marked(source.content));
-    expect(marked(drawn)).toContainEqual(['div', 'galaxy-dark-again', 'Question', 'mainEntity', '']);
+    expect(marked(drawn)).toContainEqual(['div', 'Question', 'mainEntity', '']);
+    expect(source.content.querySelectorAll('[id]').length).toBe(15);
+    expect(drawn.querySelectorAll('[id]').length).toBe(0);
   });
 
   it('keeps the link addresses, the label colour, the note style and the gear alt text', () => {

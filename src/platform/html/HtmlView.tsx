@@ -1,7 +1,14 @@
 import Link from '@mui/material/Link';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
 import { attributesToProps, type DOMNode, domToReact, type HTMLReactParserOptions } from 'html-react-parser';
-import { type CSSProperties, type ElementType, type MouseEvent, type ReactNode, useMemo } from 'react';
+import {
+  type CSSProperties,
+  type ElementType,
+  type MouseEvent,
+  type ReactNode,
+  useEffect,
+  useMemo,
+} from 'react';
 import { isElement, safeNodes } from './safeNodes';
 
 export const LINK_COLOR = '#448AFF';
@@ -25,9 +32,19 @@ function ignoreTap(event: MouseEvent): void {
   event.preventDefault();
 }
 
-/** A reference without a scheme has no base to resolve against here, so it names no image. */
-export function isRelativeReference(src: string | undefined): boolean {
-  return !src || !/^([a-z][a-z\d+.-]*:|\/\/)/i.test(src.trim());
+/**
+ * Longest document drawn, in UTF-16 code units: some ten times the FAQ. A longer one would hold the
+ * page up for seconds while it is parsed and drawn, so it is refused instead.
+ */
+export const MAX_DOCUMENT_LENGTH = 128 * 1024;
+
+/**
+ * Whether a picture's address is one of the app's own files: a path from the app's root. Anything
+ * with a host or a scheme would be fetched from elsewhere, and a path relative to the document has
+ * no base to resolve against here, so neither names a picture to draw.
+ */
+export function isAppFile(src: string | undefined): boolean {
+  return !!src && /^\/(?![/\\])/.test(src.trim());
 }
 
 const options: HTMLReactParserOptions = {
@@ -71,7 +88,7 @@ const options: HTMLReactParserOptions = {
           </Link>
         );
       case 'img':
-        return isRelativeReference(node.attribs.src) ? <span>{node.attribs.alt}</span> : undefined;
+        return isAppFile(node.attribs.src) ? undefined : <span>{node.attribs.alt}</span>;
       default:
         return undefined;
     }
@@ -85,9 +102,18 @@ export interface HtmlViewProps {
   padding: number;
 }
 
-/** Draws an HTML fragment in the app theme's body text style. */
+/** Draws an HTML fragment in the app theme's body text style; one too long to draw leaves it empty. */
 export function HtmlView({ data, padding }: HtmlViewProps) {
-  const content = useMemo(() => domToReact(safeNodes(data), options), [data]);
+  const tooLong = data.length > MAX_DOCUMENT_LENGTH;
+  const content = useMemo(() => (tooLong ? null : domToReact(safeNodes(data), options)), [data, tooLong]);
+  useEffect(() => {
+    if (tooLong)
+      console.error(
+        new RangeError(
+          `The document is ${data.length} characters long, over the ${MAX_DOCUMENT_LENGTH} that are drawn: it is left empty`,
+        ),
+      );
+  }, [tooLong, data.length]);
   return (
     <Typography component="div" variant={BODY_VARIANT} style={{ padding }}>
       {content}

@@ -1,6 +1,14 @@
 import type { DOMNode } from 'html-react-parser';
 import { describe, expect, it } from 'vitest';
-import { isAllowedAddress, isElement, safeAttributes, safeNodes, safeStyle } from './safeNodes';
+import {
+  ID_PREFIX,
+  isAllowedAddress,
+  isElement,
+  MAX_NESTING,
+  safeAttributes,
+  safeNodes,
+  safeStyle,
+} from './safeNodes';
 
 /** Writes a cleaned tree back as markup, attributes in their order, so a test reads what is left. */
 function markup(nodes: readonly DOMNode[]): string {
@@ -142,7 +150,12 @@ describe('safeNodes', () => {
     [
       'cleans attributes at every depth',
       '<div onclick="x()"><p><a href="javascript:x()" id="l">a</a></p></div>',
-      '<div><p><a id="l">a</a></p></div>',
+      '<div><p><a>a</a></p></div>',
+    ],
+    [
+      'keeps only linked ids, prefixed, with their links',
+      '<p id="a"><a href="#b">x</a></p><p id="b">y</p><a href="#missing">z</a><a href="#">w</a>',
+      `<p><a href="#${ID_PREFIX}b">x</a></p><p id="${ID_PREFIX}b">y</p><a href="#${ID_PREFIX}missing">z</a><a href="#">w</a>`,
     ],
   ])('%s', (_kind, html, kept) => {
     expect(markup(safeNodes(html))).toBe(kept);
@@ -160,4 +173,31 @@ describe('safeNodes', () => {
     };
     check(nodes, null);
   });
+});
+
+describe('safeNodes nesting', () => {
+  const depthOf = (nodes: readonly DOMNode[]): number => {
+    let deepest = 0;
+    const pending = nodes.map((node) => ({ node, depth: 1 }));
+    for (let next = pending.pop(); next; next = pending.pop()) {
+      deepest = Math.max(deepest, next.depth);
+      if (isElement(next.node))
+        for (const child of next.node.children)
+          pending.push({ node: child as DOMNode, depth: next.depth + 1 });
+    }
+    return deepest;
+  };
+
+  it.each([
+    ['just under the cap', MAX_NESTING - 1, MAX_NESTING],
+    ['ten thousand deep', 10_000, MAX_NESTING + 1],
+  ])(
+    'draws a document nested %s with all of its text, its elements no deeper than the cap',
+    (_kind, levels, depth) => {
+      const html = `${'<div>'.repeat(levels)}deep${'</div>'.repeat(levels)}<p>after</p>`;
+      const nodes = safeNodes(html);
+      expect(depthOf(nodes)).toBe(depth);
+      expect(markup(nodes)).toMatch(/deep(<\/div>)+<p>after<\/p>$/);
+    },
+  );
 });

@@ -1,7 +1,6 @@
 import { type DOMNode, type Element, htmlToDOM, type Text } from 'html-react-parser';
 
 type ChildNode = Element['children'][number];
-type ParentNode = NonNullable<Element['parent']>;
 
 /** What the app's documents are written in; anything else is not drawn as itself. */
 const ALLOWED_ELEMENTS: ReadonlySet<string> = new Set([
@@ -97,6 +96,18 @@ const PLAIN_STYLE_VALUE = /^[\w\s#.,%()-]+$/;
 // Colour functions only: url(), expression(), image-set() and the like would load or run something.
 const STYLE_FUNCTIONS: ReadonlySet<string> = new Set(['rgb', 'rgba', 'hsl', 'hsla']);
 
+/**
+ * Elements nested deeper than this are drawn as their content only: a document nested ten thousand
+ * deep draws, with all of its text, instead of overflowing the stack of whatever walks it.
+ */
+export const MAX_NESTING = 64;
+
+/**
+ * Ids become names on the window (`window.Capacitor` for `id="Capacitor"`); behind this prefix they
+ * never name a global that any script reads.
+ */
+export const ID_PREFIX = 'doc-';
+
 export function isElement(node: DOMNode | ChildNode): node is Element {
   return 'attribs' in node;
 }
@@ -157,28 +168,81 @@ export function safeAttributes(
   return kept;
 }
 
-function clean(nodes: readonly (DOMNode | ChildNode)[], parent: ParentNode | null): (Element | Text)[] {
-  return nodes.flatMap((node): (Element | Text)[] => {
-    if (node.type === 'text') {
-      node.parent = parent;
-      return [node];
-    }
-    if (!isElement(node)) return [];
-    const name = node.name.toLowerCase();
-    if (DROPPED_WITH_CONTENT.has(name)) return [];
-    // domToReact reads the parent to place whitespace, so an unwrapped child takes its new one.
-    if (!ALLOWED_ELEMENTS.has(name)) return clean(node.children, parent);
-    node.attribs = safeAttributes(name, node.attribs);
-    node.children = clean(node.children, node);
-    node.parent = parent;
-    return [node];
-  });
+interface Pending {
+  readonly node: ChildNode;
+  /** the element it goes into, or null for the top level */
+  readonly into: Element | null;
+  readonly depth: number;
+}
+
+function append(nodes: (Element | Text)[], node: Element | Text, parent: Element | null): void {
+  const previous = nodes.at(-1) ?? null;
+  node.parent = parent;
+  node.prev = previous;
+  node.next = null;
+  if (previous) previous.next = node;
+  nodes.push(node);
+}
+
+/** The target of a link within the document itself, `#answer` naming the id "answer". */
+function fragmentOf(href: string | undefined): string | undefined {
+  return href?.startsWith('#') && href.length > 1 ? href.slice(1) : undefined;
 }
 
 /**
- * Parses an HTML fragment into a fresh tree of the allowed elements and attributes only: active
- * content goes with everything inside it, other unknown elements leave their cleaned content behind.
+ * Keeps the ids that the document's own links point at, prefixed, with those links pointing at the
+ * prefixed ids; every other id goes.
+ */
+function prefixLinkedIds(elements: readonly Element[]): void {
+  const targets = new Set(elements.flatMap((element) => fragmentOf(element.attribs.href) ?? []));
+  for (const element of elements) {
+    const { id, href } = element.attribs;
+    if (id !== undefined) {
+      if (targets.has(id)) element.attribs.id = ID_PREFIX + id;
+      else delete element.attribs.id;
+    }
+    const fragment = fragmentOf(href);
+    if (fragment !== undefined) element.attribs.href = `#${ID_PREFIX}${fragment}`;
+  }
+}
+
+/**
+ * Parses an HTML fragment into a tree of the allowed elements and attributes only: active content
+ * goes with everything inside it, other unknown elements, and elements nested too deep, leave their
+ * cleaned content behind. The walk keeps its own stack, so no depth of nesting overflows the call
+ * stack.
  */
 export function safeNodes(html: string): DOMNode[] {
-  return clean(htmlToDOM(html), null);
+  const top: (Element | Text)[] = [];
+  const elements: Element[] = [];
+  const pending: Pending[] = [];
+  const later = (nodes: readonly ChildNode[], into: Element | null, depth: number) => {
+    for (let i = nodes.length - 1; i >= 0; i -= 1) pending.push({ node: nodes[i], into, depth });
+  };
+  later(htmlToDOM(html) as ChildNode[], null, 0);
+  // depth first, each node's children before its next sibling: every element fills in order
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const { node, into, depth } = next;
+    const siblings = (into ? into.children : top) as (Element | Text)[];
+    if (node.type === 'text') {
+      append(siblings, node, into);
+      continue;
+    }
+    if (!isElement(node)) continue;
+    const name = node.name.toLowerCase();
+    if (DROPPED_WITH_CONTENT.has(name)) continue;
+    const children = node.children;
+    if (!ALLOWED_ELEMENTS.has(name) || depth >= MAX_NESTING) {
+      // domToReact reads the parent to place whitespace, so an unwrapped child takes its new one.
+      later(children, into, depth);
+      continue;
+    }
+    node.attribs = safeAttributes(name, node.attribs);
+    node.children = [];
+    append(siblings, node, into);
+    elements.push(node);
+    later(children, node, depth + 1);
+  }
+  prefixLinkedIds(elements);
+  return top;
 }

@@ -176,6 +176,15 @@ export class NavigationStack implements NavigatorApi {
     this.popEntry(top, value);
   };
 
+  /** Pops every route above the bottom screen, the top one first. */
+  readonly popToBottom = (): void => {
+    for (let top = this.top(); top; top = this.top()) this.popEntry(top, undefined);
+  };
+
+  isBottom(entry: StackEntry): boolean {
+    return entry === this.entries[0];
+  }
+
   readonly maybePop = (): boolean => {
     const top = this.top();
     if (!top) {

@@ -499,3 +499,75 @@ describe('Navigator entrances', () => {
     expect(page.entered()).toBe(entered);
   });
 });
+
+function Recovered({ toStart }: { toStart: () => void }) {
+  return (
+    <button type="button" onClick={toStart}>
+      recovered
+    </button>
+  );
+}
+
+function Broken({ when }: { when: () => boolean }): ReactElement {
+  if (when()) throw new Error('broken screen');
+  return <p>drawn</p>;
+}
+
+describe('Navigator recovery', () => {
+  function mountRecovering(home: ReactElement = <Counter label="home" />) {
+    const back = fakeBackAction();
+    const caught: unknown[] = [];
+    // React logs what a boundary caught; here it is only collected
+    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => caught.push(...args));
+    render(<Navigator home={home} backAction={back.source} recovery={Recovered} />);
+    return { back, caught };
+  }
+
+  const push = (content: ReactElement) =>
+    act(() => {
+      void navigator.push(new PageRoute(content));
+    });
+
+  it('draws the recovery in place of a screen that throws, and leaves the screens beneath as they were', async () => {
+    const { caught } = mountRecovering();
+    fireEvent.click(screen.getByText('home 0'));
+    push(<Broken when={() => true} />);
+    await finish(300);
+    expect(caught).toContainEqual(expect.objectContaining({ message: 'broken screen' }));
+    expect(layerOf('recovered')).not.toBe(layerOf('home 1'));
+    expect(navigator.depth).toBe(2);
+    expect(isCovered(layerOf('home 1'))).toBe(true);
+  });
+
+  it.each([
+    ['its way back to the start pops every screen above the bottom one', 'start'],
+    ['the back action pops it', 'back'],
+  ] as const)('%s', async (_label, how) => {
+    const { back } = mountRecovering();
+    push(<p>middle</p>);
+    await finish(300);
+    push(<Broken when={() => true} />);
+    await finish(300);
+    if (how === 'start') fireEvent.click(screen.getByText('recovered'));
+    else back.press();
+    await finish(300);
+    expect(screen.queryByText('recovered')).toBeNull();
+    expect(navigator.depth).toBe(how === 'start' ? 1 : 2);
+    expect(isCovered(layerOf('home 0'))).toBe(how === 'back');
+  });
+
+  it('draws a bottom screen that threw anew from its way back to the start', async () => {
+    let failing = true;
+    mountRecovering(<Broken when={() => failing} />);
+    expect(screen.queryByText('drawn')).toBeNull();
+    failing = false;
+    fireEvent.click(screen.getByText('recovered'));
+    await finish(0);
+    expect(screen.getByText('drawn')).toBeTruthy();
+  });
+
+  it('lets the error through where no recovery is given', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => mount(<Broken when={() => true} />)).toThrow('broken screen');
+  });
+});

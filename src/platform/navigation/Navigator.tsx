@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { type Recovery, RecoveryBoundary } from '../../base/RecoveryBoundary';
 import type { BackActionSource } from './backAction';
 import { NavigatorContext } from './context';
 import { HeroScopeContext } from './Hero';
@@ -18,6 +19,11 @@ export interface NavigatorProps {
   /** the bottom screen; rendered anew with each rebuild of the parent, keeping its state */
   home: ReactElement;
   backAction: BackActionSource;
+  /**
+   * Stands in for a screen that fails to draw, in that screen's place on the stack. Its way back to
+   * the start pops every screen above the bottom one, or draws the bottom one anew if it failed.
+   */
+  recovery?: Recovery;
 }
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
@@ -42,7 +48,7 @@ const POPUP_CONTENT: CSSProperties = {
 };
 
 /** One navigation stack filling its parent, with `home` at the bottom. */
-export function Navigator({ home, backAction }: NavigatorProps) {
+export function Navigator({ home, backAction, recovery }: NavigatorProps) {
   const [stack] = useState(() => new NavigationStack(home, backAction));
   stack.backAction = backAction;
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
@@ -70,6 +76,7 @@ export function Navigator({ home, backAction }: NavigatorProps) {
             stack={stack}
             content={index === 0 ? home : entry.route.content}
             background={background}
+            recovery={recovery}
           />
         ))}
         <div ref={stack.attachShield} data-route-shield="" hidden style={FILL} />
@@ -83,15 +90,33 @@ interface RouteLayerProps {
   stack: NavigationStack;
   content: ReactElement;
   background: string;
+  recovery: Recovery | undefined;
 }
 
 // Memoised: the content element is the same object on every render, so a route's screen renders
 // only for its own reasons (its state, its contexts), never for the stack's.
-const RouteLayer = memo(function RouteLayer({ entry, stack, content, background }: RouteLayerProps) {
+const RouteLayer = memo(function RouteLayer({
+  entry,
+  stack,
+  content,
+  background,
+  recovery,
+}: RouteLayerProps) {
   const { route, refs } = entry;
   const screen = (
     <RouteHandleContext.Provider value={entry}>
-      <HeroScopeContext.Provider value={entry.heroes}>{content}</HeroScopeContext.Provider>
+      <HeroScopeContext.Provider value={entry.heroes}>
+        {recovery ? (
+          <RecoveryBoundary
+            recovery={recovery}
+            toStart={stack.isBottom(entry) ? undefined : stack.popToBottom}
+          >
+            {content}
+          </RecoveryBoundary>
+        ) : (
+          content
+        )}
+      </HeroScopeContext.Provider>
     </RouteHandleContext.Provider>
   );
   if (route.kind === 'popup') {

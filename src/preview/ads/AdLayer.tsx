@@ -33,7 +33,12 @@ export function AdLayerView({ surfaces }: { surfaces: SurfaceStore }) {
               <TestBanner name={OVERLAY_BANNER_NAME} size={surface.size} onClick={surface.click} />
             </div>
           ) : (
-            <TestInterstitial.View key={surface.id} onClose={surface.close} onClick={surface.click} />
+            <TestInterstitial.View
+              key={surface.id}
+              onClose={surface.close}
+              onClick={surface.click}
+              onUnavailable={surface.fail}
+            />
           ),
         )}
       </PreviewThemed>

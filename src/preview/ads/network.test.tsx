@@ -58,6 +58,25 @@ describe('preview interstitial', () => {
     expect(listener).toHaveBeenLastCalledWith('closed');
   });
 
+  it('fails to show, as the plugin reports it, when its surface cannot be drawn', () => {
+    const ads = network();
+    const listener = vi.fn();
+    const ad = ads.adObject.createInterstitial({ adUnitId: 'unit/inter', listener });
+    void ad.show();
+    advance(300);
+    const [surface] = ads.surfaces.getSnapshot();
+    if (surface?.kind !== 'interstitial') throw new Error('no interstitial on show');
+    act(() => surface.fail());
+    expect(interstitial()).toBeNull();
+    expect(ads.surfaces.getSnapshot()).toEqual([]);
+    expect(listener.mock.calls.at(-1)).toEqual(['failedToLoad']);
+    // nothing more comes of it: the close it never had does nothing
+    act(() => surface.close());
+    expect(listener.mock.calls.filter(([event]) => event === 'closed' || event === 'failedToLoad')).toEqual([
+      ['failedToLoad'],
+    ]);
+  });
+
   it('waits for show() when loaded first', () => {
     const ads = network();
     const listener = vi.fn();

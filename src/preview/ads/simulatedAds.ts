@@ -97,6 +97,7 @@ class SimulatedInterstitial implements AdObject {
         this.emit('clicked');
         this.emit('leftApplication');
       },
+      fail: () => this.failToShow(),
     });
     this.emit('opened');
     this.emit('impression');
@@ -107,6 +108,14 @@ class SimulatedInterstitial implements AdObject {
     this.stage = 'done';
     this.ports.surfaces.remove(this.id);
     this.emit('closed');
+  }
+
+  // The ad plugin reports an ad that fails to show as one that failed to load.
+  private failToShow(): void {
+    if (this.stage !== 'showing') return;
+    this.stage = 'done';
+    this.ports.surfaces.remove(this.id);
+    this.emit('failedToLoad');
   }
 
   dispose(): Promise<boolean> {

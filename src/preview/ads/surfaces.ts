@@ -4,7 +4,14 @@ import type { AdSize, ShowOptions } from '../../platform/ads/contract';
 
 /** What the preview's ad layer draws over the phone screen for one shown ad. */
 export type AdSurface =
-  | { readonly id: number; readonly kind: 'interstitial'; close(): void; click(): void }
+  | {
+      readonly id: number;
+      readonly kind: 'interstitial';
+      close(): void;
+      click(): void;
+      /** it could not be drawn: the ad fails to show */
+      fail(): void;
+    }
   | {
       readonly id: number;
       readonly kind: 'banner';

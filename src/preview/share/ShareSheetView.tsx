@@ -7,5 +7,8 @@ export const OpenShareSheet = lazyView(() => import('./OpenShareSheet').then(({ 
 /** The share sheet, a bottom sheet over the phone's screen while a share is open. */
 export function ShareSheetView({ sheet }: { sheet: PreviewShareSheet }) {
   const { open } = useStore(sheet);
-  return open ? <OpenShareSheet.View sheet={sheet} request={open} /> : null;
+  // a sheet that cannot be drawn goes away as one the user dismissed
+  return open ? (
+    <OpenShareSheet.View sheet={sheet} request={open} onUnavailable={() => sheet.close()} />
+  ) : null;
 }
