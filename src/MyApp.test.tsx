@@ -32,7 +32,7 @@ describe('start-up', () => {
     expect(screen.getByRole('heading', { name: 'Pelmora' })).toBeTruthy();
     expect(appBarColour()).toBe(WHITE);
     expect(app.Common.selectedTheme).toEqual({ code: 1, name: 'Light' });
-    expect(app.launchValues.targetingInfo?.keywords).toEqual(shippedConfig({}).tagetInforKeyWord);
+    expect(app.launchValues.targetingInfo()?.keywords).toEqual(shippedConfig({}).tagetInforKeyWord);
     expect(document.title).toBe('Pelmora');
     expect(document.documentElement.lang).toBe('en-US');
     // the root bound the host channel under its name
@@ -59,8 +59,8 @@ describe('start-up', () => {
     const app = await launch({ preferencesError: failure });
     expect(warn).toHaveBeenCalledWith('Opening the preference store failed:', failure);
     expect(screen.getByRole('heading', { name: 'Pelmora' })).toBeTruthy();
-    expect(app.launchValues.preferences).toBeUndefined();
-    expect(app.launchValues.targetingInfo?.keywords).toEqual(shippedConfig({}).tagetInforKeyWord);
+    expect(app.launchValues.preferences()).toBeUndefined();
+    expect(app.launchValues.targetingInfo()?.keywords).toEqual(shippedConfig({}).tagetInforKeyWord);
   });
 
   it('asks for the preference store after both ad clients, and waits for the store alone', async () => {
@@ -98,8 +98,8 @@ describe('start-up', () => {
   it('builds the targeting record before the first screen, which finds it set', async () => {
     const app = await launch();
     const [banner] = app.ads.ads;
-    expect(app.launchValues.targetingInfo).toBeDefined();
-    expect(banner.targetingInfo).toBe(app.launchValues.targetingInfo);
+    expect(app.launchValues.targetingInfo()).toBeDefined();
+    expect(banner.targetingInfo).toBe(app.launchValues.targetingInfo());
   });
 
   it('shows the home screen although the ad network fails to initialise', async () => {
@@ -125,7 +125,7 @@ describe('start-up', () => {
     const app = await startApp({ config });
     await expect(app.started).rejects.toThrow(TypeError);
     expect(app.ads.initializeCalls.map((call) => call.client)).toEqual(initialised);
-    expect(app.launchValues.targetingInfo).toBeUndefined();
+    expect(app.launchValues.targetingInfo()).toBeUndefined();
     // nothing was handed to the toolkit: once everything queued has run, there is still no screen
     await settle();
     expect(app.container.childElementCount).toBe(0);

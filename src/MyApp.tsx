@@ -8,10 +8,10 @@ import { CallNativeUtils } from './common/CallNaviveUtils';
 import { Common } from './common/Common';
 import { RecoveryScreen } from './common/RecoveryScreen';
 import { warnOnFailure } from './common/warnOnFailure';
-// biome-ignore lint/suspicious/noImportCycles: the home presenter sends to MyApp.blogTheme (see HomePresenter)
 import { HomePage } from './home/HomePage';
 import { Navigator } from './platform/navigation/Navigator';
 import { platform } from './platform/registry';
+import { LaunchValue } from './primitives/launch';
 import {
   type ColorScheme,
   darkTextTheme,
@@ -26,19 +26,24 @@ import {
 export const APP_TITLE = 'Pelmora';
 export const APP_LOCALE = 'en-US';
 
-let blogTheme: BlogTheme | undefined;
+const blogTheme = new LaunchValue<BlogTheme | undefined>('MyApp.blogTheme', () => undefined);
 
 /** The root: rebuilds the whole app under the theme chosen by the latest code on the theme stream. */
 export class MyApp extends Component {
+  /** The one theme stream holder of this run, made at its first read. */
   static get blogTheme(): BlogTheme {
-    blogTheme ??= new BlogTheme();
-    return blogTheme;
+    let holder = blogTheme.get();
+    if (!holder) {
+      holder = new BlogTheme();
+      blogTheme.set(holder);
+    }
+    return holder;
   }
 
-  static themeLight = themeLight;
-  static themeDark = themeDark;
-  static lightTextTheme = lightTextTheme;
-  static darkTextTheme = darkTextTheme;
+  static readonly themeLight = themeLight;
+  static readonly themeDark = themeDark;
+  static readonly lightTextTheme = lightTextTheme;
+  static readonly darkTextTheme = darkTextTheme;
 
   build(): ReactNode {
     CallNativeUtils.setChannel(Common.CHANNEL);

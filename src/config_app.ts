@@ -1,11 +1,11 @@
+import { LaunchValue } from './primitives/launch';
 import { type ConfigApp, shippedConfig } from './shippedConfig';
 
 export type { ConfigApp } from './shippedConfig';
 
-let built: ConfigApp | undefined;
+const built = new LaunchValue('config_app', () => Object.freeze({ ...shippedConfig() }));
 
-/** The map, built on first use and never changed afterwards. */
+/** The map, built on first use in a run and never changed afterwards. */
 export function config_app(): ConfigApp {
-  built ??= Object.freeze({ ...shippedConfig() });
-  return built;
+  return built.get();
 }

@@ -1,15 +1,11 @@
 // biome-ignore-all assist/source/organizeImports: the platform's code starts loading in the first import, before the modules below are evaluated
 import { platformLoading } from './platformChoice';
 import { main } from './main';
-import { installPlatform } from './platform/registry';
 
 // A start-up failure ends as an uncaught error on the console. The page shows its own message in
 // place of the app that never came (index.html), as it does when this code itself cannot be loaded.
 void platformLoading
-  .then(({ platform, Shell }) => {
-    installPlatform(platform);
-    return main({ Shell });
-  })
+  .then(({ platform, Shell }) => main({ platform, Shell }))
   .catch((error: unknown) => {
     document.documentElement.setAttribute('data-startup', 'failed');
     throw error;

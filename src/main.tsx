@@ -7,21 +7,26 @@ import { setPreferences } from './common/launchValues';
 import { warnOnFailure } from './common/warnOnFailure';
 import { MyApp } from './MyApp';
 import { gatedAdClients } from './platform/ads/gated';
-import { installPlatform, platform } from './platform/registry';
+import { installPlatform, type Platform } from './platform/registry';
+import { beginLaunch } from './primitives/launch';
 import { setTagetInfor } from './startup';
 
 export interface MainOptions {
+  /** the device's platform, or the preview's */
+  platform: Platform;
   /** where the root is drawn */
   container?: HTMLElement;
   Shell?: ComponentType<{ children: ReactNode }>;
 }
 
 /**
- * Start-up: completes when the root has been handed to the toolkit, or with the failure that stopped
- * it. It hands back what takes the app down again, for whoever drew it somewhere of their own.
+ * Start-up: begins the run, and completes when the root has been handed to the toolkit, or with the
+ * failure that stopped it. It hands back what takes the app down again and ends the run, for
+ * whoever drew it somewhere of their own.
  */
-export async function main({ container, Shell }: MainOptions = {}): Promise<() => void> {
-  const installed = platform();
+export async function main({ platform: installed, container, Shell }: MainOptions): Promise<() => void> {
+  const launch = beginLaunch();
+  installPlatform(installed);
   const { adObject, bannerView, openPreferences, consent } = installed;
   const appId = Common.ADS_ID;
   adObject
@@ -35,7 +40,7 @@ export async function main({ container, Shell }: MainOptions = {}): Promise<() =
     firstFrameDrawn = resolve;
   });
   void gatherConsent(consent, firstFrame);
-  installPlatform({ ...installed, ...gatedAdClients({ adObject, bannerView }, adsAllowed) });
+  installPlatform({ ...installed, ...gatedAdClients({ adObject, bannerView }, adsAllowed()) });
   // The app stores nothing, so a store that cannot be opened costs it nothing: it starts all the same.
   const store = await openPreferences().catch((error: unknown) => {
     warnOnFailure('Opening the preference store')(error);
@@ -52,5 +57,8 @@ export async function main({ container, Shell }: MainOptions = {}): Promise<() =
   root.render(Shell ? <Shell>{app}</Shell> : app);
   // a consent form comes over the home screen, once that has been drawn
   requestAnimationFrame(() => firstFrameDrawn());
-  return () => root.unmount();
+  return () => {
+    root.unmount();
+    launch.end();
+  };
 }

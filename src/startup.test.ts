@@ -99,7 +99,7 @@ describe('the ad targeting record', () => {
     const before = Date.now();
     setTagetInfor();
     const after = Date.now();
-    const record = launchValues.targetingInfo;
+    const record = launchValues.targetingInfo();
     expect(record).toEqual({
       keywords: shippedConfig({}).tagetInforKeyWord,
       contentUrl: 'https://play.google.com/store/apps/details?id=com.example.pelmora',

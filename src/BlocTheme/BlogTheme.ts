@@ -1,5 +1,6 @@
 import { Listeners } from '../base/Listeners';
 import type { Sink, Stream } from '../base/Stream';
+import { LaunchValue } from '../primitives/launch';
 
 export type { Listener, Sink, Stream, Subscription } from '../base/Stream';
 
@@ -19,9 +20,22 @@ export class BroadcastController<T> {
   };
 }
 
+const controller = new LaunchValue<BroadcastController<unknown> | undefined>(
+  'BlogTheme.controller',
+  () => undefined,
+);
+
 /** Holds the theme stream, which carries mode codes from the home screen to the root. */
 export class BlogTheme {
-  static controller: BroadcastController<unknown>;
+  /** The broadcast controller of this run's stream, the one the latest `BlogTheme` made. */
+  static get controller(): BroadcastController<unknown> {
+    const made = controller.get();
+    if (!made) throw new Error('No BlogTheme has been made in this run');
+    return made;
+  }
+  static set controller(value: BroadcastController<unknown>) {
+    controller.set(value);
+  }
 
   constructor() {
     BlogTheme.controller = new BroadcastController<unknown>();

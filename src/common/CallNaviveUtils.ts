@@ -1,14 +1,15 @@
 import { type MethodArguments, MissingPluginException } from '../platform/host/contract';
 import { MethodChannel } from '../platform/host/MethodChannel';
 import { platform } from '../platform/registry';
+import { LaunchValue } from '../primitives/launch';
+
+const channel = new LaunchValue<MethodChannel | undefined>('CallNativeUtils.channel', () => undefined);
 
 /** The one channel to the native host. */
 export class CallNativeUtils {
-  private static channel: MethodChannel | undefined;
-
   /** Keeps the name in the channel it makes under it. */
   static setChannel(name: string): void {
-    CallNativeUtils.channel = new MethodChannel(name, platform().host);
+    channel.set(new MethodChannel(name, platform().host));
   }
 
   /**
@@ -22,12 +23,12 @@ export class CallNativeUtils {
     method?: string;
     aguments?: MethodArguments;
   } = {}): Promise<unknown> {
-    const channel = CallNativeUtils.channel;
-    if (!channel) {
+    const bound = channel.get();
+    if (!bound) {
       return Promise.reject(
         new MissingPluginException(`No channel set: cannot send ${method ?? 'a call'} before setChannel`),
       );
     }
-    return channel.invokeMethod(method ?? '', aguments);
+    return bound.invokeMethod(method ?? '', aguments);
   }
 }

@@ -1,21 +1,12 @@
+import { ExternalStore } from '../base/ExternalStore';
 import { config_app } from '../config_app';
+import { LaunchValue } from '../primitives/launch';
+import { heldFaqDocument } from './faqDocument';
 
 /** A mode record: a mode code (0 Auto, 1 Light, 2 Dark) and the label under its card. */
 export interface ModeRecord {
   code: number;
   name: string;
-}
-
-const UNSET = Symbol('unset');
-
-let faqDocument: string | undefined;
-
-/**
- * Hands over the FAQ document, once: it comes with the FAQ screen's code, so start-up never waits
- * for it. Only that screen reads it.
- */
-export function holdFaqDocument(document: string): void {
-  faqDocument ??= document;
 }
 
 function configured(key: string): unknown {
@@ -35,24 +26,29 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
-/** Each config-backed value is computed at its first read and then kept. */
-class Lazy<T> {
-  private value: T | typeof UNSET = UNSET;
-  constructor(private readonly compute: () => T) {}
-  get(): T {
-    if (this.value === UNSET) this.value = this.compute();
-    return this.value;
+/** The config-backed values of this run, each computed at its first read and then kept. */
+const configuredValues = new LaunchValue('Common.configured', () => new Map<string, unknown>());
+
+function kept<T>(key: string, compute: () => T): T {
+  const values = configuredValues.get();
+  if (!values.has(key)) values.set(key, compute());
+  return values.get(key) as T;
+}
+
+/** The picked mode of this run, which home draws from as it changes. */
+export class PickedMode extends ExternalStore<ModeRecord> {
+  pick(record: ModeRecord): void {
+    this.set(record);
   }
 }
 
-const lazies = {
-  ADS_ID: new Lazy(() => configuredText('ADS_ID')),
-  BANNER_ADS: new Lazy(() => configuredText('BANNER_ADS')),
-  INTER_ADS: new Lazy(() => configuredText('INTER_ADS')),
-  APP_LINK: new Lazy(() => configuredText('APP_LINK')),
-  contentUrl: new Lazy(() => configured('contentUrl')),
-  tagetInforKeyWord: new Lazy(() => configured('tagetInforKeyWord')),
-};
+// Light at every launch, a record of its own; never restored from storage.
+const pickedMode = new LaunchValue('Common.selectedTheme', () => new PickedMode({ code: 1, name: 'Light' }));
+
+/** What home subscribes to for the picked mode. */
+export function pickedModeOfThisRun(): PickedMode {
+  return pickedMode.get();
+}
 
 /** The app-wide values. */
 export class Common {
@@ -60,34 +56,38 @@ export class Common {
   static readonly MODE_NIGHT_YES = 2;
   static readonly MODE_NIGHT_NO = 1;
   static get htmlDetail(): string {
-    if (faqDocument === undefined) throw new Error('The FAQ document comes with the FAQ screen');
-    return faqDocument;
+    return heldFaqDocument();
   }
 
-  /** The picked mode; never restored from storage. */
-  static selectedTheme: ModeRecord = { code: 1, name: 'Light' };
+  /** The picked mode: the record itself that was picked, not a copy. */
+  static get selectedTheme(): ModeRecord {
+    return pickedMode.get().getState();
+  }
+  static set selectedTheme(record: ModeRecord) {
+    pickedMode.get().pick(record);
+  }
 
   static get ADS_ID(): string | undefined {
-    return lazies.ADS_ID.get();
+    return kept('ADS_ID', () => configuredText('ADS_ID'));
   }
   static get BANNER_ADS(): string | undefined {
-    return lazies.BANNER_ADS.get();
+    return kept('BANNER_ADS', () => configuredText('BANNER_ADS'));
   }
   static get INTER_ADS(): string | undefined {
-    return lazies.INTER_ADS.get();
+    return kept('INTER_ADS', () => configuredText('INTER_ADS'));
   }
   static get APP_LINK(): string | undefined {
-    return lazies.APP_LINK.get();
+    return kept('APP_LINK', () => configuredText('APP_LINK'));
   }
   /** Taken as it is; its kind is checked where the targeting record is built. */
   static get contentUrl(): unknown {
-    return lazies.contentUrl.get();
+    return kept('contentUrl', () => configured('contentUrl'));
   }
   /**
    * Taken as it is; its kind is checked where the targeting record is built. The spelling is the
    * key's own in the configuration map, which deployments already carry.
    */
   static get tagetInforKeyWord(): unknown {
-    return lazies.tagetInforKeyWord.get();
+    return kept('tagetInforKeyWord', () => configured('tagetInforKeyWord'));
   }
 }

@@ -55,7 +55,7 @@ describe('gathering ad consent', () => {
     const consent = platform(info, afterForm);
     await gatherConsent(consent, Promise.resolve());
     expect(consent.forms).toEqual(forms);
-    await expect(adsAllowed).resolves.toBe(allowed);
+    await expect(adsAllowed()).resolves.toBe(allowed);
     expect(consentInfo()).toEqual(forms.length ? afterForm : info);
   });
 
@@ -119,7 +119,7 @@ describe('when the consent platform cannot be asked', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const consent = platform(info, afterForm, kept);
     await gatherConsent(consent, Promise.resolve());
-    await expect(adsAllowed).resolves.toBe(allowed);
+    await expect(adsAllowed()).resolves.toBe(allowed);
     expect(consent.forms).toEqual(forms);
     expect(consentInfo()).toEqual(last);
     expect(warn.mock.calls).toEqual([
@@ -133,7 +133,7 @@ describe('when the consent platform cannot be asked', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const unreadable = new Error('no activity');
     await gatherConsent(platform(offline, OBTAINED, unreadable), Promise.resolve());
-    await expect(adsAllowed).resolves.toBe(false);
+    await expect(adsAllowed()).resolves.toBe(false);
     expect(consentInfo()).toBeUndefined();
     expect(warn.mock.calls).toEqual([
       ['Asking for ad consent failed:', offline],

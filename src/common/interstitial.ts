@@ -20,7 +20,7 @@ export function showInterstitialThen({ onClosed, onEvent }: InterstitialSteps): 
   let done = false;
   const ad = platform().adObject.createInterstitial({
     adUnitId: Common.INTER_ADS ?? '',
-    targetingInfo,
+    targetingInfo: targetingInfo(),
     listener: (event) => {
       onEvent?.(event);
       if ((event === 'closed' || event === 'failedToLoad') && !done) {

@@ -4,6 +4,7 @@ import { clearOf } from '../base/safeArea';
 import type { AdEvent, AdListener, AdObject, TargetingInfo } from '../platform/ads/contract';
 import type { Size } from '../platform/navigation/contract';
 import { platform } from '../platform/registry';
+import { LaunchValue } from '../primitives/launch';
 import { bannerSizeFor } from './bannerSize';
 import { Common } from './Common';
 import { warnOnFailure } from './warnOnFailure';
@@ -21,21 +22,32 @@ export interface OverlayBannerOptions {
 
 // The phone shows one overlay banner at a time, the one last asked to show. From that ask until it
 // fails, is refused or is disposed, the screens keep its room free at their bottom edge.
-let onShow: { banner: AdObject; room: number } | undefined;
-const changes = new Listeners();
+interface BannerOnShow {
+  onShow: { banner: AdObject; room: number } | undefined;
+  readonly changes: Listeners;
+}
+
+const ofThisRun = new LaunchValue<BannerOnShow>('overlayBanner', () => ({
+  onShow: undefined,
+  changes: new Listeners(),
+}));
+
+function keep(onShow: BannerOnShow['onShow']): void {
+  const run = ofThisRun.get();
+  run.onShow = onShow;
+  run.changes.notify();
+}
 
 function release(banner: AdObject): void {
-  if (onShow?.banner !== banner) return;
-  onShow = undefined;
-  changes.notify();
+  if (ofThisRun.get().onShow?.banner === banner) keep(undefined);
 }
 
 /** The height a screen keeps free above the bottom of its safe area, for the overlay banner on show. */
 export function overlayBannerRoom(): number {
-  return onShow?.room ?? 0;
+  return ofThisRun.get().onShow?.room ?? 0;
 }
 
-const subscribe = (change: () => void) => changes.add(change);
+const subscribe = (change: () => void) => ofThisRun.get().changes.add(change);
 
 /**
  * A banner of the banner unit, loaded and at once shown centred at the bottom, of the size the
@@ -61,8 +73,7 @@ export function showOverlayBanner({
     },
   });
   made = banner;
-  onShow = { banner, room: size.height + anchorOffset };
-  changes.notify();
+  keep({ banner, room: size.height + anchorOffset });
   banner.load().catch(warnOnFailure(`${name} load`));
   banner.show({ anchorType: 'bottom', anchorOffset, horizontalCenterOffset: 0 }).then(
     (shown) => {

@@ -11,14 +11,13 @@ import { StreamBuilder } from '../base/StreamBuilder';
 import { safeArea } from '../base/safeArea';
 import { bannerWidget } from '../common/admob_ad_event';
 import { BusyOverlay } from '../common/BusyOverlay';
-import { Common, type ModeRecord } from '../common/Common';
+import { Common, type ModeRecord, pickedModeOfThisRun } from '../common/Common';
 import { APP_BLUE } from '../common/colors';
 import { FOCUS_RING } from '../common/focusRing';
 import { targetingInfo } from '../common/launchValues';
 import { disposeOverlayBanner, showOverlayBanner } from '../common/overlayBanner';
 import { ScreenAppBar } from '../common/ScreenAppBar';
 import { type AdObject, MEDIUM_RECTANGLE } from '../platform/ads/contract';
-// biome-ignore lint/suspicious/noImportCycles: the presenter sends to MyApp.blogTheme (see HomePresenter)
 import { HomePresenter } from './HomePresenter';
 import { HomeViewModel, modePicturePath } from './HomeViewModel';
 import { headerHeight, headerPicture, modeFrameWidth, modePictureWidth, modeRowHeight } from './homeLayout';
@@ -45,15 +44,23 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
   homeBanner: AdObject | undefined;
   busy = false;
 
+  private stopFollowingPick: (() => void) | undefined;
+
   initState(): void {
+    // the cards draw the picked mode as it changes, whether or not the root rebuilds home for it
+    this.stopFollowingPick = pickedModeOfThisRun().subscribe(() => this.rebuild());
     preloadHomeScreens();
     this.homeBanner = showOverlayBanner({
       name: 'Home banner',
       anchorOffset: 5.0,
       screen: this.props.context.size,
-      targetingInfo,
+      targetingInfo: targetingInfo(),
       listener: (event) => console.log(`BannerAd event: ${event}`),
     });
+  }
+
+  dispose(): void {
+    this.stopFollowingPick?.();
   }
 
   uiUpdate(message: ViewMessage): void {
@@ -87,7 +94,7 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
     // a new view model and presenter at every build, bound to this same state: they hold nothing
     // that a rebuild could lose
     this.viewModel = new HomeViewModel();
-    const presenter = new HomePresenter(this.viewModel);
+    const presenter = new HomePresenter(this.viewModel, blogTheme);
     this.presenter = presenter;
     presenter.init(this);
     this.screenWidth = context.size.width;

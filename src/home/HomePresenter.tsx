@@ -1,3 +1,4 @@
+import type { BlogTheme } from '../BlocTheme/BlogTheme';
 import { BasePresenter } from '../base/BasePresenter';
 import type { BaseView } from '../base/BaseView';
 import type { BuildContext } from '../base/BuildContext';
@@ -6,16 +7,22 @@ import { Common, type ModeRecord } from '../common/Common';
 import { IntentAnimation, IntentAnimationOption } from '../common/intent_utils';
 import { openWhenLoaded, startOnce } from '../common/intents';
 import { showInterstitialThen } from '../common/interstitial';
-// The one import from a feature back to the root: a picked mode goes into the theme stream through
-// `blogTheme` of `MyApp`, by name, as every sender and listener of that stream reaches it.
-// biome-ignore lint/style/noRestrictedImports: the theme stream is reached through MyApp.blogTheme
-// biome-ignore lint/suspicious/noImportCycles: MyApp builds the home screen, whose presenter sends to MyApp.blogTheme
-import { MyApp } from '../MyApp';
 import type { AdObject } from '../platform/ads/contract';
 import type { HomeViewModel } from './HomeViewModel';
 import { loadSetting, loadWallpaper } from './screens';
 
 export class HomePresenter extends BasePresenter<BaseView, HomeViewModel> {
+  /**
+   * `blogTheme` is the one the root gave home, `MyApp.blogTheme` itself: handed in, so that home
+   * needs nothing of the root.
+   */
+  constructor(
+    viewModel: HomeViewModel,
+    private readonly blogTheme: BlogTheme,
+  ) {
+    super(viewModel);
+  }
+
   /** Picks a mode: the app's look follows at once, the phone is not touched. */
   setThemView(record: ModeRecord): void {
     Common.selectedTheme = record;
@@ -23,7 +30,7 @@ export class HomePresenter extends BasePresenter<BaseView, HomeViewModel> {
     // makes later, not one made here.
     console.log(record.code);
     console.log('CallNativeUtils.invokeMethod(changeTheme, {code: value[code]});');
-    MyApp.blogTheme.sink.add(record.code);
+    this.blogTheme.sink.add(record.code);
   }
 
   /** Applies a mode to the phone once the interstitial before it has been closed. */

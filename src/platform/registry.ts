@@ -1,3 +1,4 @@
+import { LaunchValue } from '../primitives/launch';
 import type { AdObjectClient, BannerViewClient } from './ads/contract';
 import type { AdConsent } from './consent/contract';
 import type { HostTransport } from './host/contract';
@@ -18,13 +19,15 @@ export interface Platform {
   readonly consent: AdConsent;
 }
 
-let current: Platform | undefined;
+const current = new LaunchValue<Platform | undefined>('platform', () => undefined);
 
+/** Installs the platform of this run. */
 export function installPlatform(platform: Platform): void {
-  current = platform;
+  current.set(platform);
 }
 
 export function platform(): Platform {
-  if (!current) throw new Error('No platform installed');
-  return current;
+  const installed = current.get();
+  if (!installed) throw new Error('No platform installed');
+  return installed;
 }

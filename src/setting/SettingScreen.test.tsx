@@ -257,7 +257,7 @@ describe('the FAQ visit', () => {
     const interstitial = opened.app.ads.last('interstitial');
     expect([interstitial.adUnitId, interstitial.targetingInfo]).toEqual([
       opened.app.Common.INTER_ADS,
-      opened.app.launchValues.targetingInfo,
+      opened.app.launchValues.targetingInfo(),
     ]);
     expect(interstitial.listener).toBeTypeOf('function');
     expect(interstitial.calls).toEqual([

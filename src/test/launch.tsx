@@ -31,6 +31,8 @@ export interface Launched extends FakePlatform, LaunchModules {
   container: HTMLElement;
   /** lets queued stream values, ad events and promise callbacks run, and React commit */
   settle(): Promise<void>;
+  /** takes the app down, and its run ends */
+  stop(): void;
 }
 
 /** jsdom lays nothing out: give every element the phone's size so screens measure something. */
@@ -82,6 +84,8 @@ export interface Starting extends FakePlatform, LaunchModules {
   container: HTMLElement;
   /** start-up's own result: done once the root is handed to the toolkit, or failed */
   started: Promise<void>;
+  /** takes the app down, and its run ends */
+  stop(): void;
 }
 
 /**
@@ -93,22 +97,25 @@ export async function startApp(options: LaunchOptions = {}): Promise<Starting> {
   freshModuleGraph(options.config);
   document.body.innerHTML = '';
   givePhoneSize(options.width, options.height);
-  const [{ main }, { installPlatform }] = await Promise.all([
-    import('../main'),
-    import('../platform/registry'),
-  ]);
-  const fake = installFakePlatform(options, installPlatform);
+  const { main } = await import('../main');
+  // start-up installs it, in the run it begins
+  const fake = installFakePlatform(options, () => {});
   await loadAllScreens();
   const modules = await launchModules();
   await options.beforeStart?.();
   const container = document.createElement('div');
   document.body.append(container);
-  let stop: (() => void) | undefined;
-  onTestFinished(() => act(() => stop?.()));
+  let takeDown: (() => void) | undefined;
+  const stop = () => {
+    const once = takeDown;
+    takeDown = undefined;
+    once?.();
+  };
+  onTestFinished(() => act(() => stop()));
   const started = actUntilTestEnds(async () => {
-    stop = await main({ container });
+    takeDown = await main({ platform: fake.platform, container });
   });
-  return { ...fake, ...modules, container, started };
+  return { ...fake, ...modules, container, started, stop };
 }
 
 /** Starts the app as `startApp` does and waits until its first screen has settled. */

@@ -1,5 +1,6 @@
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
+import { beginLaunch } from '../primitives/launch';
 import { setTestSignal } from './testEnd';
 
 // Waits for a state give up a little before the test's own timeout (both set from the machine in
@@ -12,6 +13,8 @@ beforeEach(({ signal }) => {
   // ends with the test, and with Vitest's own signal, which a timeout or a cancelled run aborts
   testEnded = new AbortController();
   setTestSignal(AbortSignal.any([signal, testEnded.signal]));
+  // every test runs in a run of its own, as a launch of the app does; start-up begins another
+  beginLaunch();
 });
 
 afterEach(() => {

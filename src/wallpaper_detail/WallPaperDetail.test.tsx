@@ -83,7 +83,7 @@ describe('applying a wallpaper', () => {
       expect([interstitials(detail).length, ad.adUnitId, ad.targetingInfo]).toEqual([
         1,
         detail.stack.Common.INTER_ADS,
-        detail.stack.launchValues.targetingInfo,
+        detail.stack.launchValues.targetingInfo(),
       ]);
       expect(ad.calls).toEqual([
         { method: 'load' },
