@@ -9,6 +9,7 @@ import {
 import type { CSSProperties } from 'react';
 import { Common } from './common/Common';
 import type { SystemBarsLook } from './platform/systemBars/contract';
+import { once } from './primitives/once';
 
 export const LIGHT_TEXT = '#252E48';
 export const DARK_TEXT = '#FFFFFF';
@@ -100,13 +101,8 @@ function bothSchemes(): Theme {
   });
 }
 
-let appThemeBuilt: Theme | undefined;
-
 /** The theme the app is drawn in, built once: a change of theme is a change of its scheme. */
-export function appTheme(): Theme {
-  appThemeBuilt ??= bothSchemes();
-  return appThemeBuilt;
-}
+export const appTheme: () => Theme = once(() => bothSchemes());
 
 /** The light scheme before any code and for Light; the dark one for every other code, Auto included. */
 export function schemeForCode(hasValue: boolean, code: unknown): ColorScheme {

@@ -1,16 +1,18 @@
 import type { ModeRecord } from '../common/Common';
+import { once } from '../primitives/once';
 
-let list: readonly ModeRecord[] | undefined;
+const list = once((): readonly ModeRecord[] =>
+  Object.freeze([
+    Object.freeze({ code: 0, name: 'Auto' }),
+    Object.freeze({ code: 1, name: 'Light' }),
+    Object.freeze({ code: 2, name: 'Dark' }),
+  ]),
+);
 
 /** The home screen's fixed data: the three modes, in the order of their cards. */
 export class HomeViewModel {
   static get LIST(): readonly ModeRecord[] {
-    list ??= Object.freeze([
-      Object.freeze({ code: 0, name: 'Auto' }),
-      Object.freeze({ code: 1, name: 'Light' }),
-      Object.freeze({ code: 2, name: 'Dark' }),
-    ]);
-    return list;
+    return list();
   }
 }
 

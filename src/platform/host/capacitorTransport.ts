@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { once } from '../../primitives/once';
 import {
   type HostTransport,
   type MethodArguments,
@@ -23,13 +24,8 @@ export interface PelmoraHostPlugin {
 
 const UNIMPLEMENTED = 'UNIMPLEMENTED';
 
-let plugin: PelmoraHostPlugin | undefined;
-
 // Registered once: Capacitor warns on a second registration under the same name.
-function hostPlugin(): PelmoraHostPlugin {
-  plugin ??= registerPlugin<PelmoraHostPlugin>('PelmoraHost');
-  return plugin;
-}
+const hostPlugin = once(() => registerPlugin<PelmoraHostPlugin>('PelmoraHost'));
 
 interface PluginError {
   code?: unknown;

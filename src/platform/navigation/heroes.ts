@@ -51,6 +51,7 @@ interface Flight {
   finish(): void;
 }
 
+// biome-ignore lint/plugin: one per document, as its view transition is
 let current: Flight | undefined;
 
 /**
