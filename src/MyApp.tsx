@@ -7,11 +7,11 @@ import { StreamBuilder } from './base/StreamBuilder';
 import { CallNativeUtils } from './common/CallNaviveUtils';
 import { Common } from './common/Common';
 import { RecoveryScreen } from './common/RecoveryScreen';
-import { warnOnFailure } from './common/warnOnFailure';
 import { HomePage } from './home/HomePage';
 import { Navigator } from './platform/navigation/Navigator';
 import { platform } from './platform/registry';
 import { LaunchValue } from './primitives/launch';
+import { warnOnFailure } from './primitives/warnOnFailure';
 import {
   type ColorScheme,
   darkTextTheme,

@@ -4,6 +4,7 @@ import { main } from './main';
 
 // A start-up failure ends as an uncaught error on the console. The page shows its own message in
 // place of the app that never came (index.html), as it does when this code itself cannot be loaded.
+// biome-ignore lint/plugin: start-up is left unawaited, like a host call, so that its failure is uncaught
 void platformLoading
   .then(({ platform, Shell }) => main({ platform, Shell }))
   .catch((error: unknown) => {

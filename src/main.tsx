@@ -4,11 +4,11 @@ import { reportUncaught } from './base/reportUncaught';
 import { adsAllowed, gatherConsent } from './common/adConsent';
 import { Common } from './common/Common';
 import { setPreferences } from './common/launchValues';
-import { warnOnFailure } from './common/warnOnFailure';
 import { MyApp } from './MyApp';
 import { gatedAdClients } from './platform/ads/gated';
 import { installPlatform, type Platform } from './platform/registry';
 import { beginLaunch } from './primitives/launch';
+import { warnOnFailure } from './primitives/warnOnFailure';
 import { setTagetInfor } from './startup';
 
 export interface MainOptions {
@@ -39,7 +39,7 @@ export async function main({ platform: installed, container, Shell }: MainOption
   const firstFrame = new Promise<void>((resolve) => {
     firstFrameDrawn = resolve;
   });
-  void gatherConsent(consent, firstFrame);
+  gatherConsent(consent, firstFrame).catch(warnOnFailure('Gathering ad consent'));
   installPlatform({ ...installed, ...gatedAdClients({ adObject, bannerView }, adsAllowed()) });
   // The app stores nothing, so a store that cannot be opened costs it nothing: it starts all the same.
   const store = await openPreferences().catch((error: unknown) => {

@@ -5,9 +5,9 @@ import type { AdEvent, AdListener, AdObject, TargetingInfo } from '../platform/a
 import type { Size } from '../platform/navigation/contract';
 import { platform } from '../platform/registry';
 import { LaunchValue } from '../primitives/launch';
+import { warnOnFailure } from '../primitives/warnOnFailure';
 import { bannerSizeFor } from './bannerSize';
 import { Common } from './Common';
-import { warnOnFailure } from './warnOnFailure';
 
 export interface OverlayBannerOptions {
   /** logical pixels above the bottom edge of the safe area */

@@ -8,6 +8,7 @@ import { IntentAnimation, IntentAnimationOption } from '../common/intent_utils';
 import { openWhenLoaded, startOnce } from '../common/intents';
 import { showInterstitialThen } from '../common/interstitial';
 import type { AdObject } from '../platform/ads/contract';
+import { warnOnFailure } from '../primitives/warnOnFailure';
 import type { HomeViewModel } from './HomeViewModel';
 import { loadSetting, loadWallpaper } from './screens';
 
@@ -55,7 +56,7 @@ export class HomePresenter extends BasePresenter<BaseView, HomeViewModel> {
       },
       onClosed: () => {
         // Home stays busy until the gallery has been popped, or until its code could not be had.
-        void openWhenLoaded(context, loadWallpaper, ({ Wallpaper }) =>
+        openWhenLoaded(context, loadWallpaper, ({ Wallpaper }) =>
           IntentAnimation.intentNomal({
             context,
             screen: <Wallpaper callBack={() => {}} />,
@@ -64,7 +65,8 @@ export class HomePresenter extends BasePresenter<BaseView, HomeViewModel> {
           }),
         )
           .then((opened) => opened?.popped)
-          .then(() => onReturn());
+          .then(() => onReturn())
+          .catch(warnOnFailure('Opening the gallery'));
       },
     });
   }

@@ -22,9 +22,9 @@ import { openWhenLoaded, popOnce } from '../common/intents';
 import { showInterstitialThen } from '../common/interstitial';
 import { disposeOverlayBanner, OverlayBannerRoom, showOverlayBanner } from '../common/overlayBanner';
 import { ScreenAppBar } from '../common/ScreenAppBar';
-import { warnOnFailure } from '../common/warnOnFailure';
 import type { AdObject } from '../platform/ads/contract';
 import { platform } from '../platform/registry';
+import { warnOnFailure } from '../primitives/warnOnFailure';
 import { loadFaq } from './screens';
 
 /** The screen object's own field, written by its state: the banner it looks after. */
@@ -138,7 +138,7 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
             this.busy = false;
           });
         // Busy until the FAQ page is pushed, in the same turn, so the row is never free in between.
-        void openWhenLoaded(context, loadFaq, ({ FAQView }) => {
+        openWhenLoaded(context, loadFaq, ({ FAQView }) => {
           idle();
           return IntentAnimation.intentNomal({
             context,
@@ -146,10 +146,12 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
             option: IntentAnimationOption.RIGHT_TO_LEFT,
             duration: 400,
           });
-        }).then((opened) => {
-          // its code could not be had: nothing opens, and the row takes a new tap
-          if (!opened && stillShown()) idle();
-        });
+        })
+          .then((opened) => {
+            // its code could not be had: nothing opens, and the row takes a new tap
+            if (!opened && stillShown()) idle();
+          })
+          .catch(warnOnFailure('Opening the FAQ'));
       },
     });
   }
@@ -172,7 +174,9 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
       rows.push({
         icon: <PrivacyTipIcon />,
         label: 'Privacy choices',
-        onTap: () => void showPrivacyChoices(platform().consent),
+        onTap: () => {
+          showPrivacyChoices(platform().consent).catch(warnOnFailure('Privacy choices'));
+        },
       });
     }
     return (

@@ -17,6 +17,7 @@ import { thumbnailShown } from '../common/shownThumbnails';
 import { WallpaperImage } from '../common/WallpaperImage';
 import { heroTag, thumbnailSource, wallpaperAssetPath, wallpaperLabel } from '../common/wallpaperAssets';
 import { Hero, showDialog } from '../platform/navigation';
+import { warnOnFailure } from '../primitives/warnOnFailure';
 import { OptionDialog } from './OptionDialog';
 import { setWallpaperArguments, type WallpaperOption } from './setWallpaperArguments';
 
@@ -42,7 +43,9 @@ export class WallpaperDetailState extends ScreenState<WallpaperDetailStateProps>
   private fullPicture: HTMLImageElement | undefined;
 
   initState(): void {
-    void this.props.context.route.entered.then(() => this.showFullPicture());
+    this.props.context.route.entered
+      .then(() => this.showFullPicture())
+      .catch(warnOnFailure('Showing the full picture'));
   }
 
   /**
@@ -75,7 +78,8 @@ export class WallpaperDetailState extends ScreenState<WallpaperDetailStateProps>
   setSelectedWallpaper(context: BuildContext): void {
     // the open dialog covers the screen: a second tap of the same press does nothing
     if (this.busy || !context.route.interactive) return;
-    this.showDialogOption(context, (option) => this.apply(option));
+    // the dialog's own result is nothing a caller waits for: each choice acts as it is tapped
+    this.showDialogOption(context, (option) => this.apply(option)).catch(warnOnFailure('The option dialog'));
   }
 
   /** Opens the option dialog; each choice calls `handler` with its option, then closes the dialog. */

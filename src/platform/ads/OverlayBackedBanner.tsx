@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect, useRef } from 'react';
 import { safeArea } from '../../base/safeArea';
+import { warnOnFailure } from '../../primitives/warnOnFailure';
 import type { AdObjectClient, InlineBannerProps, ShowOptions } from './contract';
 
 interface Box {
@@ -60,17 +61,17 @@ export function createOverlayBackedBanner(client: AdObjectClient): ComponentType
         size: { width, height },
         listener: (event) => latestListener.current?.(event),
       });
-      void ad.load();
-      void ad.show(
+      ad.load().catch(warnOnFailure('Inline banner load'));
+      ad.show(
         placementOver(
           element.getBoundingClientRect(),
           window.innerWidth,
           window.innerHeight,
           bottomSafeArea(),
         ),
-      );
+      ).catch(warnOnFailure('Inline banner show'));
       return () => {
-        void ad.dispose();
+        ad.dispose().catch(warnOnFailure('Inline banner dispose'));
       };
     }, [adUnitId, width, height]);
 

@@ -7,6 +7,7 @@ import {
   BannerAdSize,
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
+import { warnOnFailure } from '../../primitives/warnOnFailure';
 import type {
   AdEvent,
   AdListener,
@@ -220,7 +221,7 @@ export function createAdMobClients(): AdMobClients {
       // Closed or failed: nothing more comes from this ad.
       if (event === 'closed' || event === 'failedToLoad') {
         this.ended = true;
-        void interstitialEvents.release(this);
+        interstitialEvents.release(this).catch(warnOnFailure('Releasing an interstitial'));
       }
       this.listener?.(event);
     }

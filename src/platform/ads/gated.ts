@@ -1,5 +1,6 @@
 import { createElement, useSyncExternalStore } from 'react';
 import { Listeners } from '../../base/Listeners';
+import { warnOnFailure } from '../../primitives/warnOnFailure';
 import type { AdEvent, AdObject, AdObjectClient, BannerViewClient, InlineBannerProps } from './contract';
 
 type Gate = 'waiting' | 'open' | 'shut';
@@ -16,10 +17,12 @@ export function gatedAdClients(
 ): { adObject: AdObjectClient; bannerView: BannerViewClient } {
   let gate: Gate = 'waiting';
   const changes = new Listeners();
-  allowed.then((yes) => {
-    gate = yes ? 'open' : 'shut';
-    changes.notify();
-  });
+  allowed
+    .then((yes) => {
+      gate = yes ? 'open' : 'shut';
+      changes.notify();
+    })
+    .catch(warnOnFailure('The ad gate'));
 
   /** Runs `request` now if the gate is open, once it opens if it is still waiting, never if shut. */
   const through = <T>(request: () => Promise<T>, refused: () => T): Promise<T> => {

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Listeners } from '../../base/Listeners';
 import { REDUCED_MOTION_MS, reducedMotion } from '../../base/motion';
+import { warnOnFailure } from '../../primitives/warnOnFailure';
 import { animate } from './animate';
 import type { BackActionSource } from './backAction';
 import type { NavigatorApi, Route, RouteFrame } from './contract';
@@ -101,9 +102,11 @@ export class StackEntry {
 
   /** The entrance is over: once the heroes have landed too, and the route is still on the stack, it has entered. */
   arrived(flight: Promise<void>): void {
-    void flight.then(() => {
-      if (this.live) this.markEntered();
-    });
+    flight
+      .then(() => {
+        if (this.live) this.markEntered();
+      })
+      .catch(warnOnFailure('A route’s entrance'));
   }
 
   get interactive(): boolean {
@@ -269,7 +272,8 @@ export class NavigationStack implements NavigatorApi {
       return;
     }
     const beneath = this.below(entry);
-    if (entry.heroFlights && beneath) flyHeroes(entry.heroes, beneath.heroes, entry.duration);
+    if (entry.heroFlights && beneath)
+      flyHeroes(entry.heroes, beneath.heroes, entry.duration).catch(warnOnFailure('The heroes’ flight back'));
     this.run(entry, 0, () => this.remove(entry));
   }
 

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { warnOnFailure } from '../../primitives/warnOnFailure';
 import type { BackActionSource } from './backAction';
 
 /**
@@ -10,11 +11,13 @@ export function createDeviceBackAction(): BackActionSource {
     subscribe(handler) {
       const registration = App.addListener('backButton', () => handler());
       return () => {
-        void registration.then((listener) => listener.remove());
+        registration
+          .then((listener) => listener.remove())
+          .catch(warnOnFailure('Removing the back button listener'));
       };
     },
     leaveApp() {
-      void App.exitApp();
+      App.exitApp().catch(warnOnFailure('Leaving the app'));
     },
   };
 }
