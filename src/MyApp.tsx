@@ -1,7 +1,6 @@
 import { Component, type ReactNode, useEffect } from 'react';
 import { AppThemeProvider, SchemeInForce } from './AppThemeProvider';
 import { BlogTheme } from './BlocTheme/BlogTheme';
-import { RecoveryBoundary } from './base/RecoveryBoundary';
 import { ScreenSizeBox } from './base/ScreenSizeBox';
 import { StreamBuilder } from './base/StreamBuilder';
 import { CallNativeUtils } from './common/CallNaviveUtils';
@@ -11,6 +10,7 @@ import { HomePage } from './home/HomePage';
 import { Navigator } from './platform/navigation/Navigator';
 import { platform } from './platform/registry';
 import { LaunchValue } from './primitives/launch';
+import { RecoveryBoundary } from './primitives/RecoveryBoundary';
 import { warnOnFailure } from './primitives/warnOnFailure';
 import {
   type ColorScheme,

@@ -1,6 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { reportUncaught } from './base/reportUncaught';
 import { adsAllowed, gatherConsent } from './common/adConsent';
 import { Common } from './common/Common';
 import { setPreferences } from './common/launchValues';
@@ -8,6 +7,7 @@ import { MyApp } from './MyApp';
 import { gatedAdClients } from './platform/ads/gated';
 import { installPlatform, type Platform } from './platform/registry';
 import { beginLaunch } from './primitives/launch';
+import { reportUncaught } from './primitives/reportUncaught';
 import { warnOnFailure } from './primitives/warnOnFailure';
 import { setTagetInfor } from './startup';
 

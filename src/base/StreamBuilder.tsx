@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import type { Stream } from './Stream';
+import type { Stream } from '../primitives/Stream';
 
 export interface Snapshot<T> {
   hasData: boolean;

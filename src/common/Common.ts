@@ -1,5 +1,5 @@
-import { ExternalStore } from '../base/ExternalStore';
 import { config_app } from '../config_app';
+import { ExternalStore } from '../primitives/ExternalStore';
 import { LaunchValue } from '../primitives/launch';
 import { heldFaqDocument } from './faqDocument';
 

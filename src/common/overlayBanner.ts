@@ -1,10 +1,10 @@
 import { createElement, useSyncExternalStore } from 'react';
-import { Listeners } from '../base/Listeners';
-import { clearOf } from '../base/safeArea';
 import type { AdEvent, AdListener, AdObject, TargetingInfo } from '../platform/ads/contract';
 import type { Size } from '../platform/navigation/contract';
 import { platform } from '../platform/registry';
+import { Listeners } from '../primitives/Listeners';
 import { LaunchValue } from '../primitives/launch';
+import { clearOf } from '../primitives/safeArea';
 import { warnOnFailure } from '../primitives/warnOnFailure';
 import { bannerSizeFor } from './bannerSize';
 import { Common } from './Common';

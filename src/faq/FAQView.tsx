@@ -1,7 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import { useScreenSize } from '../base/ScreenSize';
-import { safeArea } from '../base/safeArea';
 import { bannerSizeFor } from '../common/bannerSize';
 import { Common } from '../common/Common';
 import { holdFaqDocument } from '../common/faqDocument';
@@ -12,6 +11,7 @@ import { HtmlView } from '../platform/html/HtmlView';
 import { useNavigator } from '../platform/navigation/context';
 import { useRouteHandle } from '../platform/navigation/routeHandle';
 import { platform } from '../platform/registry';
+import { safeArea } from '../primitives/safeArea';
 import { htmlDetail } from './htmlDetail';
 
 holdFaqDocument(htmlDetail);

@@ -1,4 +1,4 @@
-import { lazyModule, preloadWhenIdle } from '../base/lazyModule';
+import { lazyModule, preloadWhenIdle } from '../primitives/lazyModule';
 
 // The screens the home screen opens load on demand, so start-up carries only what the first screen
 // needs.

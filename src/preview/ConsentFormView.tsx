@@ -1,4 +1,4 @@
-import { useStore } from '../base/ExternalStore';
+import { useStore } from '../primitives/ExternalStore';
 import type { PreviewConsent } from './consent';
 import { lazyView } from './lazyView';
 

@@ -1,6 +1,6 @@
 import { FormControl, FormControlLabel, FormLabel, Radio, RadioGroup, Typography } from '@mui/material';
 import { useId } from 'react';
-import { useStore } from '../base/ExternalStore';
+import { useStore } from '../primitives/ExternalStore';
 import { CONSENT_MODES, type ConsentMode, consentText, type PreviewConsent } from './consent';
 
 const LABELS: Readonly<Record<ConsentMode, string>> = {

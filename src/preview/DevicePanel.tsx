@@ -1,6 +1,6 @@
 import { Box, Divider, Paper, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useId, useRef } from 'react';
-import { useStore } from '../base/ExternalStore';
+import { useStore } from '../primitives/ExternalStore';
 import { callText, nightModeLabel, outcomeText, wallpaperImage, wallpaperLabel } from './host/labels';
 import { NightModeLockSwitch } from './host/NightModeLockSwitch';
 import type { HostCall, PreviewHost, Wallpaper } from './host/PreviewHost';

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { inIdleTurn } from '../base/whenIdle';
 import type { Size } from '../platform/navigation/contract';
+import { inIdleTurn } from '../primitives/whenIdle';
 import { HostToasts } from './host/HostToasts';
 import type { PreviewHost } from './host/PreviewHost';
 import { SystemScreenView } from './host/SystemScreenView';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useStore } from '../base/ExternalStore';
+import { useStore } from '../primitives/ExternalStore';
 import type { PreviewSystemBars } from './systemBars';
 
 const INK = { dark: 'rgba(0, 0, 0, 0.87)', light: '#FFFFFF' } as const;

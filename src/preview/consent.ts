@@ -1,5 +1,5 @@
-import { ExternalStore } from '../base/ExternalStore';
 import type { AdConsent, ConsentInfo } from '../platform/consent/contract';
+import { ExternalStore } from '../primitives/ExternalStore';
 
 /** Whether the simulated phone stands where the law asks for consent to ads. */
 export type ConsentMode = 'not required' | 'required';

@@ -1,5 +1,5 @@
 import { type ComponentType, useEffect, useRef, useState } from 'react';
-import { lazyModule, preloadWhenIdle } from '../base/lazyModule';
+import { lazyModule, preloadWhenIdle } from '../primitives/lazyModule';
 
 export interface UnavailableProps {
   /**

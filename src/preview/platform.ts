@@ -1,8 +1,8 @@
 import { type ComponentType, createElement, Fragment, lazy, type ReactNode, useEffect } from 'react';
 import capacitorConfig from '../../capacitor.config.json';
 import { version } from '../../package.json';
-import { inIdleTurn } from '../base/whenIdle';
 import type { Platform } from '../platform/registry';
+import { inIdleTurn } from '../primitives/whenIdle';
 import { createPreviewAdNetwork } from './ads';
 import { TestInterstitial } from './ads/AdLayer';
 import { createPreviewBackAction } from './backAction';

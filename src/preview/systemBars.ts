@@ -1,5 +1,5 @@
-import { ExternalStore } from '../base/ExternalStore';
 import type { BarLook, SystemBars, SystemBarsLook } from '../platform/systemBars/contract';
+import { ExternalStore } from '../primitives/ExternalStore';
 
 /** The simulated phone's status and navigation bars: the look the app last gave them. */
 export class PreviewSystemBars extends ExternalStore<{ look: SystemBarsLook | null }> implements SystemBars {

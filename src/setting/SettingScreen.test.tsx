@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearOf } from '../base/safeArea';
 import { BUSY_SCRIM } from '../common/BusyOverlay';
 import { IntentAnimationOption, type IntentOptions } from '../common/intent_utils';
+import { clearOf } from '../primitives/safeArea';
 import { drawnColour } from '../test/drawnColour';
 import { advance, manualFrames } from '../test/frames';
 import { type Launched, launch } from '../test/launch';

@@ -9,9 +9,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { CSSProperties, ReactNode } from 'react';
 import { type BuildContext, useBuildContext } from '../base/BuildContext';
-import { preloadWhenIdle } from '../base/lazyModule';
 import { ScreenState } from '../base/ScreenState';
-import { clearOf } from '../base/safeArea';
 import { consentInfo, showPrivacyChoices } from '../common/adConsent';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { CallNativeUtils } from '../common/CallNaviveUtils';
@@ -24,6 +22,8 @@ import { disposeOverlayBanner, OverlayBannerRoom, showOverlayBanner } from '../c
 import { ScreenAppBar } from '../common/ScreenAppBar';
 import type { AdObject } from '../platform/ads/contract';
 import { platform } from '../platform/registry';
+import { preloadWhenIdle } from '../primitives/lazyModule';
+import { clearOf } from '../primitives/safeArea';
 import { warnOnFailure } from '../primitives/warnOnFailure';
 import { loadFaq } from './screens';
 

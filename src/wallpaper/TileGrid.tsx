@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import { alpha, getOverlayAlpha, type Theme } from '@mui/material/styles';
 import { memo, useEffect, useRef, useState } from 'react';
-import { nextFrame } from '../base/frameLoop';
-import { safeArea } from '../base/safeArea';
 import { RING_INSIDE } from '../common/focusRing';
 import { noteThumbnailShown } from '../common/shownThumbnails';
 import { WallpaperImage } from '../common/WallpaperImage';
 import { heroTag, thumbnailSource, WALLPAPERS_PER_CATEGORY, wallpaperLabel } from '../common/wallpaperAssets';
 import { Hero, type Size } from '../platform/navigation';
+import { nextFrame } from '../primitives/frameLoop';
+import { safeArea } from '../primitives/safeArea';
 import { galleryLayout, gridExtent, sameTiles, type TileBox, tilesNear } from './tileLayout';
 
 /** How far beyond the viewport tiles are built, so a fling finds them ready. */

@@ -1,5 +1,5 @@
-import { runFrames } from '../base/frameLoop';
-import { reducedMotion } from '../base/motion';
+import { runFrames } from '../primitives/frameLoop';
+import { reducedMotion } from '../primitives/motion';
 
 /** Page position of a linear page animation at `elapsed` ms of `duration`. */
 export function pageOffsetAt(from: number, to: number, elapsed: number, duration: number): number {

@@ -1,5 +1,5 @@
 import { type ComponentType, useEffect, useRef } from 'react';
-import { safeArea } from '../../base/safeArea';
+import { safeArea } from '../../primitives/safeArea';
 import { warnOnFailure } from '../../primitives/warnOnFailure';
 import type { AdObjectClient, InlineBannerProps, ShowOptions } from './contract';
 

@@ -1,5 +1,5 @@
 import { createElement, useSyncExternalStore } from 'react';
-import { Listeners } from '../../base/Listeners';
+import { Listeners } from '../../primitives/Listeners';
 import { warnOnFailure } from '../../primitives/warnOnFailure';
 import type { AdEvent, AdObject, AdObjectClient, BannerViewClient, InlineBannerProps } from './contract';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { Listeners } from '../../base/Listeners';
-import { REDUCED_MOTION_MS, reducedMotion } from '../../base/motion';
+import { Listeners } from '../../primitives/Listeners';
+import { REDUCED_MOTION_MS, reducedMotion } from '../../primitives/motion';
 import { warnOnFailure } from '../../primitives/warnOnFailure';
 import { animate } from './animate';
 import type { BackActionSource } from './backAction';

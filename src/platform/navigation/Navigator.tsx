@@ -8,7 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { type Recovery, RecoveryBoundary } from '../../base/RecoveryBoundary';
+import { type Recovery, RecoveryBoundary } from '../../primitives/RecoveryBoundary';
 import type { BackActionSource } from './backAction';
 import { NavigatorContext } from './context';
 import { HeroScopeContext } from './Hero';

@@ -1,4 +1,4 @@
-import { runFrames } from '../../base/frameLoop';
+import { runFrames } from '../../primitives/frameLoop';
 
 /**
  * Runs a value from `from` to `to` at the pace of a full 0..1 run in `duration` ms, one step per

@@ -1,4 +1,4 @@
-import { Listeners } from '../../base/Listeners';
+import { Listeners } from '../../primitives/Listeners';
 
 /** How the preview's ad network answers ad requests. */
 export type FillMode = 'normal' | 'failing' | 'slow';

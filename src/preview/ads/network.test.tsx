@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearOf } from '../../base/safeArea';
 import { MEDIUM_RECTANGLE } from '../../platform/ads/contract';
+import { clearOf } from '../../primitives/safeArea';
 import { AdFillSwitch } from './AdFillSwitch';
 import { TestInterstitial } from './AdLayer';
 import { createPreviewAdNetwork, type FillMode } from './index';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { clearOf } from '../../base/safeArea';
 import { MEDIUM_RECTANGLE } from '../../platform/ads/contract';
+import { clearOf } from '../../primitives/safeArea';
 import { overlayBannerBox, placementOf } from './surfaces';
 
 describe('overlayBannerBox', () => {

@@ -1,6 +1,6 @@
-import { Listeners } from '../../base/Listeners';
-import { clearOf } from '../../base/safeArea';
 import type { AdSize, ShowOptions } from '../../platform/ads/contract';
+import { Listeners } from '../../primitives/Listeners';
+import { clearOf } from '../../primitives/safeArea';
 
 /** What the preview's ad layer draws over the phone screen for one shown ad. */
 export type AdSurface =

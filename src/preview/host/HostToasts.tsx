@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect } from 'react';
-import { useStore } from '../../base/ExternalStore';
+import { useStore } from '../../primitives/ExternalStore';
 import { TOAST_LAYER } from '../layers';
 import { PreviewThemed } from '../previewTheme';
 import type { PreviewHost, Toast } from './PreviewHost';

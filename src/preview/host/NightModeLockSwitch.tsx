@@ -1,6 +1,6 @@
 import { FormControl, FormControlLabel, FormLabel, Radio, RadioGroup } from '@mui/material';
 import { useId } from 'react';
-import { useStore } from '../../base/ExternalStore';
+import { useStore } from '../../primitives/ExternalStore';
 import type { PreviewHost } from './PreviewHost';
 
 /**

@@ -1,10 +1,10 @@
-import { ExternalStore } from '../../base/ExternalStore';
 import {
   type HostTransport,
   type MethodArguments,
   MissingPluginException,
   PlatformException,
 } from '../../platform/host/contract';
+import { ExternalStore } from '../../primitives/ExternalStore';
 import { HostCore, type HostPhone, type WallpaperScreen, wallpaperOfAsset } from './hostCore';
 
 /** The phone's night mode: the Android values 0 automatic, 1 no, 2 yes; null until the app sets one. */

@@ -1,4 +1,4 @@
-import { useStore } from '../../base/ExternalStore';
+import { useStore } from '../../primitives/ExternalStore';
 import { lazyView } from '../lazyView';
 import type { PreviewHost } from './PreviewHost';
 

@@ -1,5 +1,5 @@
-import { ExternalStore } from '../../base/ExternalStore';
 import type { ShareSheet } from '../../platform/share/contract';
+import { ExternalStore } from '../../primitives/ExternalStore';
 
 const TEXT = 'text/plain';
 
