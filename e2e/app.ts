@@ -2,8 +2,10 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { phoneScreen } from '../scripts/lib/browserHarness.mjs';
 import { type AppPage, openApp } from './browser';
+import { arrived, HOME, previewPhone } from './journeys';
 
-export { closeTestAd, phoneScreen, stillness } from '../scripts/lib/browserHarness.mjs';
+export { closeTestAd, phoneScreen } from '../scripts/lib/browserHarness.mjs';
+export { stillness } from './journeys';
 
 export function device(page: Page): Locator {
   return page.getByRole('region', { name: 'Device' });
@@ -17,7 +19,7 @@ export async function withApp(
 ): Promise<void> {
   const app = await openApp(browser, options);
   try {
-    await phoneScreen(app.page).getByRole('heading', { name: 'Pelmora' }).waitFor();
+    await arrived(app.page, HOME);
     await body(app);
     expect(app.errors).toEqual([]);
   } finally {
@@ -25,10 +27,9 @@ export async function withApp(
   }
 }
 
-/** The system back action of the preview. */
-export async function backAction(page: Page, how: 'escape' | 'history' = 'escape'): Promise<void> {
-  if (how === 'escape') await page.keyboard.press('Escape');
-  else await page.goBack();
+/** The system back action of the preview, or the browser's Back. */
+export function backAction(page: Page, how: 'escape' | 'history' = 'escape'): Promise<void> {
+  return previewPhone(page).systemBack(how === 'escape' ? 'system' : 'history');
 }
 
 /** Overlay banners on show over the app. */
