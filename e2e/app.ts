@@ -4,8 +4,7 @@ import { phoneScreen } from '../scripts/lib/browserHarness.mjs';
 import { type AppPage, openApp } from './browser';
 import { arrived, HOME, previewPhone } from './journeys';
 
-export { closeTestAd, phoneScreen } from '../scripts/lib/browserHarness.mjs';
-export { stillness } from './journeys';
+export { phoneScreen } from '../scripts/lib/browserHarness.mjs';
 
 export function device(page: Page): Locator {
   return page.getByRole('region', { name: 'Device' });
@@ -49,11 +48,6 @@ export async function hostCallTexts(page: Page): Promise<string[]> {
 
 export async function pickMode(page: Page, name: 'Auto' | 'Light' | 'Dark'): Promise<void> {
   await phoneScreen(page).getByRole('button', { name, exact: true }).click();
-}
-
-/** The heading of the screen on top, the one a person sees. */
-export function visibleHeading(page: Page, name: string): Locator {
-  return phoneScreen(page).getByRole('heading', { name, exact: true });
 }
 
 /**

@@ -189,8 +189,9 @@ export function wallpaperName(category, index) {
 }
 
 /**
- * In the gallery: shows the category's tab and scrolls its grid until the tile is built, then brings
- * the tile to the middle of the grid. Hands back the tile.
+ * In the gallery, once it has arrived (a tile tapped while the gallery slides in would be scrolled
+ * into view, the preview's page and all): shows the category's tab and scrolls its grid until the
+ * tile is built, then brings the tile to the middle of the grid. Hands back the tile.
  * @param {Where} where
  * @param {Category} category
  * @param {number} index
