@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { device, phoneScreen, withApp } from './app';
 import { fileBrowser, openApp, PHONE } from './browser';
-import { closeAd, openSettings } from './journeys';
+import { arrived, closeAd, HOME, openSettings } from './journeys';
 
 const browser = fileBrowser();
 
@@ -52,7 +52,7 @@ describe('start-up', () => {
       },
     });
     const { page } = app;
-    await phoneScreen(page).getByRole('heading', { name: 'Pelmora' }).waitFor();
+    await arrived(page, HOME);
     const first = [...scripts];
     expect(first.length).toBeGreaterThan(0);
     expect(fetchedOf(first)).toEqual([]);

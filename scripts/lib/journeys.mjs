@@ -100,9 +100,7 @@ async function waitForStack(page, ask, what) {
     await page.waitForFunction(readStack, ask);
   } catch (error) {
     if (page.isClosed()) throw error;
-    const { names, still, alone } = /** @type {{ names: string[], still: boolean, alone: boolean }} */ (
-      await page.evaluate(readStack, {})
-    );
+    const { names, still, alone } = await stackState(page);
     const stack = `${names.join(' > ')}, ${still ? 'at rest' : 'moving'}${alone ? '' : ', the top not alone in taking input'}`;
     throw new Error(`${what}; the stack stood at: ${stack}`, { cause: error });
   }
@@ -127,13 +125,23 @@ export function stillness(page) {
 }
 
 /**
- * The screens on the stack, bottom first, each by its title or its dialog's.
+ * Where the stack stands now: its screens bottom first, each by its title or its dialog's; whether
+ * nothing moves; whether the top one alone takes input.
  * @param {Where} where
- * @returns {Promise<string[]>}
+ * @returns {Promise<{ names: string[], still: boolean, alone: boolean }>}
+ */
+export async function stackState(where) {
+  return /** @type {{ names: string[], still: boolean, alone: boolean }} */ (
+    await phoneOf(where).page.evaluate(readStack, {})
+  );
+}
+
+/**
+ * The screens on the stack, bottom first.
+ * @param {Where} where
  */
 export async function stackNames(where) {
-  const { names } = /** @type {{ names: string[] }} */ (await phoneOf(where).page.evaluate(readStack, {}));
-  return names;
+  return (await stackState(where)).names;
 }
 
 /**
