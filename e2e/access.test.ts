@@ -1,9 +1,22 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phoneScreen, pickMode, stillness, withApp } from './app';
+import { phoneScreen, pickMode, withApp } from './app';
 import { axeViolations } from './axe';
 import { fileBrowser, shot } from './browser';
-import { open } from './repeatedTaps';
+import {
+  arrived,
+  GALLERY,
+  goBack,
+  HOME,
+  openDetail,
+  openFaq,
+  openGallery,
+  openSettings,
+  SETTINGS,
+  showTab,
+  stillness,
+  wallpaperName,
+} from './journeys';
 
 const browser = fileBrowser();
 
@@ -29,28 +42,24 @@ describe('every screen, read by axe-core', () => {
       await pickMode(page, theme);
       await stillness(page);
       await checkAxe(page, 'home');
-      await open.faq(page);
+      await openSettings(page);
+      await openFaq(page);
       await checkAxe(page, 'FAQ');
-      await page.keyboard.press('Escape');
-      await stillness(page);
+      await goBack(page, SETTINGS, 'system');
       await checkAxe(page, 'settings');
-      await page.keyboard.press('Escape');
-      await stillness(page);
-      await open.detail(page);
+      await goBack(page, HOME, 'system');
+      await openGallery(page);
+      await openDetail(page);
       await checkAxe(page, 'detail');
       await phone.getByRole('button', { name: 'Set as wallpaper' }).click();
-      await stillness(page);
+      await arrived(page, 'Select option:');
       await checkAxe(page, 'option dialog');
-      await page.keyboard.press('Escape');
-      await stillness(page);
-      await page.keyboard.press('Escape');
-      await stillness(page);
+      await goBack(page, wallpaperName('Light', 0), 'system');
+      await goBack(page, GALLERY, 'system');
       await checkAxe(page, 'gallery, light tab');
-      await phone.getByRole('tab', { name: 'Dark' }).click();
-      await stillness(page);
+      await showTab(page, 'Dark');
       await checkAxe(page, 'gallery, dark tab');
-      await phone.getByRole('button', { name: 'Back' }).click();
-      await stillness(page);
+      await goBack(page, HOME);
       await phone.getByRole('button', { name: 'Set Theme' }).click();
       await page
         .getByRole('dialog', { name: 'Test interstitial ad' })
@@ -83,15 +92,16 @@ async function tabTo(page: Page, name: string): Promise<void> {
   throw new Error(`Tab never reached ${name}; the focus is on ${(await focus(page)).on}`);
 }
 
+/** Presses Enter and waits for what it brings, a screen or the ad over the app, before the focus is read. */
 async function enter(page: Page, expected: { on: string; screen: string }): Promise<void> {
   await page.keyboard.press('Enter');
-  await stillness(page);
+  if (expected.screen === 'ad') await stillness(page);
+  else await arrived(page, expected.screen);
   await expect.poll(() => focus(page)).toEqual(expected);
 }
 
 async function back(page: Page, expected: { on: string; screen: string }): Promise<void> {
-  await page.keyboard.press('Escape');
-  await stillness(page);
+  await goBack(page, expected.screen, 'system');
   await expect.poll(() => focus(page)).toEqual(expected);
 }
 

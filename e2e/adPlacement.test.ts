@@ -1,16 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  closeTestAd,
-  overlayBanners,
-  phoneScreen,
-  pickMode,
-  stillness,
-  tapPoints,
-  visibleHeading,
-  withApp,
-} from './app';
+import { overlayBanners, phoneScreen, pickMode, tapPoints, withApp } from './app';
 import { fileBrowser, shot } from './browser';
+import { goBack, HOME, openFaq, openSettings, SETTINGS, stillness } from './journeys';
 
 const browser = fileBrowser();
 
@@ -72,27 +64,22 @@ describe.each(WINDOWS)('$name ($width × $height)', (window) => {
         await checkScreen(page, at('home'), homeControls);
 
         // settings, with the home banner still over it
-        await screen.getByRole('button', { name: 'Settings' }).click();
-        await visibleHeading(page, 'Setting').waitFor();
+        await openSettings(page);
         expect(await overlayBanners(page).count()).toBe(1);
         await checkScreen(page, at('settings'), settingsControls);
 
         // the FAQ, with its inline banner below the document
-        await screen.getByRole('button', { name: 'Fast answer question (FAQ)' }).click();
-        await closeTestAd(page);
-        await visibleHeading(page, 'Frequently Asked Questions').waitFor();
+        await openFaq(page);
         await screen.getByRole('region', { name: 'Test inline banner ad' }).waitFor();
         await checkScreen(page, at('faq'), ['Back', 'click here']);
 
         // back through its own control: settings with a banner of its own
-        await screen.getByRole('button', { name: 'Back' }).click();
-        await visibleHeading(page, 'Setting').waitFor();
+        await goBack(page, SETTINGS);
         await overlayBanners(page).waitFor();
         await checkScreen(page, at('settings-after-faq'), settingsControls);
 
         // and home beneath that banner, which stays on show
-        await screen.getByRole('button', { name: 'Back' }).click();
-        await visibleHeading(page, 'Pelmora').waitFor();
+        await goBack(page, HOME);
         expect(await overlayBanners(page).count()).toBe(1);
         await checkScreen(page, at('home-after-settings'), homeControls);
       });

@@ -2,8 +2,9 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { phoneScreen } from '../scripts/lib/browserHarness.mjs';
 import { type AppPage, openApp } from './browser';
+import { arrived, HOME, previewPhone } from './journeys';
 
-export { closeTestAd, phoneScreen, stillness } from '../scripts/lib/browserHarness.mjs';
+export { phoneScreen } from '../scripts/lib/browserHarness.mjs';
 
 export function device(page: Page): Locator {
   return page.getByRole('region', { name: 'Device' });
@@ -17,7 +18,7 @@ export async function withApp(
 ): Promise<void> {
   const app = await openApp(browser, options);
   try {
-    await phoneScreen(app.page).getByRole('heading', { name: 'Pelmora' }).waitFor();
+    await arrived(app.page, HOME);
     await body(app);
     expect(app.errors).toEqual([]);
   } finally {
@@ -25,10 +26,9 @@ export async function withApp(
   }
 }
 
-/** The system back action of the preview. */
-export async function backAction(page: Page, how: 'escape' | 'history' = 'escape'): Promise<void> {
-  if (how === 'escape') await page.keyboard.press('Escape');
-  else await page.goBack();
+/** The system back action of the preview, or the browser's Back. */
+export function backAction(page: Page, how: 'escape' | 'history' = 'escape'): Promise<void> {
+  return previewPhone(page).systemBack(how === 'escape' ? 'system' : 'history');
 }
 
 /** Overlay banners on show over the app. */
@@ -48,11 +48,6 @@ export async function hostCallTexts(page: Page): Promise<string[]> {
 
 export async function pickMode(page: Page, name: 'Auto' | 'Light' | 'Dark'): Promise<void> {
   await phoneScreen(page).getByRole('button', { name, exact: true }).click();
-}
-
-/** The heading of the screen on top, the one a person sees. */
-export function visibleHeading(page: Page, name: string): Locator {
-  return phoneScreen(page).getByRole('heading', { name, exact: true });
 }
 
 /**

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backAction, closeTestAd, device, hostCallTexts, overlayBanners, phoneScreen, withApp } from './app';
+import { backAction, device, hostCallTexts, overlayBanners, phoneScreen, withApp } from './app';
 import { fileBrowser, shot } from './browser';
-import { open } from './repeatedTaps';
+import { closeAd, goBack, HOME, openFaq, openGallery, openSettings, SETTINGS } from './journeys';
 
 const browser = fileBrowser();
 
@@ -21,7 +21,7 @@ const consentLine = (page: Page) =>
     .textContent();
 
 async function settingsRows(page: Page): Promise<string[]> {
-  await open.settings(page);
+  await openSettings(page);
   return phoneScreen(page).getByRole('list').getByRole('button').allTextContents();
 }
 
@@ -61,7 +61,7 @@ describe('where the law asks for consent (?consent=required)', () => {
         expect(await consentLine(page)).toBe('Consent: obtained');
 
         await phoneScreen(page).getByRole('button', { name: 'Set Theme' }).click();
-        await closeTestAd(page);
+        await closeAd(page);
         await expect.poll(() => hostCallTexts(page)).toEqual(['changeTheme {"code":1}']);
       });
     },
@@ -116,10 +116,9 @@ describe('when the consent platform cannot be asked (?consent=fail)', () => {
       await screen.getByRole('button', { name: 'Dark', exact: true }).click();
       await screen.getByRole('button', { name: 'Set Theme' }).click();
       await expect.poll(() => hostCallTexts(page)).toEqual(['changeTheme {"code":2}']);
-      await screen.getByRole('button', { name: 'Set Wallpaper' }).click();
-      await screen.getByRole('heading', { name: 'Wallpaper' }).waitFor();
+      await openGallery(page, { ad: false });
       await shot(page, 'consent-fail-gallery');
-      await backAction(page);
+      await goBack(page, HOME, 'system');
       // nothing kept from an earlier launch says privacy choices are due
       expect(await settingsRows(page)).toEqual([
         'App version',
@@ -127,11 +126,9 @@ describe('when the consent platform cannot be asked (?consent=fail)', () => {
         'Rate Us',
         'Fast answer question (FAQ)',
       ]);
-      await screen.getByRole('button', { name: 'Fast answer question (FAQ)' }).click();
-      await screen.getByRole('heading', { name: 'Frequently Asked Questions' }).waitFor();
+      await openFaq(page, { ad: false });
       expect(await screen.getByRole('region', { name: 'Test inline banner ad' }).count()).toBe(0);
-      await screen.getByRole('button', { name: 'Back' }).click();
-      await screen.getByRole('heading', { name: 'Setting' }).waitFor();
+      await goBack(page, SETTINGS);
       await shot(page, 'consent-fail-settings');
 
       expect(await requests(page)).toBe(0);

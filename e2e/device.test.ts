@@ -5,11 +5,28 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { version } from '../package.json';
 import { shippedConfig } from '../src/shippedConfig';
-import { holdClock, stillness, tapInPage, tapPoints } from './app';
+import { holdClock, tapInPage, tapPoints } from './app';
 import { fileBrowser, PHONE, shot } from './browser';
 import type { Options } from './fixtures/nativeBridge';
 import type { NativeDevice } from './fixtures/nativePlugins';
 import { type DeviceApp, openDeviceApp, PHONE_INSETS } from './fixtures/nativeSide';
+import {
+  arrived,
+  closeAd,
+  devicePhone,
+  FAQ,
+  GALLERY,
+  goBack,
+  HOME,
+  openDetail,
+  openFaq,
+  openGallery,
+  openSettings,
+  type Phone,
+  SETTINGS,
+  showTab,
+  stillness,
+} from './journeys';
 
 const config = shippedConfig({});
 const BANNER_UNIT = config.BANNER_ADS as string;
@@ -55,10 +72,15 @@ const hostCall = (method: string, args?: Options): Call => ({
   options: args === undefined ? { channel: CHANNEL, method } : { channel: CHANNEL, method, arguments: args },
 });
 
-async function open(options: Parameters<typeof openDeviceApp>[1] = {}): Promise<DeviceApp> {
+/** The device build, with the phone its journeys run on. */
+type OpenedApp = DeviceApp & { phone: Phone };
+
+/** Opens the device build and waits for home to arrive. */
+async function open(options: Parameters<typeof openDeviceApp>[1] = {}): Promise<OpenedApp> {
   const app = await openDeviceApp(browser(), options);
-  await heading(app.page, 'Pelmora').waitFor();
-  return app;
+  const phone = devicePhone(app);
+  await arrived(phone, HOME);
+  return { ...app, phone };
 }
 
 /** The title of the screen on top: covered screens are inert and hidden from the accessibility tree. */
@@ -66,17 +88,6 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { level:
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** The busy overlays a person sees: the home screen's stays up under the gallery. */
 const busy = (page: Page) => page.locator('[data-busy-overlay]').filter({ visible: true });
-
-async function onScreen(page: Page, name: string): Promise<void> {
-  await heading(page, name).waitFor();
-  await stillness(page);
-}
-
-/** Waits for the interstitial to be on show over the app, then closes it as its user would. */
-async function closeAd(native: NativeDevice): Promise<void> {
-  await expect.poll(() => native.admob.showing !== undefined).toBe(true);
-  native.admob.dismissInterstitial();
-}
 
 /** The home banner as the phone shows it: a medium rectangle `margin` above the gesture bar. */
 async function bannerOnShow(native: NativeDevice, margin: number): Promise<void> {
@@ -86,37 +97,6 @@ async function bannerOnShow(native: NativeDevice, margin: number): Promise<void>
       return shown && { size: [shown.width, shown.height], position: shown.position, margin: shown.margin };
     })
     .toEqual({ size: [300, 250], position: 'BOTTOM_CENTER', margin });
-}
-
-async function openGallery(app: DeviceApp): Promise<void> {
-  await button(app.page, 'Set Wallpaper').click();
-  await closeAd(app.native);
-  await onScreen(app.page, 'Wallpaper');
-}
-
-/** Opens the detail screen of one wallpaper from the gallery. */
-async function openDetail(page: Page, category: 'Light' | 'Dark', index: number): Promise<void> {
-  await page.getByRole('tab', { name: category }).click();
-  const grid = page.getByRole('list', { name: `${category} wallpapers` });
-  await expect.poll(async () => Math.round((await grid.boundingBox())?.x ?? -1)).toBe(0);
-  // tiles are built only near the viewport: scroll until this one is
-  await grid.evaluate(async (element, wanted) => {
-    for (let step = 0; step < 40 && !element.querySelector(`[data-tile="${wanted}"]`); step += 1) {
-      element.scrollTop += 250;
-      await new Promise(requestAnimationFrame);
-      await new Promise(requestAnimationFrame);
-    }
-  }, index);
-  const tile = grid.getByRole('button', { name: `${category} wallpaper ${index + 1}`, exact: true });
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  await button(page, 'Set as wallpaper').waitFor();
-  await stillness(page);
-}
-
-async function openSettings(page: Page): Promise<void> {
-  await button(page, 'Settings').click();
-  await onScreen(page, 'Setting');
 }
 
 describe('the device build on the simulated phone', () => {
@@ -201,21 +181,19 @@ describe('the device build on the simulated phone', () => {
   );
 
   it('Set Wallpaper removes the home banner, and the gallery opens once the ad is dismissed', async () => {
-    const app = await open();
-    const { page, native, errors } = app;
+    const { page, native, errors, phone } = await open();
     await bannerOnShow(native, 5);
     const from = mark(native);
     await button(page, 'Set Wallpaper').click();
     await expect.poll(() => native.admob.banner).toBeUndefined();
-    await closeAd(native);
-    await onScreen(page, 'Wallpaper');
+    await closeAd(phone);
+    await arrived(phone, GALLERY);
     expect(callsSince(native, from)).toEqual([REMOVE_BANNER, ...INTERSTITIAL]);
     // back home, the banner stays gone and a second visit has nothing to remove
-    native.pressBack();
-    await onScreen(page, 'Pelmora');
+    await goBack(phone, HOME, 'system');
     await busy(page).first().waitFor({ state: 'detached' });
     const again = mark(native);
-    await openGallery(app);
+    await openGallery(phone);
     expect(callsSince(native, again)).toEqual(INTERSTITIAL);
     expect(native.admob.banner).toBeUndefined();
     expect(errors).toEqual([]);
@@ -243,16 +221,15 @@ describe('the device build on the simulated phone', () => {
   ])(
     '$category tile $index and "$choice" send setWallpaper with $args.option after the ad',
     async ({ category, index, choice, args }) => {
-      const app = await open();
-      const { page, native, errors } = app;
-      await openGallery(app);
-      await openDetail(page, category, index);
+      const { page, native, errors, phone } = await open();
+      await openGallery(phone);
+      await openDetail(phone, { category, index });
       const from = mark(native);
       await button(page, 'Set as wallpaper').click();
       const dialog = page.getByRole('dialog', { name: 'Select option:' });
       await dialog.getByRole('button', { name: choice }).click();
       await dialog.waitFor({ state: 'detached' });
-      await closeAd(native);
+      await closeAd(phone);
       await expect.poll(() => native.host.invocations.length).toBe(1);
       expect(callsSince(native, from)).toEqual([...INTERSTITIAL, hostCall('setWallpaper', args)]);
       const picture = `${args.category === 'd' ? 'dark' : 'light'} ${index}`;
@@ -267,8 +244,8 @@ describe('the device build on the simulated phone', () => {
   );
 
   it("settings: the version and the rating go to the host, sharing to the share plugin's chooser", async () => {
-    const { page, native, errors, logs } = await open();
-    await openSettings(page);
+    const { page, native, errors, logs, phone } = await open();
+    await openSettings(phone);
     const from = mark(native);
     await button(page, 'App version').click();
     await button(page, 'Rate Us').click();
@@ -366,9 +343,9 @@ describe('the device build on the simulated phone', () => {
   );
 
   it('the FAQ visit hands the banner over: removed when the ad shows, a new one 10 above the edge on the back control', async () => {
-    const { page, native, errors } = await open();
+    const { page, native, errors, phone } = await open();
     await bannerOnShow(native, 5);
-    await openSettings(page);
+    await openSettings(phone);
     const from = mark(native);
     await button(page, 'Fast answer question (FAQ)').click();
     await expect.poll(() => native.admob.showing !== undefined).toBe(true);
@@ -376,7 +353,7 @@ describe('the device build on the simulated phone', () => {
     await expect.poll(() => native.admob.banner).toBeUndefined();
     expect(callsSince(native, from)).toEqual([...INTERSTITIAL, REMOVE_BANNER]);
     native.admob.dismissInterstitial();
-    await onScreen(page, 'Frequently Asked Questions');
+    await arrived(phone, FAQ);
 
     // the FAQ's own banner floats over the box it keeps below the document
     const box = await page.locator('div[style*="width: 300px; height: 250px"]').boundingBox();
@@ -386,8 +363,7 @@ describe('the device build on the simulated phone', () => {
     expect(Math.round(box.x)).toBe((PHONE.width - 300) / 2);
     expect(callsSince(native, from)).toEqual([...INTERSTITIAL, REMOVE_BANNER, showBanner(faqMargin)]);
 
-    await button(page, 'Back').click();
-    await onScreen(page, 'Setting');
+    await goBack(phone, SETTINGS);
     await bannerOnShow(native, 10);
     expect(callsSince(native, from)).toEqual([
       ...INTERSTITIAL,
@@ -400,10 +376,9 @@ describe('the device build on the simulated phone', () => {
   });
 
   it('the back button pops screens, closes a dialog before its screen, and leaves the app at home', async () => {
-    const app = await open();
-    const { page, native, errors } = app;
-    await openGallery(app);
-    await openDetail(page, 'Light', 1);
+    const { page, native, errors, phone } = await open();
+    await openGallery(phone);
+    await openDetail(phone, { index: 1 });
     await button(page, 'Set as wallpaper').click();
     const dialog = page.getByRole('dialog', { name: 'Select option:' });
     await dialog.waitFor();
@@ -412,13 +387,10 @@ describe('the device build on the simulated phone', () => {
     native.pressBack();
     await dialog.waitFor({ state: 'detached' });
     await expect(button(page, 'Set as wallpaper').isVisible()).resolves.toBe(true);
-    native.pressBack();
-    await onScreen(page, 'Wallpaper');
-    native.pressBack();
-    await onScreen(page, 'Pelmora');
-    await openSettings(page);
-    native.pressBack();
-    await onScreen(page, 'Pelmora');
+    await goBack(phone, GALLERY, 'system');
+    await goBack(phone, HOME, 'system');
+    await openSettings(phone);
+    await goBack(phone, HOME, 'system');
     // nothing of the way back reached the native side
     expect(callsSince(native, from)).toEqual([]);
     expect(native.app.exited).toBe(false);
@@ -430,11 +402,11 @@ describe('the device build on the simulated phone', () => {
   });
 
   it('the back button over an interstitial closes the ad, and the action runs', async () => {
-    const { page, native, errors } = await open();
+    const { page, native, errors, phone } = await open();
     await button(page, 'Set Wallpaper').click();
     await expect.poll(() => native.admob.showing !== undefined).toBe(true);
     native.pressBack();
-    await onScreen(page, 'Wallpaper');
+    await arrived(phone, GALLERY);
     expect(native.app.exited).toBe(false);
     expect(errors).toEqual([]);
   });
@@ -442,7 +414,7 @@ describe('the device build on the simulated phone', () => {
 
 describe('the device build where the law asks for consent to ads', () => {
   it('asks over the home screen before any ad, then shows the banner, and keeps the privacy choices in settings', async () => {
-    const { page, native, errors, logs } = await open({ consentRegion: 'required' });
+    const { page, native, errors, logs, phone } = await open({ consentRegion: 'required' });
     await expect.poll(() => native.admob.consentForm).toBe('consent');
     // the home screen is drawn beneath the form, and no ad has been asked for
     expect(await heading(page, 'Pelmora').isVisible()).toBe(true);
@@ -456,7 +428,7 @@ describe('the device build where the law asks for consent to ads', () => {
     native.admob.answerConsentForm();
     await bannerOnShow(native, 5);
 
-    await openSettings(page);
+    await openSettings(phone);
     const from = mark(native);
     await button(page, 'Privacy choices').click();
     await expect.poll(() => native.admob.consentForm).toBe('privacy options');
@@ -469,7 +441,10 @@ describe('the device build where the law asks for consent to ads', () => {
   });
 
   it('requests no ad when the consent SDK cannot be asked at a first launch, with a warning, and every action works without one', async () => {
-    const { page, native, errors, logs } = await open({ consentRegion: 'required', consentFailing: true });
+    const { page, native, errors, logs, phone } = await open({
+      consentRegion: 'required',
+      consentFailing: true,
+    });
     await expect
       .poll(() => logs.filter((line) => line.startsWith('Asking for ad consent failed')).length)
       .toBe(1);
@@ -486,16 +461,12 @@ describe('the device build where the law asks for consent to ads', () => {
     await button(page, 'Set Theme').click();
     await expect.poll(() => native.host.nightMode).toBe(2);
     await busy(page).first().waitFor({ state: 'detached' });
-    await button(page, 'Set Wallpaper').click();
-    await onScreen(page, 'Wallpaper');
-    native.pressBack();
-    await onScreen(page, 'Pelmora');
-    await openSettings(page);
+    await openGallery(phone, { ad: false });
+    await goBack(phone, HOME, 'system');
+    await openSettings(phone);
     expect(await button(page, 'Privacy choices').count()).toBe(0);
-    await button(page, 'Fast answer question (FAQ)').click();
-    await onScreen(page, 'Frequently Asked Questions');
-    await button(page, 'Back').click();
-    await onScreen(page, 'Setting');
+    await openFaq(phone, { ad: false });
+    await goBack(phone, SETTINGS);
 
     const adRequests = callsSince(native, 0, ['AdMob']).filter(({ call }) =>
       ['AdMob.showBanner', 'AdMob.prepareInterstitial', 'AdMob.showInterstitial'].includes(call),
@@ -517,10 +488,10 @@ describe('the device build where the law asks for consent to ads', () => {
   });
 
   it('outside such a region asks once, shows no form and offers no privacy choices', async () => {
-    const { page, native } = await open();
+    const { page, native, phone } = await open();
     await bannerOnShow(native, 5);
     expect(native.admob.consentForm).toBeUndefined();
-    await openSettings(page);
+    await openSettings(phone);
     expect(await button(page, 'Privacy choices').count()).toBe(0);
     expect(callsSince(native, 0, ['AdMob']).filter(({ call }) => call.includes('onsent'))).toEqual([
       ASK_CONSENT,
@@ -530,8 +501,7 @@ describe('the device build where the law asks for consent to ads', () => {
 
 describe('the device build with no ads to be had', () => {
   it('with the network failing, every action still runs and nothing is left waiting', async () => {
-    const app = await open({ fill: 'failing' });
-    const { page, native, errors } = app;
+    const { page, native, errors, phone } = await open({ fill: 'failing' });
     // the home banner failed: nothing on show
     await expect.poll(() => callsSince(native, 0, ['AdMob']).length).toBe(3);
     expect(native.admob.shownBanner()).toBeUndefined();
@@ -545,11 +515,10 @@ describe('the device build with no ads to be had', () => {
     expect(callsSince(native, from)).toEqual([INTERSTITIAL[0], hostCall('changeTheme', { code: 2 })]);
 
     from = mark(native);
-    await button(page, 'Set Wallpaper').click();
-    await onScreen(page, 'Wallpaper');
+    await openGallery(phone, { ad: false });
     // the plugin took the failed banner down itself; asking again is harmless
     expect(callsSince(native, from)).toEqual([REMOVE_BANNER, INTERSTITIAL[0]]);
-    await openDetail(page, 'Light', 2);
+    await openDetail(phone, { index: 2 });
     from = mark(native);
     await button(page, 'Set as wallpaper').click();
     await page.getByRole('dialog', { name: 'Select option:' }).getByRole('button', { name: 'Both' }).click();
@@ -560,22 +529,20 @@ describe('the device build with no ads to be had', () => {
     ]);
 
     for (let screens = 0; screens < 2; screens += 1) native.pressBack();
-    await onScreen(page, 'Pelmora');
-    await openSettings(page);
-    await button(page, 'Fast answer question (FAQ)').click();
-    await onScreen(page, 'Frequently Asked Questions');
-    await button(page, 'Back').click();
-    await onScreen(page, 'Setting');
+    await arrived(phone, HOME);
+    await openSettings(phone);
+    await openFaq(phone, { ad: false });
+    await goBack(phone, SETTINGS);
     await busy(page).first().waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });
 
   it.each<{
     action: string;
-    before?: (app: DeviceApp) => Promise<void>;
+    before?: (app: OpenedApp) => Promise<void>;
     tap: (page: Page) => Locator;
     ads: Call[];
-    done: (app: DeviceApp) => Promise<void>;
+    done: (app: OpenedApp) => Promise<void>;
   }>([
     {
       action: 'Set Theme',
@@ -587,14 +554,14 @@ describe('the device build with no ads to be had', () => {
       action: 'Set Wallpaper',
       tap: (page) => button(page, 'Set Wallpaper'),
       ads: [REMOVE_BANNER, ...INTERSTITIAL],
-      done: ({ page }) => onScreen(page, 'Wallpaper'),
+      done: ({ phone }) => arrived(phone, GALLERY),
     },
     {
       action: 'a place for the wallpaper',
-      before: async (app) => {
-        await openGallery(app);
-        await openDetail(app.page, 'Light', 4);
-        await button(app.page, 'Set as wallpaper').click();
+      before: async ({ page, phone }) => {
+        await openGallery(phone);
+        await openDetail(phone, { index: 4 });
+        await button(page, 'Set as wallpaper').click();
       },
       tap: (page) =>
         page.getByRole('dialog', { name: 'Select option:' }).getByRole('button', { name: 'Home Screen' }),
@@ -603,10 +570,10 @@ describe('the device build with no ads to be had', () => {
     },
     {
       action: 'the FAQ row',
-      before: ({ page }) => openSettings(page),
+      before: ({ phone }) => openSettings(phone),
       tap: (page) => button(page, 'Fast answer question (FAQ)'),
       ads: [...INTERSTITIAL, REMOVE_BANNER],
-      done: ({ page }) => onScreen(page, 'Frequently Asked Questions'),
+      done: ({ phone }) => arrived(phone, FAQ),
     },
   ])(
     'with a slow network, $action waits for the ad to fill, then runs once it is closed',
@@ -636,8 +603,7 @@ describe('the device build with no ads to be had', () => {
 
 describe('the device build as a person sees it', () => {
   it.each(['light', 'dark'] as const)('home, settings and the gallery in the %s theme', async (look) => {
-    const app = await open({ colorScheme: look });
-    const { page, native, errors } = app;
+    const { page, native, errors, phone } = await open({ colorScheme: look });
     if (look === 'dark') {
       await button(page, 'Dark').click();
       await expect.poll(() => native.systemBars.statusBar).toBe('DARK');
@@ -647,13 +613,11 @@ describe('the device build as a person sees it', () => {
     await shot(page, `device-home-${look}`);
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(background).toBe(look === 'dark' ? 'rgb(18, 18, 18)' : 'rgb(255, 255, 255)');
-    await openSettings(page);
+    await openSettings(phone);
     await shot(page, `device-settings-${look}`);
-    native.pressBack();
-    await onScreen(page, 'Pelmora');
-    await openGallery(app);
-    await page.getByRole('tab', { name: look === 'dark' ? 'Dark' : 'Light' }).click();
-    await stillness(page);
+    await goBack(phone, HOME, 'system');
+    await openGallery(phone);
+    await showTab(phone, look === 'dark' ? 'Dark' : 'Light');
     await page.waitForFunction(() =>
       Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
     );
@@ -690,22 +654,19 @@ describe('the device build keeps every control clear of the native banner', () =
   ])('at $width × $height, with the $size the screen has room for', async ({ width, height, size }) => {
     const viewport = { width, height };
     const app = await open({ viewport });
-    const { page, native } = app;
+    const { page, native, phone } = app;
     await expect.poll(() => native.admob.shownBanner()?.margin).toBe(5);
     expect(await clearOfBanner(app, viewport)).toBe(size);
 
-    await openSettings(page);
+    await openSettings(phone);
     expect(await clearOfBanner(app, viewport)).toBe(size);
 
-    await button(page, 'Fast answer question (FAQ)').click();
-    await closeAd(native);
-    await onScreen(page, 'Frequently Asked Questions');
+    await openFaq(phone);
     // the inline banner: the plugin's banner view laid over the FAQ's own box for it
     await expect.poll(() => native.admob.shownBanner()?.margin).not.toBe(5);
     expect(await clearOfBanner(app, viewport)).toBe(size);
 
-    await button(page, 'Back').click();
-    await onScreen(page, 'Setting');
+    await goBack(phone, SETTINGS);
     await expect.poll(() => native.admob.shownBanner()?.margin).toBe(10);
     expect(await clearOfBanner(app, viewport)).toBe(size);
     await shot(page, `device-settings-banner-${width}x${height}`);

@@ -5,7 +5,7 @@ import type { BrowserContext, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneScreen, withApp } from './app';
 import { fileBrowser } from './browser';
-import { open } from './repeatedTaps';
+import { openFaq, openSettings } from './journeys';
 
 const browser = fileBrowser();
 
@@ -34,7 +34,8 @@ describe('hostile markup in the FAQ document', () => {
       });
     };
     await withApp(browser(), { prepare }, async ({ page }) => {
-      await open.faq(page);
+      await openSettings(page);
+      await openFaq(page);
       expect(changed).toBe(true);
       const document = phoneScreen(page).getByRole('region', { name: 'FAQ document' });
       await document.getByText('deepest').waitFor();

@@ -3,17 +3,15 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import {
   boxInPhone,
-  closeTestAd,
   holdClock,
   openGalleryOnHeldClock,
   phoneScreen,
   pickMode,
-  stillness,
   tapInPage,
   withApp,
 } from './app';
 import { fileBrowser, shot } from './browser';
-import { open, stackNames } from './repeatedTaps';
+import { closeAd, openGallery, stackNames, stillness } from './journeys';
 
 const browser = fileBrowser();
 
@@ -69,8 +67,8 @@ describe('the drawn theme values', () => {
             return (Number.parseFloat(getComputedStyle(circle).strokeWidth) * size) / units;
           });
         expect(stroke).toBeCloseTo(2.5, 5);
-        await closeTestAd(page);
-        await open.gallery(page);
+        await closeAd(page);
+        await openGallery(page);
         const gallery = await bar('Wallpaper');
         expect(gallery).toEqual({ title: ink, icon: ink, height: 56 });
         const tabs = await phone.getByRole('tab', { name: 'Light' }).evaluate((tab) => ({

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { holdClock, stillness } from './app';
+import { holdClock } from './app';
 import { fileBrowser, PHONE } from './browser';
+import { stillness } from './journeys';
 
 const browser = fileBrowser();
 let page: Page;

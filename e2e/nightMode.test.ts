@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { closeTestAd, holdClock, pickMode, stillness, tapInPage } from './app';
+import { holdClock, pickMode, tapInPage } from './app';
 import { type AppPage, fileBrowser, openApp, shot } from './browser';
+import { arrived, closeAd, HOME } from './journeys';
 
 const browser = fileBrowser();
 
@@ -33,7 +34,7 @@ describe('the preview at start', () => {
   it('frames the phone at 412 × 915 beside the device panel in a wide window', async () => {
     const app = await openApp(browser(), { viewport: { width: 1280, height: 1000 } });
     const phone = app.page.getByRole('region', { name: 'Phone screen' });
-    await phone.getByRole('heading', { name: 'Pelmora' }).waitFor();
+    await arrived(app.page, HOME);
     const phoneBox = await phone.boundingBox();
     const deviceBox = await app.page.getByRole('region', { name: 'Device' }).boundingBox();
     expect(phoneBox && [Math.round(phoneBox.width), Math.round(phoneBox.height)]).toEqual([412, 915]);
@@ -62,7 +63,7 @@ describe('switching the night mode as a user', () => {
     // the panel follows the phone screen's first frame
     await expect.poll(() => device.getByText('Night mode: not set').count()).toBe(1);
     await shot(app.page, 'home-interstitial');
-    await closeTestAd(app.page);
+    await closeAd(app.page);
     await expect.poll(() => device.getByText('Night mode: Dark').count()).toBe(1);
     const calls = device.getByRole('list', { name: 'Host calls' });
     expect(await calls.getByText('changeTheme {"code":2}').count()).toBe(1);
@@ -153,8 +154,7 @@ describe('a change of theme', () => {
   it('draws the new colours in the frame after the tap, with no control easing into them', async () => {
     const app = await openApp(browser(), { clock: true });
     const phone = app.page.getByRole('region', { name: 'Phone screen' });
-    await phone.getByRole('heading', { name: 'Pelmora' }).waitFor();
-    await stillness(app.page);
+    await arrived(app.page, HOME);
     await holdClock(app.page);
     await tapInPage(phone.getByRole('button', { name: 'Dark', exact: true }));
     // the frame the switch is drawn in, and one more
@@ -178,7 +178,7 @@ describe('a change of theme', () => {
   it('recolours the same elements under the same style rules, both ways', async () => {
     const app = await openApp(browser());
     const phone = app.page.getByRole('region', { name: 'Phone screen' });
-    await phone.getByRole('heading', { name: 'Pelmora' }).waitFor();
+    await arrived(app.page, HOME);
     // the device panel draws its lines in its own styles
     await app.page.getByRole('region', { name: 'Device' }).getByText('Night mode: not set').waitFor();
     // and the home banner comes in its own time, with its own styles

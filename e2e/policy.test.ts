@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { CONTENT_POLICY } from '../scripts/lib/contentPolicy.mjs';
 import { type AppPage, fileBrowser, openApp } from './browser';
 import { openDeviceApp, pluginCalls } from './fixtures/nativeSide';
+import { arrived, HOME } from './journeys';
 
 const browser = fileBrowser();
 
@@ -26,15 +27,13 @@ async function refusesInlineScript(app: AppPage): Promise<void> {
   app.violations.length = 0;
 }
 
-const home = (page: Page) => page.getByRole('heading', { name: 'Pelmora', exact: true });
-
 describe('the content security policy', () => {
   it.each([
     ['the preview', () => openApp(browser())],
     ['the device build under the simulated native side', () => openDeviceApp(browser())],
   ])('is in force in %s', async (_build, openBuild) => {
     const app = await openBuild();
-    await home(app.page).waitFor();
+    await arrived(app.page, HOME);
     expect(await policyOf(app.page)).toBe(CONTENT_POLICY);
     await refusesInlineScript(app);
     expect(app.errors).toEqual([]);
@@ -42,7 +41,7 @@ describe('the content security policy', () => {
 
   it('lets the device build start where the toolkit writes its bridge inline, before the policy', async () => {
     const app = await openDeviceApp(browser(), { inlineBridge: true });
-    await home(app.page).waitFor();
+    await arrived(app.page, HOME);
     // the bridge came with the page, ahead of the policy, and carried the start-up's plugin calls
     expect(
       await app.page.evaluate(() => {

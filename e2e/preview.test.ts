@@ -1,7 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { closeTestAd, device, phoneScreen, withApp } from './app';
-import { type AppPage, fileBrowser, openApp, PHONE } from './browser';
+import { device, phoneScreen, withApp } from './app';
+import { fileBrowser, openApp, PHONE } from './browser';
+import { arrived, closeAd, HOME, openSettings } from './journeys';
 
 const browser = fileBrowser();
 
@@ -22,13 +23,6 @@ async function waitForCalls(page: Page, count: number): Promise<void> {
     .nth(count - 1)
     .getByText(/^(answer|error): /)
     .waitFor();
-}
-
-async function openSettings(app: AppPage): Promise<Locator> {
-  const phone = phoneScreen(app.page);
-  await phone.getByRole('button', { name: 'Settings' }).click();
-  await phone.getByText('App version').waitFor();
-  return phone;
 }
 
 describe('start-up', () => {
@@ -58,7 +52,7 @@ describe('start-up', () => {
       },
     });
     const { page } = app;
-    await phoneScreen(page).getByRole('heading', { name: 'Pelmora' }).waitFor();
+    await arrived(page, HOME);
     const first = [...scripts];
     expect(first.length).toBeGreaterThan(0);
     expect(fetchedOf(first)).toEqual([]);
@@ -117,7 +111,7 @@ describe('preview host', () => {
       const phone = phoneScreen(page);
       await phone.getByRole('button', { name: 'Dark', exact: true }).click();
       await phone.getByRole('button', { name: 'Set Theme' }).click();
-      await closeTestAd(page);
+      await closeAd(page);
       await waitForCalls(page, 1);
       expect(await hostCalls(page)).toEqual([['changeTheme {"code":2}', 'answer: null']]);
       expect(await device(page).getByText('Night mode: Dark', { exact: true }).count()).toBe(1);
@@ -127,7 +121,8 @@ describe('preview host', () => {
 
   it("shows the version as a toast in the phone screen, and the store's page over it", async () => {
     await withApp(browser(), { viewport: WIDE }, async (app) => {
-      const phone = await openSettings(app);
+      await openSettings(app.page);
+      const phone = phoneScreen(app.page);
       await phone.getByText('App version').click();
       await phone.getByRole('status').getByText('Version 1.0.0', { exact: true }).waitFor();
       await phone.getByText('Rate Us').click();
@@ -146,7 +141,8 @@ describe('preview host', () => {
 describe('preview share sheet', () => {
   it('shows the title, the store link and the type, and closes with Cancel', async () => {
     await withApp(browser(), { viewport: WIDE }, async (app) => {
-      const phone = await openSettings(app);
+      await openSettings(app.page);
+      const phone = phoneScreen(app.page);
       await phone.getByText('Share app').click();
       const sheet = phone.getByRole('dialog', { name: 'Share' });
       expect(await sheet.getByText('Pelmora And Night Mode', { exact: true }).count()).toBe(1);
@@ -160,7 +156,8 @@ describe('preview share sheet', () => {
 
   it('closes with Escape and leaves the settings screen open', async () => {
     await withApp(browser(), { viewport: WIDE }, async (app) => {
-      const phone = await openSettings(app);
+      await openSettings(app.page);
+      const phone = phoneScreen(app.page);
       await phone.getByText('Share app').click();
       const sheet = phone.getByRole('dialog', { name: 'Share' });
       await sheet.waitFor();

@@ -2,19 +2,10 @@
 // opens, and the device panel's choice of a phone whose night mode is locked.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  backAction,
-  closeTestAd,
-  device,
-  hostCallTexts,
-  phoneScreen,
-  pickMode,
-  stillness,
-  withApp,
-} from './app';
+import { backAction, device, hostCallTexts, phoneScreen, pickMode, withApp } from './app';
 import { axeViolations } from './axe';
 import { fileBrowser, shot } from './browser';
-import { open, stackNames } from './repeatedTaps';
+import { closeAd, openDetail, openGallery, openSettings, stackNames, stillness } from './journeys';
 
 const browser = fileBrowser();
 const WIDE = { width: 1280, height: 1000 };
@@ -24,7 +15,7 @@ const toast = (page: Page, text: string) =>
 
 async function setTheme(page: Page): Promise<void> {
   await phoneScreen(page).getByRole('button', { name: 'Set Theme' }).click();
-  await closeTestAd(page);
+  await closeAd(page);
 }
 
 describe('the preview host shows what the phone would', () => {
@@ -40,10 +31,11 @@ describe('the preview host shows what the phone would', () => {
 
   it('a wallpaper set: a toast says so', async () => {
     await withApp(browser(), {}, async ({ page }) => {
-      await open.detail(page);
+      await openGallery(page);
+      await openDetail(page);
       await phoneScreen(page).getByRole('button', { name: 'Set as wallpaper' }).click();
       await phoneScreen(page).getByRole('button', { name: 'Lock Screen' }).click();
-      await closeTestAd(page);
+      await closeAd(page);
       await toast(page, 'Wallpaper set').waitFor();
       await device(page).getByText('Lock screen wallpaper: light 0', { exact: true }).waitFor();
     });
@@ -51,7 +43,7 @@ describe('the preview host shows what the phone would', () => {
 
   it("Rate Us opens the store app's page of the package, and the back action comes back to settings", async () => {
     await withApp(browser(), {}, async ({ page }) => {
-      await open.settings(page);
+      await openSettings(page);
       await phoneScreen(page).getByRole('button', { name: 'Rate Us' }).click();
       const store = phoneScreen(page).getByRole('dialog', { name: 'Store' });
       await store.getByText('Opened market://details?id=com.example.pelmora', { exact: true }).waitFor();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { backAction, hostCallTexts, phoneScreen, withApp } from './app';
 import { fileBrowser } from './browser';
-import { open, stackNames } from './repeatedTaps';
+import { openDetail, openGallery, openSettings, stackNames } from './journeys';
 
 const browser = fileBrowser();
 
@@ -43,7 +43,8 @@ const AD_CASES: AdCase[] = [
   {
     where: 'the apply button on the detail screen',
     start: async (page) => {
-      await open.detail(page);
+      await openGallery(page);
+      await openDetail(page);
       await phoneScreen(page).getByRole('button', { name: 'Set as wallpaper' }).click();
       await phoneScreen(page).getByRole('button', { name: 'Both' }).click();
     },
@@ -53,7 +54,7 @@ const AD_CASES: AdCase[] = [
   {
     where: 'the FAQ row in settings',
     start: async (page) => {
-      await open.settings(page);
+      await openSettings(page);
       await phoneScreen(page).getByRole('button', { name: 'Fast answer question (FAQ)' }).click();
     },
     stack: ['Pelmora', 'Setting', 'Frequently Asked Questions'],
@@ -99,7 +100,7 @@ describe("the preview's share sheet holds the phone as a phone's does", () => {
     'Tab stays inside it, and the back action (%s) closes it alone; the focus goes back to Share app',
     async (how) => {
       await withApp(browser(), {}, async ({ page }) => {
-        await open.settings(page);
+        await openSettings(page);
         const share = phoneScreen(page).getByRole('button', { name: 'Share app' });
         await share.focus();
         await page.keyboard.press('Enter');

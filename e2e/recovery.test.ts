@@ -4,18 +4,9 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { RECOVERY_SENTENCE, TO_START_LABEL } from '../src/common/RecoveryScreen';
-import {
-  backAction,
-  busyOverlays,
-  closeTestAd,
-  hostCallTexts,
-  phoneScreen,
-  pickMode,
-  stillness,
-  withApp,
-} from './app';
+import { backAction, busyOverlays, hostCallTexts, phoneScreen, pickMode, withApp } from './app';
 import { type AppPage, fileBrowser, openApp, shot } from './browser';
-import { open, stackNames } from './repeatedTaps';
+import { arrived, closeAd, goBack, HOME, openGallery, openSettings, stackNames, stillness } from './journeys';
 
 const browser = fileBrowser();
 
@@ -57,7 +48,7 @@ const REFUSALS: [string, Refusal][] = [
       name: 'Wallpaper',
       act: async (page) => {
         await phoneScreen(page).getByRole('button', { name: 'Set Wallpaper' }).click();
-        await closeTestAd(page);
+        await closeAd(page);
       },
       stack: ['Pelmora'],
     },
@@ -67,7 +58,7 @@ const REFUSALS: [string, Refusal][] = [
     {
       name: 'WallPaperDetail',
       act: async (page) => {
-        await open.gallery(page);
+        await openGallery(page);
         await phoneScreen(page).getByRole('button', { name: 'Light wallpaper 1' }).click();
       },
       stack: ['Pelmora', 'Wallpaper'],
@@ -86,9 +77,9 @@ const REFUSALS: [string, Refusal][] = [
     {
       name: 'FAQView',
       act: async (page) => {
-        await open.settings(page);
+        await openSettings(page);
         await phoneScreen(page).getByRole('button', { name: 'Fast answer question (FAQ)' }).click();
-        await closeTestAd(page);
+        await closeAd(page);
       },
       stack: ['Pelmora', 'Setting'],
     },
@@ -147,11 +138,9 @@ async function openBrokenSettings(
       });
     },
   });
-  await phoneScreen(app.page).getByRole('heading', { name: 'Pelmora' }).waitFor();
+  await arrived(app.page, HOME);
   return { ...app, changed: () => changed };
 }
-
-const recoveryHeading = (page: Page) => phoneScreen(page).getByRole('heading', { name: RECOVERY_SENTENCE });
 
 describe('a screen that throws while it is drawn', () => {
   it.each([
@@ -162,7 +151,7 @@ describe('a screen that throws while it is drawn', () => {
     const { page } = app;
     await pickMode(page, mode);
     await phoneScreen(page).getByRole('button', { name: 'Settings' }).click();
-    await recoveryHeading(page).waitFor();
+    await arrived(page, RECOVERY_SENTENCE);
     expect(app.changed()).toBe(true);
     await expect.poll(() => stackNames(page)).toEqual(['Pelmora', RECOVERY_SENTENCE]);
     // the error reaches the console as an uncaught one does
@@ -181,14 +170,14 @@ describe('a screen that throws while it is drawn', () => {
   ])('goes back to home from %s, and home works on', async (_how, leave) => {
     const app = await openBrokenSettings();
     const { page } = app;
-    await open.gallery(page);
-    await phoneScreen(page).getByRole('button', { name: 'Back' }).click();
+    await openGallery(page);
+    await goBack(page, HOME);
     await phoneScreen(page).getByRole('button', { name: 'Settings' }).click();
-    await recoveryHeading(page).waitFor();
+    await arrived(page, RECOVERY_SENTENCE);
     await leave(page);
     await expect.poll(() => stackNames(page)).toEqual(['Pelmora']);
     await phoneScreen(page).getByRole('button', { name: 'Set Theme' }).click();
-    await closeTestAd(page);
+    await closeAd(page);
     await expect.poll(() => hostCallTexts(page)).toEqual([expect.stringMatching(/^changeTheme /)]);
     await expect.poll(() => busyOverlays(page).count()).toBe(0);
     expect(app.errors).toEqual([FAULT]);
@@ -220,7 +209,7 @@ describe('start-up code that cannot be loaded', () => {
     // the code can be had again: Reload starts the app
     refusing = false;
     await page.getByRole('button', { name: 'Reload' }).click();
-    await phoneScreen(page).getByRole('heading', { name: 'Pelmora' }).waitFor();
+    await arrived(page, HOME);
     expect(await startupMessage(page).isVisible()).toBe(false);
   });
 });
@@ -238,7 +227,7 @@ describe('a preference store that cannot be opened', () => {
     };
     await withApp(browser(), { prepare: noStorage }, async ({ page, logs }) => {
       expect(logs.filter((line) => line.startsWith('Opening the preference store failed:'))).toHaveLength(1);
-      await open.settings(page);
+      await openSettings(page);
     });
   });
 });

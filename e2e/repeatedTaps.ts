@@ -1,14 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import {
-  closeTestAd,
-  holdClock,
-  hostCallTexts,
-  overlayBanners,
-  phoneScreen,
-  stillness,
-  withApp,
-} from './app';
+import { holdClock, hostCallTexts, overlayBanners, withApp } from './app';
+import { stackNames } from './journeys';
 
 /** How the second activation follows the first: in the same task, or so many ms later. */
 export type Gap = 'in one task' | number;
@@ -34,49 +27,6 @@ export interface RepeatCase {
   /** overlay banners on show afterwards */
   banners?: number;
 }
-
-/** The screens on the stack, bottom first: each by its title, its dialog's name or its picture's. */
-export function stackNames(page: Page): Promise<string[]> {
-  return phoneScreen(page).evaluate((screen) =>
-    [...screen.querySelectorAll<HTMLElement>('[data-route]')].map((layer) => {
-      const dialog = layer.querySelector('[role="dialog"][aria-labelledby]');
-      const title = dialog && document.getElementById(dialog.getAttribute('aria-labelledby') ?? '');
-      return (
-        layer.querySelector('h1')?.textContent ??
-        title?.textContent ??
-        layer.querySelector('img[alt]:not([alt=""])')?.getAttribute('alt') ??
-        '?'
-      );
-    }),
-  );
-}
-
-export const open = {
-  async gallery(page: Page): Promise<void> {
-    await phoneScreen(page).getByRole('button', { name: 'Set Wallpaper' }).click();
-    await closeTestAd(page);
-    await phoneScreen(page).getByRole('heading', { name: 'Wallpaper' }).waitFor();
-    await stillness(page);
-  },
-  async detail(page: Page): Promise<void> {
-    await open.gallery(page);
-    await phoneScreen(page).getByRole('button', { name: 'Light wallpaper 1' }).click();
-    await phoneScreen(page).getByRole('button', { name: 'Set as wallpaper' }).waitFor();
-    await stillness(page);
-  },
-  async settings(page: Page): Promise<void> {
-    await phoneScreen(page).getByRole('button', { name: 'Settings' }).click();
-    await phoneScreen(page).getByRole('heading', { name: 'Setting' }).waitFor();
-    await stillness(page);
-  },
-  async faq(page: Page): Promise<void> {
-    await open.settings(page);
-    await phoneScreen(page).getByRole('button', { name: 'Fast answer question (FAQ)' }).click();
-    await closeTestAd(page);
-    await phoneScreen(page).getByRole('heading', { name: 'Frequently Asked Questions' }).waitFor();
-    await stillness(page);
-  },
-};
 
 /**
  * Activates the control twice, `gap` apart on the page's held clock (or twice in one task), as a

@@ -1,7 +1,8 @@
 import { describe, it } from 'vitest';
 import { phoneScreen } from './app';
 import { fileBrowser } from './browser';
-import { checkRepeat, GAPS, open, type RepeatCase } from './repeatedTaps';
+import { openDetail, openGallery } from './journeys';
+import { checkRepeat, GAPS, type RepeatCase } from './repeatedTaps';
 
 const browser = fileBrowser();
 
@@ -9,7 +10,7 @@ const CASES: RepeatCase[] = [
   {
     control: 'a tile',
     prepare: async (page) => {
-      await open.gallery(page);
+      await openGallery(page);
       return phoneScreen(page).getByRole('button', { name: 'Light wallpaper 1' });
     },
     stack: ['Pelmora', 'Wallpaper', 'Light wallpaper 1'],
@@ -17,7 +18,7 @@ const CASES: RepeatCase[] = [
   {
     control: "the gallery's back arrow",
     prepare: async (page) => {
-      await open.gallery(page);
+      await openGallery(page);
       return phoneScreen(page).getByRole('button', { name: 'Back' });
     },
     // the second tap does not fall through the sliding gallery to the gear beneath
@@ -26,7 +27,8 @@ const CASES: RepeatCase[] = [
   {
     control: 'the apply button',
     prepare: async (page) => {
-      await open.detail(page);
+      await openGallery(page);
+      await openDetail(page);
       return phoneScreen(page).getByRole('button', { name: 'Set as wallpaper' });
     },
     // the second tap lands on the dialog's barrier during its entrance, and leaves it open
@@ -35,7 +37,8 @@ const CASES: RepeatCase[] = [
   {
     control: "the detail screen's back button",
     prepare: async (page) => {
-      await open.detail(page);
+      await openGallery(page);
+      await openDetail(page);
       return phoneScreen(page).getByRole('button', { name: 'Back' });
     },
     stack: ['Pelmora', 'Wallpaper'],

@@ -1,7 +1,8 @@
 import { describe, it } from 'vitest';
 import { phoneScreen } from './app';
 import { fileBrowser } from './browser';
-import { checkRepeat, GAPS, open, type RepeatCase } from './repeatedTaps';
+import { openSettings } from './journeys';
+import { checkRepeat, GAPS, type RepeatCase } from './repeatedTaps';
 
 const browser = fileBrowser();
 
@@ -30,7 +31,7 @@ const CASES: RepeatCase[] = [
   {
     control: "the settings screen's back arrow",
     prepare: async (page) => {
-      await open.settings(page);
+      await openSettings(page);
       return phoneScreen(page).getByRole('button', { name: 'Back' });
     },
     stack: ['Pelmora'],

@@ -1,7 +1,8 @@
 import { describe, it } from 'vitest';
 import { phoneScreen } from './app';
 import { fileBrowser } from './browser';
-import { checkRepeat, GAPS, open, type RepeatCase } from './repeatedTaps';
+import { openFaq, openSettings } from './journeys';
+import { checkRepeat, GAPS, type RepeatCase } from './repeatedTaps';
 
 const browser = fileBrowser();
 
@@ -9,7 +10,7 @@ const CASES: RepeatCase[] = [
   {
     control: 'the FAQ row',
     prepare: async (page) => {
-      await open.settings(page);
+      await openSettings(page);
       return phoneScreen(page).getByRole('button', { name: 'Fast answer question (FAQ)' });
     },
     stack: ['Pelmora', 'Setting', 'Frequently Asked Questions'],
@@ -18,7 +19,8 @@ const CASES: RepeatCase[] = [
   {
     control: "the FAQ page's back arrow",
     prepare: async (page) => {
-      await open.faq(page);
+      await openSettings(page);
+      await openFaq(page);
       return phoneScreen(page).getByRole('button', { name: 'Back' });
     },
     // its callBack ran once: one new banner

@@ -1,19 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { version } from '../package.json';
-import {
-  closeTestAd,
-  holdClock,
-  holdSpinners,
-  overlayBanners,
-  phoneScreen,
-  stillness,
-  tapInPage,
-} from './app';
+import { holdClock, holdSpinners, overlayBanners, phoneScreen, tapInPage } from './app';
 import { type AppPage, launch, openApp, PHONE, shot } from './browser';
+import { arrived, closeAd, FAQ, goBack, HOME, openFaq, openSettings, SETTINGS } from './journeys';
 
 const STORE_LISTING = 'https://play.google.com/store/apps/details?id=com.example.pelmora';
-const FAQ_TITLE = 'Frequently Asked Questions';
 
 let browser: Browser;
 const opened: AppPage[] = [];
@@ -30,12 +22,11 @@ afterAll(async () => {
 async function open(options: Parameters<typeof openApp>[1] = {}): Promise<AppPage> {
   const app = await openApp(browser, options);
   opened.push(app);
-  await app.page.getByRole('heading', { name: 'Pelmora' }).waitFor();
+  await arrived(app.page, HOME);
   return app;
 }
 
-const settingsTitle = (page: Page) => page.getByRole('heading', { level: 1, name: 'Setting' });
-const faqTitle = (page: Page) => page.getByRole('heading', { level: 1, name: FAQ_TITLE });
+const settingsTitle = (page: Page) => page.getByRole('heading', { level: 1, name: SETTINGS });
 const hostCalls = (page: Page) =>
   page.getByRole('region', { name: 'Device' }).getByRole('list', { name: 'Host calls' });
 
@@ -57,25 +48,7 @@ async function gearAndTrackTitle(page: Page): Promise<number[]> {
   return lefts;
 }
 
-/** Waits until the screen with this title is shown and stands still: its entrance is over. */
-async function atRest(page: Page, title: ReturnType<Page['getByRole']>): Promise<void> {
-  await title.waitFor();
-  await stillness(page);
-}
-
-async function openSettings(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await atRest(page, settingsTitle(page));
-}
-
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
-
-/** Taps the FAQ row and closes the test interstitial when it comes. */
-async function faqThroughAd(page: Page): Promise<void> {
-  await row(page, 'Fast answer question (FAQ)').click();
-  await closeTestAd(page);
-  await atRest(page, faqTitle(page));
-}
 
 /** How far the box's bottom edge stands above the phone screen's bottom edge. */
 async function offsetAboveBottom(page: Page, box: { y: number; height: number } | null): Promise<number> {
@@ -151,7 +124,7 @@ describe('the settings screen in the preview', () => {
   it('opens the FAQ page after the ad, and comes back from it with a new banner 10 above the bottom', async () => {
     const { page, errors } = await open();
     await openSettings(page);
-    await faqThroughAd(page);
+    await openFaq(page);
 
     const documentArea = page.getByRole('region', { name: 'FAQ document' });
     const inline = page.getByRole('region', { name: 'Test inline banner ad' });
@@ -176,9 +149,7 @@ describe('the settings screen in the preview', () => {
     // The home banner went when the ad opened.
     await expect(overlayBanners(page).count()).resolves.toBe(0);
 
-    await page.getByRole('button', { name: 'Back' }).click();
-    await settingsTitle(page).waitFor();
-    await faqTitle(page).waitFor({ state: 'detached' });
+    await goBack(page, SETTINGS);
     await overlayBanners(page).waitFor();
     await expect(overlayBanners(page).count()).resolves.toBe(1);
     const banner = await overlayBanners(page).boundingBox();
@@ -190,8 +161,7 @@ describe('the settings screen in the preview', () => {
   it('opens the FAQ page when no ad can be had', async () => {
     const { page, errors } = await open({ query: '?ads=fail' });
     await openSettings(page);
-    await row(page, 'Fast answer question (FAQ)').click();
-    await faqTitle(page).waitFor();
+    await openFaq(page, { ad: false });
     await expect(page.getByRole('progressbar', { name: 'Please wait' }).count()).resolves.toBe(0);
     expect(errors).toEqual([]);
   });
@@ -220,8 +190,8 @@ describe('the look of settings and FAQ', () => {
     await shot(page, `settings-busy-${theme}`);
     await adFill(page, 'Normal');
 
-    await closeTestAd(page);
-    await atRest(page, faqTitle(page));
+    await closeAd(page);
+    await arrived(page, FAQ);
     const inline = page.getByRole('region', { name: 'Test inline banner ad' });
     await inline.waitFor();
     // an ad keeps its own colours inside the app, whatever the app theme's text colour
@@ -229,8 +199,7 @@ describe('the look of settings and FAQ', () => {
     expect(await headline.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(255, 255, 255)');
     await shot(page, `faq-${theme}`);
 
-    await page.getByRole('button', { name: 'Back' }).click();
-    await faqTitle(page).waitFor({ state: 'detached' });
+    await goBack(page, SETTINGS);
     await overlayBanners(page).waitFor();
     await shot(page, `settings-after-faq-${theme}`);
     expect(errors).toEqual([]);

@@ -1,8 +1,8 @@
 import type { BrowserContext, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { busyOverlays, closeTestAd, phoneScreen, withApp } from './app';
+import { busyOverlays, phoneScreen, withApp } from './app';
 import { fileBrowser } from './browser';
-import { open, stackNames } from './repeatedTaps';
+import { arrived, closeAd, FAQ, openDetail, openGallery, openSettings, stackNames } from './journeys';
 
 const browser = fileBrowser();
 
@@ -34,16 +34,15 @@ describe('a screen whose code is slow to come', () => {
   it('is not pushed over a gallery that was left meanwhile', async () => {
     const detail = holdChunk('WallPaperDetail');
     await withApp(browser(), { prepare: detail.prepare }, async ({ page }) => {
-      await open.gallery(page);
+      await openGallery(page);
       await phoneScreen(page).getByRole('button', { name: 'Light wallpaper 1' }).click();
       await phoneScreen(page).getByRole('button', { name: 'Back' }).click();
       await expect.poll(() => stackNames(page)).toEqual(['Pelmora']);
       detail.release();
       // the code comes now: the push it was waiting for is dropped, and a new tap opens the screen
       // once, over the gallery it came from
-      await open.gallery(page);
-      await phoneScreen(page).getByRole('button', { name: 'Light wallpaper 1' }).click();
-      await phoneScreen(page).getByRole('button', { name: 'Set as wallpaper' }).waitFor();
+      await openGallery(page);
+      await openDetail(page);
       await expect.poll(() => stackNames(page)).toEqual(['Pelmora', 'Wallpaper', 'Light wallpaper 1']);
       await phoneScreen(page).getByRole('button', { name: 'Back' }).click();
       await phoneScreen(page).getByRole('button', { name: 'Back' }).click();
@@ -55,15 +54,15 @@ describe('a screen whose code is slow to come', () => {
   it('keeps settings busy until the FAQ page is pushed: a second tap on the row starts nothing', async () => {
     const faq = holdChunk('FAQView');
     await withApp(browser(), { prepare: faq.prepare }, async ({ page }) => {
-      await open.settings(page);
+      await openSettings(page);
       const row = phoneScreen(page).getByRole('button', { name: 'Fast answer question (FAQ)' });
       await row.click();
-      await closeTestAd(page);
+      await closeAd(page);
       // the ad is closed and the code not there yet: the overlay stays and takes the tap
       await expect.poll(() => busyOverlays(page).count()).toBe(1);
       await row.click({ force: true });
       faq.release();
-      await phoneScreen(page).getByRole('heading', { name: 'Frequently Asked Questions' }).waitFor();
+      await arrived(page, FAQ);
       await expect.poll(() => stackNames(page)).toEqual(['Pelmora', 'Setting', 'Frequently Asked Questions']);
       expect(await page.getByRole('dialog', { name: 'Test interstitial ad' }).count()).toBe(0);
       expect(await busyOverlays(page).count()).toBe(0);
@@ -84,7 +83,7 @@ describe('a screen whose code cannot be had', () => {
       await withApp(browser(), { prepare: code.prepare }, async ({ page, logs }) => {
         const tap = async () => {
           await phoneScreen(page).getByRole('button', { name: button }).click();
-          if (adFirst) await closeTestAd(page);
+          if (adFirst) await closeAd(page);
         };
         await tap();
         await expect.poll(() => warnings(logs).length).toBeGreaterThan(0);
@@ -93,7 +92,7 @@ describe('a screen whose code cannot be had', () => {
 
         refusing = false;
         await tap();
-        await phoneScreen(page).getByRole('heading', { name: heading }).waitFor();
+        await arrived(page, heading);
         await expect.poll(() => stackNames(page)).toEqual(['Pelmora', heading]);
       });
     },

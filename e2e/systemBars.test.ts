@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import {
-  boxInPhone,
-  closeTestAd,
-  device,
-  overlayBanners,
-  phoneScreen,
-  pickMode,
-  stillness,
-  withApp,
-} from './app';
+import { boxInPhone, device, overlayBanners, phoneScreen, pickMode, withApp } from './app';
 import { fileBrowser, PHONE, shot } from './browser';
+import { goBack, openDetail, openFaq, openGallery, openSettings, SETTINGS, stillness } from './journeys';
 
 const browser = fileBrowser();
 
@@ -71,16 +63,15 @@ describe('a phone with safe-area insets (?insets=24,48)', () => {
       await stillness(page);
       await shot(page, `insets-home-${theme}`);
 
-      await phone.getByRole('button', { name: 'Settings' }).click();
-      await phone.getByRole('button', { name: 'Fast answer question (FAQ)' }).click();
-      await closeTestAd(page);
+      await openSettings(page);
+      await openFaq(page);
       const inline = phone.getByRole('region', { name: 'Test inline banner ad' });
       await inline.waitFor();
       await stillness(page);
       const inlineBox = await boxInPhone(inline);
       expect(inlineBox.y + inlineBox.height).toBeLessThanOrEqual(PHONE.height - BOTTOM);
       await shot(page, `insets-faq-${theme}`);
-      await phone.getByRole('button', { name: 'Back' }).click();
+      await goBack(page, SETTINGS);
       // the settings banner, 10 above the navigation bar
       await expect
         .poll(async () => {
@@ -94,14 +85,9 @@ describe('a phone with safe-area insets (?insets=24,48)', () => {
   it('keeps the detail screen buttons clear of the bars', async () => {
     await withApp(browser(), { query: `?insets=${TOP},${BOTTOM}` }, async ({ page }) => {
       const phone = phoneScreen(page);
-      await phone.getByRole('button', { name: 'Set Wallpaper' }).click();
-      await closeTestAd(page);
-      // a tile tapped before the gallery has slid in would be scrolled into view, page and all
-      await stillness(page);
-      await phone.getByRole('button', { name: 'Light wallpaper 1' }).click();
+      await openGallery(page);
+      await openDetail(page);
       const apply = phone.getByRole('button', { name: 'Set as wallpaper' });
-      await apply.waitFor();
-      await stillness(page);
       expect(await boxInPhone(phone.getByRole('button', { name: 'Back' }))).toMatchObject({
         x: 20,
         y: TOP + 50,

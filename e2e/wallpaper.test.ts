@@ -1,30 +1,22 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { thumbnailPath, wallpaperAssetPath } from '../src/common/wallpaperAssets';
-import {
-  closeTestAd,
-  device,
-  openGalleryOnHeldClock,
-  phoneScreen,
-  pickMode,
-  stillness,
-  withApp,
-} from './app';
+import { device, openGalleryOnHeldClock, phoneScreen, pickMode, withApp } from './app';
 import { fileBrowser, PHONE, shot } from './browser';
+import {
+  arrived,
+  closeAd,
+  openDetail,
+  openGallery,
+  revealTile,
+  showTab,
+  stillness,
+  wallpaperName,
+} from './journeys';
 
 const browser = fileBrowser();
 
 const MAX_TILES_MOUNTED = 24;
-
-/** Home screen → "Set Wallpaper" → close the ad (if one comes); resolves once the gallery stands still. */
-async function openGallery(page: Page, adShows = true): Promise<Locator> {
-  const phone = phoneScreen(page);
-  await phone.getByRole('button', { name: 'Set Wallpaper' }).click();
-  if (adShows) await closeTestAd(page);
-  await phone.getByRole('heading', { name: 'Wallpaper' }).waitFor();
-  await stillness(page);
-  return phone;
-}
 
 async function imagesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() =>
@@ -34,16 +26,6 @@ async function imagesLoaded(page: Page): Promise<void> {
 
 function grid(phone: Locator, category: 'Light' | 'Dark'): Locator {
   return phone.getByRole('list', { name: `${category} wallpapers` });
-}
-
-/** Taps a tab and waits for its page to stand in place in the phone screen. */
-async function showTab(phone: Locator, category: 'Light' | 'Dark'): Promise<void> {
-  await phone.getByRole('tab', { name: category }).click();
-  const offset = async () => {
-    const [screen, page] = await Promise.all([phone.boundingBox(), grid(phone, category).boundingBox()]);
-    return screen && page ? Math.round(page.x - screen.x) : Number.NaN;
-  };
-  await expect.poll(offset).toBe(0);
 }
 
 /**
@@ -70,25 +52,6 @@ async function scrollThrough(list: Locator): Promise<{ counts: number[]; last: n
   });
 }
 
-/** Scrolls the dark grid until dark tile 12 is mounted and brings it into view. */
-async function revealDarkTile12(phone: Locator): Promise<Locator> {
-  await showTab(phone, 'Dark');
-  const list = grid(phone, 'Dark');
-  await list.evaluate(async (element) => {
-    for (let i = 0; i < 40 && !element.querySelector('[data-tile="12"]'); i += 1) {
-      element.scrollTop += 200;
-      await new Promise(requestAnimationFrame);
-      await new Promise(requestAnimationFrame);
-    }
-    // scrolls the grid alone: scrollIntoView would scroll the preview page around the phone too
-    const tile = element.querySelector<HTMLElement>('[data-tile="12"]');
-    if (tile) element.scrollTop = tile.offsetTop - (element.clientHeight - tile.offsetHeight) / 2;
-  });
-  const tile = list.getByRole('button', { name: 'Dark wallpaper 13' });
-  await tile.waitFor();
-  return tile;
-}
-
 /** Names of the view-transition pseudo-elements that animated, collected until the flight ends. */
 async function recordFlights(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -109,14 +72,7 @@ async function flights(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { flights: Set<string> }).flights]);
 }
 
-async function openDarkDetail12(page: Page, adShows = true): Promise<Locator> {
-  const phone = await openGallery(page, adShows);
-  const tile = await revealDarkTile12(phone);
-  await tile.click();
-  await phone.getByRole('img', { name: 'Dark wallpaper 13' }).waitFor();
-  await stillness(page);
-  return phone;
-}
+const DARK_12 = { category: 'Dark', index: 12 } as const;
 
 describe('wallpaper gallery', () => {
   it.each([
@@ -126,7 +82,8 @@ describe('wallpaper gallery', () => {
   ] as const)('draws its tiles as cards of the %s theme', async (theme, paper, light) => {
     await withApp(browser(), {}, async ({ page }) => {
       await pickMode(page, theme);
-      const phone = await openGallery(page);
+      await openGallery(page);
+      const phone = phoneScreen(page);
       const tile = grid(phone, 'Light').locator('[data-tile]').first();
       const look = await tile.evaluate((element) => {
         const style = getComputedStyle(element);
@@ -165,8 +122,9 @@ describe('wallpaper gallery', () => {
     '%s tab scrolls to its last tile with few tiles mounted',
     async (category) => {
       await withApp(browser(), {}, async ({ page }) => {
-        const phone = await openGallery(page);
-        if (category === 'Dark') await showTab(phone, 'Dark');
+        await openGallery(page);
+        const phone = phoneScreen(page);
+        await showTab(page, category);
         const { counts, last } = await scrollThrough(grid(phone, category));
         expect(last).toBe(34);
         expect(Math.min(...counts)).toBeGreaterThan(0);
@@ -181,7 +139,8 @@ describe('wallpaper gallery', () => {
 
   it('titles the app bar in bold 20, centred, and lays the tiles out in the staggered grid', async () => {
     await withApp(browser(), {}, async ({ page }) => {
-      const phone = await openGallery(page);
+      await openGallery(page);
+      const phone = phoneScreen(page);
       const title = phone.getByRole('heading', { level: 1, name: 'Wallpaper' });
       const font = await title.evaluate((element) => {
         const style = getComputedStyle(element);
@@ -218,7 +177,8 @@ describe('wallpaper gallery', () => {
 
   it('keeps its category under a sideways swipe or scroll; only the tabs change it', async () => {
     await withApp(browser(), {}, async ({ page }) => {
-      const phone = await openGallery(page);
+      await openGallery(page);
+      const phone = phoneScreen(page);
       const list = grid(phone, 'Light');
       const box = await list.boundingBox();
       if (!box) throw new Error('no grid');
@@ -238,13 +198,13 @@ describe('wallpaper gallery', () => {
 
   it('flies dark tile 12 into the detail screen under hero121', async () => {
     await withApp(browser(), {}, async ({ page }) => {
-      const phone = await openGallery(page);
-      const tile = await revealDarkTile12(phone);
+      await openGallery(page);
+      const phone = phoneScreen(page);
+      const tile = await revealTile(page, 'Dark', 12);
       await recordFlights(page);
       await tile.click();
+      await arrived(page, wallpaperName('Dark', 12));
       const image = phone.getByRole('img', { name: 'Dark wallpaper 13' });
-      await image.waitFor();
-      await stillness(page);
       expect(await flights(page)).toContain('::view-transition-group(hero-hero121)');
       expect(
         await image.evaluate((element) => element.closest('[data-hero-tag]')?.getAttribute('data-hero-tag')),
@@ -336,10 +296,11 @@ describe('light tiles', () => {
     'at screen density %i show the %i-wide thumbnails on both tabs, and no full picture is fetched',
     async (density, width) => {
       await withApp(browser(), { deviceScaleFactor: density }, async ({ page }) => {
-        const phone = await openGallery(page);
+        await openGallery(page);
+        const phone = phoneScreen(page);
         await imagesLoaded(page);
         const light = await tileSources(grid(phone, 'Light'));
-        await showTab(phone, 'Dark');
+        await showTab(page, 'Dark');
         await scrollThrough(grid(phone, 'Dark'));
         await imagesLoaded(page);
         const dark = await tileSources(grid(phone, 'Dark'));
@@ -363,7 +324,8 @@ describe('light tiles', () => {
 
   it('add no style rule to the page while the grid scrolls through all of them and back', async () => {
     await withApp(browser(), {}, async ({ page }) => {
-      const phone = await openGallery(page);
+      await openGallery(page);
+      const phone = phoneScreen(page);
       const rules = () =>
         page.evaluate(() =>
           [...document.styleSheets].reduce((count, sheet) => count + sheet.cssRules.length, 0),
@@ -384,15 +346,14 @@ describe('light tiles', () => {
 
   it('fly into the detail screen as the thumbnail the tile showed; the full picture comes after the flight, over it', async () => {
     await withApp(browser(), { deviceScaleFactor: 2 }, async ({ page }) => {
-      const phone = await openGallery(page);
-      const tile = await revealDarkTile12(phone);
+      await openGallery(page);
+      const tile = await revealTile(page, 'Dark', 12);
       await imagesLoaded(page);
       const shown = await tile.evaluate((element) => element.querySelector('img')?.currentSrc ?? '');
       expect(new URL(shown).pathname).toBe(`/${thumbnailPath(1, 12, 410)}`);
       await watchDetailPicture(page);
       await tile.click();
-      await phone.getByRole('img', { name: 'Dark wallpaper 13' }).waitFor();
-      await stillness(page);
+      await arrived(page, wallpaperName('Dark', 12));
       const { frames, fullAskedAt } = await page.evaluate(
         () =>
           (window as unknown as { detailPicture: { frames: PictureFrame[]; fullAskedAt: number } })
@@ -419,7 +380,9 @@ describe('light tiles', () => {
 describe('applying a wallpaper', () => {
   it('places the round buttons and the option cards where they belong', async () => {
     await withApp(browser(), {}, async ({ page }) => {
-      const phone = await openDarkDetail12(page);
+      await openGallery(page);
+      await openDetail(page, DARK_12);
+      const phone = phoneScreen(page);
       const apply = phone.getByRole('button', { name: 'Set as wallpaper' });
       const back = phone.getByRole('button', { name: 'Back' });
       expect(await apply.boundingBox()).toEqual({
@@ -440,9 +403,8 @@ describe('applying a wallpaper', () => {
       }
 
       await apply.click();
+      await arrived(page, 'Select option:');
       const dialog = phone.getByRole('dialog', { name: 'Select option:' });
-      await dialog.waitFor();
-      await stillness(page);
       const cards = [];
       for (const name of ['Home Screen', 'Both', 'Lock Screen']) {
         const card = dialog.getByRole('button', { name });
@@ -462,15 +424,10 @@ describe('applying a wallpaper', () => {
 
   it('holds taps under the overlay, lets the back action leave, and applies when the ad is closed later', async () => {
     await withApp(browser(), { query: '?ads=slow' }, async ({ page }) => {
+      await openGallery(page);
+      await openDetail(page, DARK_12);
       const phone = phoneScreen(page);
-      await phone.getByRole('button', { name: 'Set Wallpaper' }).click();
-      await closeTestAd(page);
-      await phone.getByRole('heading', { name: 'Wallpaper' }).waitFor();
-      await stillness(page);
-      await (await revealDarkTile12(phone)).click();
       const picture = phone.getByRole('img', { name: 'Dark wallpaper 13' });
-      await picture.waitFor();
-      await stillness(page);
       await phone.getByRole('button', { name: 'Set as wallpaper' }).click();
       await phone
         .getByRole('dialog', { name: 'Select option:' })
@@ -493,7 +450,7 @@ describe('applying a wallpaper', () => {
       expect(await phone.getByRole('tab', { name: 'Dark' }).getAttribute('aria-selected')).toBe('true');
       expect(await device(page).getByText('Home screen wallpaper: none', { exact: true }).count()).toBe(1);
 
-      await closeTestAd(page);
+      await closeAd(page);
       for (const text of ['Home screen wallpaper: dark 12', 'Lock screen wallpaper: dark 12']) {
         await device(page).getByText(text, { exact: true }).waitFor();
       }
@@ -505,14 +462,16 @@ describe('applying a wallpaper', () => {
     ['when every ad fails', '?ads=fail', false],
   ])('sets dark 12 on both screens %s', async (_label, query, adShows) => {
     await withApp(browser(), { query }, async ({ page }) => {
-      const phone = await openDarkDetail12(page, adShows);
+      await openGallery(page, { ad: adShows });
+      await openDetail(page, DARK_12);
+      const phone = phoneScreen(page);
       await phone.getByRole('button', { name: 'Set as wallpaper' }).click();
       const dialog = phone.getByRole('dialog', { name: 'Select option:' });
       await dialog.getByRole('button', { name: 'Both' }).click();
       if (adShows) {
         await page.getByRole('dialog', { name: 'Test interstitial ad' }).waitFor();
         expect(await phone.getByRole('progressbar', { name: 'Please wait' }).isVisible()).toBe(true);
-        await closeTestAd(page);
+        await closeAd(page);
       }
       for (const text of ['Home screen wallpaper: dark 12', 'Lock screen wallpaper: dark 12']) {
         await device(page).getByText(text, { exact: true }).waitFor();
@@ -532,21 +491,18 @@ describe('the look of the gallery and the detail screen', () => {
           .getByRole('button', { name: 'Dark' })
           .click();
       }
-      const phone = await openGallery(page);
+      await openGallery(page);
+      const phone = phoneScreen(page);
       await imagesLoaded(page);
       await shot(page, `wallpaper-${theme}-light-tab`);
-      await showTab(phone, 'Dark');
+      await showTab(page, 'Dark');
       await imagesLoaded(page);
       await shot(page, `wallpaper-${theme}-dark-tab`);
-      const tile = await revealDarkTile12(phone);
-      await tile.click();
-      await phone.getByRole('img', { name: 'Dark wallpaper 13' }).waitFor();
-      await stillness(page);
+      await openDetail(page, DARK_12);
       await imagesLoaded(page);
       await shot(page, `wallpaper-${theme}-detail`);
       await phone.getByRole('button', { name: 'Set as wallpaper' }).click();
-      await phone.getByRole('dialog', { name: 'Select option:' }).waitFor();
-      await stillness(page);
+      await arrived(page, 'Select option:');
       await shot(page, `wallpaper-${theme}-dialog`);
     });
   });

@@ -2,15 +2,19 @@
 // npm run docs:screens → docs/screens/*.png
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { launchBrowser, PHONE, phoneScreen, REPO, serveBuild } from './lib/browserHarness.mjs';
 import {
-  closeTestAd,
-  launchBrowser,
-  PHONE,
-  phoneScreen,
-  REPO,
-  serveBuild,
+  arrived,
+  goBack,
+  HOME,
+  openDetail,
+  openFaq,
+  openGallery,
+  openSettings,
+  SETTINGS,
+  showTab,
   stillness,
-} from './lib/browserHarness.mjs';
+} from './lib/journeys.mjs';
 
 const OUT = join(REPO, 'docs', 'screens');
 
@@ -26,38 +30,28 @@ async function tour(browser, url, look) {
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     await phone.screenshot({ path: join(OUT, `${name}-${look.toLowerCase()}.png`) });
   };
-  const closeAd = () => closeTestAd(page);
   await page.goto(url);
+  await arrived(page, HOME);
   await phone.getByRole('button', { name: look, exact: true }).click();
   await phone.getByRole('region', { name: 'Test banner ad' }).waitFor();
   await snap('home');
 
-  await phone.getByRole('button', { name: 'Settings' }).click();
-  await phone.getByRole('heading', { name: 'Setting' }).waitFor();
+  await openSettings(page);
   await snap('settings');
-  await phone.getByRole('button', { name: 'Fast answer question (FAQ)' }).click();
-  await closeAd();
-  await phone.getByRole('heading', { name: 'Frequently Asked Questions' }).waitFor();
+  await openFaq(page);
   await snap('faq');
-  await page.keyboard.press('Escape');
-  await phone.getByRole('heading', { name: 'Setting' }).waitFor();
-  await page.keyboard.press('Escape');
-  await phone.getByRole('heading', { name: 'Pelmora' }).waitFor();
+  await goBack(page, SETTINGS, 'system');
+  await goBack(page, HOME, 'system');
 
-  await phone.getByRole('button', { name: 'Set Wallpaper' }).click();
-  await closeAd();
-  await phone.getByRole('heading', { name: 'Wallpaper' }).waitFor();
+  await openGallery(page);
   await snap('gallery-light-tab');
-  await phone.getByRole('tab', { name: 'Dark' }).click();
+  await showTab(page, 'Dark');
   await snap('gallery-dark-tab');
   // the look's own kind of wallpaper: a light one in the light column, a dark one in the dark
-  await phone.getByRole('tab', { name: look }).click();
-  await stillness(page);
-  await phone.getByRole('button', { name: `${look} wallpaper 2` }).click();
-  await phone.getByRole('button', { name: 'Set as wallpaper' }).waitFor();
+  await openDetail(page, { category: look, index: 1 });
   await snap('detail');
   await phone.getByRole('button', { name: 'Set as wallpaper' }).click();
-  await page.getByText('Select option:').waitFor();
+  await arrived(page, 'Select option:');
   await snap('options');
   await context.close();
 }

@@ -193,27 +193,3 @@ export async function closeTestAd(page) {
   await ad.getByRole('button', { name: 'Close ad' }).click();
   await ad.waitFor({ state: 'detached' });
 }
-
-/**
- * Waits until nothing in the app moves: every route stands at rest (its layers carry no transform,
- * opacity or clip of a transition) and no finite animation, such as a hero flight, a ripple or the
- * tab indicator, is still running. Spinners turn for ever and do not count.
- * @param {import('playwright-core').Page} page
- */
-export async function stillness(page) {
-  await page.waitForFunction(() => {
-    const layers = document.querySelectorAll('[data-route] > div, [data-route="popup"] > div > div');
-    const moving = [...layers].some(
-      (layer) =>
-        layer instanceof HTMLElement &&
-        (layer.style.transform || layer.style.opacity || layer.style.clipPath),
-    );
-    const animating = document
-      .getAnimations()
-      .some(
-        (animation) =>
-          animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
-      );
-    return !moving && !animating;
-  });
-}
