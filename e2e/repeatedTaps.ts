@@ -35,9 +35,12 @@ export interface RepeatCase {
   banners?: number;
 }
 
-/** The screens on the stack, bottom first: each by its title, its dialog's name or its picture's. */
-export function stackNames(page: Page): Promise<string[]> {
-  return phoneScreen(page).evaluate((screen) =>
+/**
+ * The screens on the stack, bottom first: each by its title, its dialog's name or its picture's.
+ * `screen` is where the app draws itself: the preview's phone screen unless given.
+ */
+export function stackNames(page: Page, screen: Locator = phoneScreen(page)): Promise<string[]> {
+  return screen.evaluate((screen) =>
     [...screen.querySelectorAll<HTMLElement>('[data-route]')].map((layer) => {
       const dialog = layer.querySelector('[role="dialog"][aria-labelledby]');
       const title = dialog && document.getElementById(dialog.getAttribute('aria-labelledby') ?? '');
