@@ -74,8 +74,9 @@ describe('PreviewShell', () => {
     await call('setWallpaper', { index: 12, category: 'd', option: 'Home' });
     await call('setWallpaper', { index: 0, category: 'l', option: 'Lock' });
     expect(within(device).getByText('Night mode: Dark')).toBeTruthy();
-    expect(within(device).getByText('Home screen wallpaper: dark 12')).toBeTruthy();
-    expect(within(device).getByText('Lock screen wallpaper: light 0')).toBeTruthy();
+    // named as their tiles are, counted from 1
+    expect(within(device).getByText('Home screen wallpaper: dark 13')).toBeTruthy();
+    expect(within(device).getByText('Lock screen wallpaper: light 1')).toBeTruthy();
     await call('changeTheme', { code: 0 });
     expect(within(device).getByText('Night mode: Auto')).toBeTruthy();
   });
