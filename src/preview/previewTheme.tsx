@@ -1,12 +1,22 @@
+import { blue } from '@mui/material/colors';
 import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { FOCUS_RING } from '../common/focusRing';
 
 let theme: Theme | undefined;
 
 // The preview's own look, whatever theme the app inside the phone is in. Built the first time a
 // part of the preview draws with it, which is never before the phone's first frame.
 function previewTheme(): Theme {
-  theme ??= createTheme({ palette: { mode: 'light', background: { default: '#eceff3' } } });
+  theme ??= createTheme({
+    palette: { mode: 'light', primary: blue, background: { default: '#eceff3' } },
+    components: {
+      // the app's focus ring on every control, in place of the toolkit's pulsing focus ripple
+      MuiButtonBase: { styleOverrides: { root: ({ theme }) => theme.unstable_sx(FOCUS_RING) } },
+      MuiButton: { defaultProps: { disableFocusRipple: true } },
+      MuiRadio: { defaultProps: { disableFocusRipple: true } },
+    },
+  });
   return theme;
 }
 

@@ -10,6 +10,7 @@ import { preloadWhenIdle } from '../base/lazyModule';
 import { lastScreenSize } from '../base/ScreenSize';
 import { ScreenState } from '../base/ScreenState';
 import { whenIdle } from '../base/whenIdle';
+import { FOCUS_RING_INSIDE } from '../common/focusRing';
 import { openWhenLoaded, popOnce, startOnce } from '../common/intents';
 import { ScreenAppBar } from '../common/ScreenAppBar';
 import { CATEGORIES } from '../common/wallpaperAssets';
@@ -118,6 +119,9 @@ export class WallpaperState extends ScreenState<WallpaperStateProps> {
                 icon={category === 0 ? <WbSunnyIcon /> : <Brightness6Icon />}
                 aria-label={categoryName(category)}
                 onClick={() => this.onTab(category)}
+                // the ring every control shows, inside: the tab bar clips what lies outside a tab
+                disableFocusRipple
+                sx={FOCUS_RING_INSIDE}
               />
             ))}
           </Tabs>

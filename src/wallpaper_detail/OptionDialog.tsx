@@ -5,6 +5,7 @@ import Stack from '@mui/material/Stack';
 import { alpha, getOverlayAlpha, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef } from 'react';
+import { moveFocus } from '../base/focus';
 import { FOCUS_RING_INSIDE } from '../common/focusRing';
 import { useRouteHandle } from '../platform/navigation/routeHandle';
 import { OPTION_CHOICES, type WallpaperOption } from './setWallpaperArguments';
@@ -28,7 +29,9 @@ export function OptionDialog({ onChoose }: { onChoose: (option: WallpaperOption)
   const titleId = useId();
   const paper = useRef<HTMLDivElement>(null);
   // Focus moves into the dialog, so the keyboard and screen readers start there.
-  useEffect(() => paper.current?.focus({ preventScroll: true }), []);
+  useEffect(() => {
+    if (paper.current) moveFocus(paper.current);
+  }, []);
   return (
     <Paper
       ref={paper}
