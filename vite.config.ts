@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { preloadFirstScreenFonts } from './scripts/lib/fontPreload.mjs';
 import { testBudget } from './scripts/lib/testBudget.mjs';
 
 // `npm test` runs the two projects side by side, each in a process of its own, and says so here;
@@ -9,7 +10,7 @@ const budget = testBudget({ together: process.env.PELMORA_TESTS_TOGETHER === '1'
 // `vite build` makes the browser preview in dist/; `vite build --mode device` makes what the Android
 // app packages (capacitor.config.json's webDir), without the preview's simulations and fonts.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadFirstScreenFonts()],
   build: {
     outDir: mode === 'device' ? 'dist-device' : 'dist',
     target: 'es2022',

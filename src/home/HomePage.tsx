@@ -22,7 +22,14 @@ import { type AdObject, MEDIUM_RECTANGLE } from '../platform/ads/contract';
 // biome-ignore lint/suspicious/noImportCycles: the presenter sends to MyApp.blogTheme (see HomePresenter)
 import { HomePresenter } from './HomePresenter';
 import { HomeViewModel, modePicturePath } from './HomeViewModel';
-import { headerHeight, headerPicture, modeFrameWidth, modePictureWidth, modeRowHeight } from './homeLayout';
+import {
+  headerHeight,
+  headerPicture,
+  modeCardMargin,
+  modeFrameWidth,
+  modePictureWidth,
+  modeRowHeight,
+} from './homeLayout';
 import { preloadHomeScreens } from './screens';
 
 export interface HomePageProps {
@@ -227,7 +234,7 @@ function ModeCard({
       onClick={onTap}
       sx={[{ flexDirection: 'column', borderRadius: '5px', p: 0.25 }, FOCUS_RING]}
     >
-      <Card elevation={4} sx={{ borderRadius: '5px', lineHeight: 0 }}>
+      <Card elevation={4} sx={{ borderRadius: '5px', lineHeight: 0, m: `${modeCardMargin(frameWidth)}px` }}>
         <div
           data-mode-frame=""
           style={{

@@ -1,7 +1,6 @@
 import { type ComponentType, createElement, Fragment, lazy, type ReactNode, useEffect } from 'react';
 import capacitorConfig from '../../capacitor.config.json';
 import { version } from '../../package.json';
-import { inIdleTurn } from '../base/whenIdle';
 import type { Platform } from '../platform/registry';
 import { createPreviewAdNetwork } from './ads';
 import { TestInterstitial } from './ads/AdLayer';
@@ -56,17 +55,10 @@ export function createPreviewPlatform(): {
   };
   // biome-ignore lint/correctness/noComponentHookFactories: bound to this preview's stores once, never while rendering
   function Shell({ children }: { children: ReactNode }) {
-    // The phone has Roboto, and the preview's surfaces their code: fetched once the first screen is
-    // drawn, one idle turn each, so a tap waits behind none of them.
+    // The preview's surfaces their code: fetched once the first screen is drawn, one idle turn
+    // each, so a tap waits behind none of them.
     useEffect(() => {
-      const cancels = [
-        TestInterstitial.preload(),
-        inIdleTurn(() =>
-          import('./fonts').catch((error: unknown) => console.warn('Loading Roboto failed:', error)),
-        ),
-        OpenShareSheet.preload(),
-        OpenConsentForm.preload(),
-      ];
+      const cancels = [TestInterstitial.preload(), OpenShareSheet.preload(), OpenConsentForm.preload()];
       return () => {
         for (const cancel of cancels) cancel();
       };
