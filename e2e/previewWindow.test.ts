@@ -3,7 +3,17 @@
 // scrolls anything inside it out of view.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { device, hostCallTexts, phoneScreen, stillness, visibleHeading, withApp } from './app';
+import {
+  closeTestAd,
+  device,
+  hostCallTexts,
+  overlayBanners,
+  phoneScreen,
+  pickMode,
+  stillness,
+  visibleHeading,
+  withApp,
+} from './app';
 import { fileBrowser, shot } from './browser';
 
 const browser = fileBrowser();
@@ -173,6 +183,36 @@ describe.each(WINDOWS)('the preview in a $width × $height window', (window) => 
       const { phone, top } = await boxes(page);
       expect(inside(phone, window)).toBe(true);
       expect(top).toEqual(phone);
+    });
+  });
+});
+
+describe('the preview in a laptop window, for a person to look at', () => {
+  it.each(['Light', 'Dark'] as const)('home, settings and the gallery (%s)', async (theme) => {
+    const window = WINDOWS[0];
+    await withApp(browser(), { viewport: window }, async ({ page }) => {
+      const phone = phoneScreen(page);
+      const snap = async (name: string) => {
+        // the pointer off every control, every picture on show decoded
+        await page.mouse.move(0, window.height - 1);
+        await stillness(page);
+        await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+        expect(inside((await boxes(page)).phone, window)).toBe(true);
+        await shot(page, `laptop-${name}-${theme.toLowerCase()}`);
+      };
+      await pickMode(page, theme);
+      await overlayBanners(page).waitFor();
+      await device(page).getByText('Night mode: not set').waitFor();
+      await snap('home');
+      await phone.getByRole('button', { name: 'Settings' }).click();
+      await visibleHeading(page, 'Setting').waitFor();
+      await snap('settings');
+      await page.keyboard.press('Escape');
+      await visibleHeading(page, 'Pelmora').waitFor();
+      await phone.getByRole('button', { name: 'Set Wallpaper' }).click();
+      await closeTestAd(page);
+      await visibleHeading(page, 'Wallpaper').waitFor();
+      await snap('gallery');
     });
   });
 });
