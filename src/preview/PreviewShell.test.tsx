@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MethodChannel } from '../platform/host/MethodChannel';
 import { TOAST_MS } from './host/HostToasts';
 import { PreviewHost } from './host/PreviewHost';
-import { PreviewShell } from './PreviewShell';
+import { PREVIEW_CAPTION, PreviewShell } from './PreviewShell';
 import { PreviewShareSheet } from './share/PreviewShareSheet';
 import { OpenShareSheet } from './share/ShareSheetView';
 import { PreviewSystemBars } from './systemBars';
@@ -52,6 +52,20 @@ describe('PreviewShell', () => {
     expect(within(phone).getByText('ad layer')).toBeTruthy();
     expect(within(phone).getByRole('status')).toBeTruthy();
     expect(within(device).getByText('ad fill')).toBeTruthy();
+  });
+
+  it('says what it is above the phone, and what each part of the device panel shows', async () => {
+    const { device } = await renderShell();
+    expect(screen.getByText(PREVIEW_CAPTION)).toBeTruthy();
+    expect(PREVIEW_CAPTION).toMatch(/Android app.*simulated/);
+    const sections = within(device)
+      .getAllByRole('heading', { level: 3 })
+      .map((heading) => [heading.textContent, heading.nextElementSibling?.textContent]);
+    expect(sections).toEqual([
+      ['Phone', 'What the app has set on the simulated phone'],
+      ['Ad network', 'The simulated ad network and its consent platform'],
+      ['Host calls', 'Every call the app made to its Android host, newest last'],
+    ]);
   });
 
   it('shows the untouched phone', async () => {
