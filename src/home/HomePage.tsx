@@ -234,7 +234,12 @@ function ModeCard({
       onClick={onTap}
       sx={[{ flexDirection: 'column', borderRadius: '5px', p: 0.25 }, FOCUS_RING]}
     >
-      <Card elevation={4} sx={{ borderRadius: '5px', lineHeight: 0, m: `${modeCardMargin(frameWidth)}px` }}>
+      <Card
+        elevation={4}
+        sx={{ borderRadius: '5px', lineHeight: 0 }}
+        // inline, as the frame's width: picking a mode changes no style rule
+        style={{ margin: modeCardMargin(frameWidth) }}
+      >
         <div
           data-mode-frame=""
           style={{
