@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { contentPolicy } from './scripts/lib/contentPolicy.mjs';
+import { preloadFirstScreenFonts } from './scripts/lib/fontPreload.mjs';
 import { deploymentSettings } from './scripts/lib/release.mjs';
 import { testBudget } from './scripts/lib/testBudget.mjs';
 
@@ -19,7 +20,7 @@ function deviceSettings(): Record<string, string> {
 // `vite build` makes the browser preview in dist/; `vite build --mode device` makes what the Android
 // app packages (capacitor.config.json's webDir), without the preview's simulations and fonts.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentPolicy()],
+  plugins: [react(), contentPolicy(), preloadFirstScreenFonts()],
   // what the app packages takes its deployment settings from the one place Gradle reads them too
   define: mode === 'device' ? deviceSettings() : undefined,
   build: {

@@ -451,7 +451,7 @@ describe('applying a wallpaper', () => {
       expect(await device(page).getByText('Home screen wallpaper: none', { exact: true }).count()).toBe(1);
 
       await closeAd(page);
-      for (const text of ['Home screen wallpaper: dark 12', 'Lock screen wallpaper: dark 12']) {
+      for (const text of ['Home screen wallpaper: dark 13', 'Lock screen wallpaper: dark 13']) {
         await device(page).getByText(text, { exact: true }).waitFor();
       }
     });
@@ -460,7 +460,7 @@ describe('applying a wallpaper', () => {
   it.each([
     ['with the test ad', '', true],
     ['when every ad fails', '?ads=fail', false],
-  ])('sets dark 12 on both screens %s', async (_label, query, adShows) => {
+  ])('sets Dark wallpaper 13 on both screens %s', async (_label, query, adShows) => {
     await withApp(browser(), { query }, async ({ page }) => {
       await openGallery(page, { ad: adShows });
       await openDetail(page, DARK_12);
@@ -473,7 +473,7 @@ describe('applying a wallpaper', () => {
         expect(await phone.getByRole('progressbar', { name: 'Please wait' }).isVisible()).toBe(true);
         await closeAd(page);
       }
-      for (const text of ['Home screen wallpaper: dark 12', 'Lock screen wallpaper: dark 12']) {
+      for (const text of ['Home screen wallpaper: dark 13', 'Lock screen wallpaper: dark 13']) {
         await device(page).getByText(text, { exact: true }).waitFor();
       }
       await phone.getByRole('progressbar', { name: 'Please wait' }).waitFor({ state: 'detached' });

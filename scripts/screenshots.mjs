@@ -1,4 +1,5 @@
-// Takes the README's tour screenshots: every screen at phone size, in the light and the dark look.
+// Takes the README's screenshots: the preview as `npm start` opens it in a laptop's window, and the
+// tour, every screen at phone size in the light and the dark look.
 // npm run docs:screens → docs/screens/*.png
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,6 +18,32 @@ import {
 } from './lib/journeys.mjs';
 
 const OUT = join(REPO, 'docs', 'screens');
+/** A laptop's browser window, the size `npm start` opens the preview in on many of them. */
+const LAPTOP = { width: 1280, height: 800 };
+
+/** The whole page as it first opens: the phone in its frame, the device panel beside it. */
+async function preview(browser, url) {
+  const context = await browser.newContext({ viewport: LAPTOP, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  await page.goto(url);
+  await phoneScreen(page).getByRole('region', { name: 'Test banner ad' }).waitFor();
+  await page.getByRole('region', { name: 'Device' }).getByText('Night mode: not set').waitFor();
+  await page.mouse.move(LAPTOP.width - 1, LAPTOP.height - 1);
+  await stillness(page);
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  // the window around the page's own parts, with a margin
+  const clip = await page.evaluate(() => {
+    const boxes = ['.pv-caption', '.pv-frame', '.pv-panel'].map((selector) =>
+      document.querySelector(selector).getBoundingClientRect(),
+    );
+    const margin = 24;
+    const left = Math.max(0, Math.min(...boxes.map((box) => box.left)) - margin);
+    const right = Math.min(window.innerWidth, Math.max(...boxes.map((box) => box.right)) + margin);
+    return { x: left, y: 0, width: right - left, height: window.innerHeight };
+  });
+  await page.screenshot({ path: join(OUT, 'preview.png'), clip });
+  await context.close();
+}
 
 async function tour(browser, url, look) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
@@ -60,6 +87,7 @@ mkdirSync(OUT, { recursive: true });
 const app = await serveBuild();
 const browser = await launchBrowser();
 try {
+  await preview(browser, app.url);
   for (const look of ['Light', 'Dark']) await tour(browser, app.url, look);
 } finally {
   await browser.close();

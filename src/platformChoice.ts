@@ -23,7 +23,11 @@ export async function loadPlatform(): Promise<LoadedPlatform> {
   }
   // The device build carries no preview: its simulations and fonts stay out of the package.
   if (import.meta.env.MODE === 'device') throw new Error('This build runs inside the Android app only');
-  const { createPreviewPlatform } = await import('./preview/platform');
+  const [{ createPreviewPlatform }] = await Promise.all([
+    import('./preview/platform'),
+    // the first frame is drawn in the app's own font, which the page has preloaded meanwhile
+    import('./preview/fonts').then(({ robotoReady }) => robotoReady()),
+  ]);
   return createPreviewPlatform();
 }
 

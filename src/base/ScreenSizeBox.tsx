@@ -28,7 +28,7 @@ export function ScreenSizeBox({ children }: { children: ReactNode }) {
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={ref} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div ref={ref} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'clip' }}>
       {size && <ScreenSizeContext.Provider value={size}>{children}</ScreenSizeContext.Provider>}
     </div>
   );

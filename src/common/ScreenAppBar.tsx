@@ -4,7 +4,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { safeArea } from '../primitives/safeArea';
-import { FOCUS_RING } from './focusRing';
+import { FOCUS_RING, RING } from './focusRing';
 
 export interface ScreenAppBarProps {
   title: string;
@@ -40,6 +40,8 @@ export function ScreenAppBar({ title, titleSize, leading, centred = false, child
           aria-label={leading.label}
           color="inherit"
           onClick={leading.onTap}
+          // the ring alone, as on every control, without the toolkit's pulsing focus ripple
+          disableFocusRipple
           sx={[{ width: LEADING, height: LEADING }, FOCUS_RING]}
         >
           {leading.icon}
@@ -54,6 +56,8 @@ export function ScreenAppBar({ title, titleSize, leading, centred = false, child
             // the app bar's own colour, black on the light theme's white bar
             color: 'inherit',
             outline: 'none',
+            // where the keyboard is in use, the focus that a screen puts on its title shows
+            '&:focus-visible': RING,
             fontSize: titleSize,
             fontWeight: 700,
             ...(centred ? { flex: 1, textAlign: 'center', mr: `${LEADING}px` } : { ml: 2 }),

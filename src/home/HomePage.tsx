@@ -20,7 +20,14 @@ import { type AdObject, MEDIUM_RECTANGLE } from '../platform/ads/contract';
 import { safeArea } from '../primitives/safeArea';
 import { HomePresenter } from './HomePresenter';
 import { HomeViewModel, modePicturePath } from './HomeViewModel';
-import { headerHeight, headerPicture, modeFrameWidth, modePictureWidth, modeRowHeight } from './homeLayout';
+import {
+  headerHeight,
+  headerPicture,
+  modeCardMargin,
+  modeFrameWidth,
+  modePictureWidth,
+  modeRowHeight,
+} from './homeLayout';
 import { preloadHomeScreens } from './screens';
 
 export interface HomePageProps {
@@ -234,7 +241,12 @@ function ModeCard({
       onClick={onTap}
       sx={[{ flexDirection: 'column', borderRadius: '5px', p: 0.25 }, FOCUS_RING]}
     >
-      <Card elevation={4} sx={{ borderRadius: '5px', lineHeight: 0 }}>
+      <Card
+        elevation={4}
+        sx={{ borderRadius: '5px', lineHeight: 0 }}
+        // inline, as the frame's width: picking a mode changes no style rule
+        style={{ margin: modeCardMargin(frameWidth) }}
+      >
         <div
           data-mode-frame=""
           style={{

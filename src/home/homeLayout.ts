@@ -11,9 +11,20 @@ export function modePictureWidth(screenWidth: number): number {
   return screenWidth * 0.15;
 }
 
+const FRAME = 1.0;
+const PICKED_FRAME = 2.0;
+
 /** The picked mode's card gets the wider frame. */
 export function modeFrameWidth(code: number, pickedCode: number): number {
-  return code === pickedCode ? 2.0 : 1.0;
+  return code === pickedCode ? PICKED_FRAME : FRAME;
+}
+
+/**
+ * The room kept around a mode card: the picked card's wider frame grows into it, so the card takes
+ * the same space either way and nothing else on the screen moves.
+ */
+export function modeCardMargin(frameWidth: number): number {
+  return PICKED_FRAME - frameWidth;
 }
 
 export const HEADER_LIGHT = 'assets/images/ic_light.png';

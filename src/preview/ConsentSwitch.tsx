@@ -1,33 +1,42 @@
-import { FormControl, FormControlLabel, FormLabel, Radio, RadioGroup, Typography } from '@mui/material';
-import { useId } from 'react';
+import { Button, Typography } from '@mui/material';
 import { useStore } from '../primitives/ExternalStore';
 import { CONSENT_MODES, type ConsentMode, consentText, type PreviewConsent } from './consent';
+import { PanelSwitch } from './PanelSwitch';
 
 const LABELS: Readonly<Record<ConsentMode, string>> = {
   'not required': 'Not required',
   required: 'Required',
 };
 
-/** The device panel's consent state and its switch for where the phone stands. */
+/** The device panel's consent state and its switch for where the phone stands from the next launch. */
 export function ConsentSwitch({ consent }: { consent: PreviewConsent }) {
   const state = useStore(consent);
-  const labelId = useId();
+  const pending = state.nextMode !== state.mode;
   return (
     <>
       <Typography variant="body2">{consentText(state)}</Typography>
-      <FormControl>
-        <FormLabel id={labelId}>Consent</FormLabel>
-        <RadioGroup
-          row
-          aria-labelledby={labelId}
-          value={state.mode}
-          onChange={(_event, value) => consent.setMode(value as ConsentMode)}
+      <PanelSwitch
+        name="Consent"
+        options={CONSENT_MODES}
+        labels={LABELS}
+        value={state.nextMode}
+        onChange={(chosen) => consent.setMode(chosen)}
+        note={
+          pending
+            ? `${LABELS[state.nextMode]} from the next launch, when the app asks again`
+            : 'Takes effect at the next launch, when the app asks again'
+        }
+      />
+      {pending && (
+        <Button
+          variant="outlined"
+          size="small"
+          onClick={() => window.location.reload()}
+          sx={{ alignSelf: 'flex-start', textTransform: 'none' }}
         >
-          {CONSENT_MODES.map((mode) => (
-            <FormControlLabel key={mode} value={mode} control={<Radio size="small" />} label={LABELS[mode]} />
-          ))}
-        </RadioGroup>
-      </FormControl>
+          Relaunch the app
+        </Button>
+      )}
     </>
   );
 }

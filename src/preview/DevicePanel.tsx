@@ -11,8 +11,8 @@ function Thumbnail({ wallpaper }: { wallpaper: Wallpaper | null }) {
     <Box
       aria-hidden
       sx={{
-        width: 34,
-        height: 72,
+        width: 26,
+        height: 56,
         flex: 'none',
         borderRadius: 1.5,
         border: '2px solid #2b2d33',
@@ -56,6 +56,29 @@ function CallEntry({ call }: { call: HostCall }) {
   );
 }
 
+/** One part of the panel, headed by what it shows. */
+function PanelSection({ title, note, children }: { title: string; note: string; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <SectionHeading title={title} note={note} />
+      {children}
+    </Box>
+  );
+}
+
+function SectionHeading({ id, title, note }: { id?: string; title: string; note: string }) {
+  return (
+    <Box>
+      <Typography id={id} variant="subtitle2" component="h3">
+        {title}
+      </Typography>
+      <Typography variant="caption" component="p" sx={{ color: '#5f6368' }}>
+        {note}
+      </Typography>
+    </Box>
+  );
+}
+
 function CallLog({ calls }: { calls: readonly HostCall[] }) {
   const headingId = useId();
   const scroller = useRef<HTMLDivElement>(null);
@@ -68,10 +91,12 @@ function CallLog({ calls }: { calls: readonly HostCall[] }) {
   }, [calls.length]);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
-      <Typography id={headingId} variant="subtitle2" component="h3" sx={{ mb: 0.5 }}>
-        Host calls
-      </Typography>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, minHeight: 120, flex: 1 }}>
+      <SectionHeading
+        id={headingId}
+        title="Host calls"
+        note="Every call the app made to its Android host, newest last"
+      />
       <Box ref={scroller} sx={{ overflowY: 'auto', minHeight: 0, flex: 1 }}>
         <Box component="ol" aria-labelledby={headingId} sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {calls.map((call) => (
@@ -109,28 +134,34 @@ export function DevicePanel({
       sx={{
         display: 'flex',
         flexDirection: 'column',
-        gap: 1.5,
-        p: 2.5,
+        gap: 1.25,
+        p: 2,
         border: '1px solid #dde1e7',
         borderRadius: 3,
         bgcolor: '#fff',
         color: '#1f2328',
         boxSizing: 'border-box',
+        // a short window keeps the whole panel in reach
+        overflowY: 'auto',
       }}
     >
       <Typography id={headingId} variant="h6" component="h2">
         Device
       </Typography>
-      <Typography variant="body2">{`Night mode: ${nightModeLabel(state.nightMode)}`}</Typography>
-      <NightModeLockSwitch host={host} />
-      <WallpaperRow label="Home screen wallpaper" wallpaper={state.homeWallpaper} />
-      <WallpaperRow label="Lock screen wallpaper" wallpaper={state.lockWallpaper} />
-      <Typography variant="body2">{barText('Status bar', look?.statusBar)}</Typography>
-      <Typography variant="body2">{barText('Navigation bar', look?.navigationBar)}</Typography>
+      <PanelSection title="Phone" note="What the app has set on the simulated phone">
+        <Typography variant="body2">{`Night mode: ${nightModeLabel(state.nightMode)}`}</Typography>
+        <NightModeLockSwitch host={host} />
+        <WallpaperRow label="Home screen wallpaper" wallpaper={state.homeWallpaper} />
+        <WallpaperRow label="Lock screen wallpaper" wallpaper={state.lockWallpaper} />
+        <Typography variant="body2">{barText('Status bar', look?.statusBar)}</Typography>
+        <Typography variant="body2">{barText('Navigation bar', look?.navigationBar)}</Typography>
+      </PanelSection>
       {controls && (
         <>
           <Divider />
-          {controls}
+          <PanelSection title="Ad network" note="The simulated ad network and its consent platform">
+            {controls}
+          </PanelSection>
         </>
       )}
       <Divider />

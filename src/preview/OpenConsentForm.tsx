@@ -1,5 +1,5 @@
 import { Box, Button, Paper, Typography } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { PreviewConsent } from './consent';
 import { useFocusTrap } from './focusTrap';
 import { CONSENT_FORM_LAYER } from './layers';
@@ -19,10 +19,7 @@ const TEXTS = {
 /** A consent form on show, over the whole phone screen as the platform's are. */
 export function OpenForm({ consent, form }: { consent: PreviewConsent; form: keyof typeof TEXTS }) {
   const surface = useRef<HTMLDivElement>(null);
-  const holdFocus = useFocusTrap(surface);
-  useEffect(() => {
-    surface.current?.querySelector<HTMLElement>('button')?.focus();
-  }, []);
+  const holdFocus = useFocusTrap(surface, 'first control');
   const { name, text } = TEXTS[form];
   return (
     <PreviewThemed>

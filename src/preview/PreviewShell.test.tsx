@@ -5,7 +5,7 @@ import { MethodChannel } from '../platform/host/MethodChannel';
 import { TOAST_MS } from './host/HostToasts';
 import { PreviewHost } from './host/PreviewHost';
 import { OpenSystemScreen } from './host/SystemScreenView';
-import { PreviewShell } from './PreviewShell';
+import { PREVIEW_CAPTION, PreviewShell } from './PreviewShell';
 import { PreviewShareSheet } from './share/PreviewShareSheet';
 import { OpenShareSheet } from './share/ShareSheetView';
 import { PreviewSystemBars } from './systemBars';
@@ -55,6 +55,20 @@ describe('PreviewShell', () => {
     expect(within(device).getByText('ad fill')).toBeTruthy();
   });
 
+  it('says what it is above the phone, and what each part of the device panel shows', async () => {
+    const { device } = await renderShell();
+    expect(screen.getByText(PREVIEW_CAPTION)).toBeTruthy();
+    expect(PREVIEW_CAPTION).toMatch(/Android app.*simulated/);
+    const sections = within(device)
+      .getAllByRole('heading', { level: 3 })
+      .map((heading) => [heading.textContent, heading.nextElementSibling?.textContent]);
+    expect(sections).toEqual([
+      ['Phone', 'What the app has set on the simulated phone'],
+      ['Ad network', 'The simulated ad network and its consent platform'],
+      ['Host calls', 'Every call the app made to its Android host, newest last'],
+    ]);
+  });
+
   it('shows the untouched phone', async () => {
     const { device } = await renderShell();
     for (const text of [
@@ -75,8 +89,9 @@ describe('PreviewShell', () => {
     await call('setWallpaper', { index: 12, category: 'd', option: 'Home' });
     await call('setWallpaper', { index: 0, category: 'l', option: 'Lock' });
     expect(within(device).getByText('Night mode: Dark')).toBeTruthy();
-    expect(within(device).getByText('Home screen wallpaper: dark 12')).toBeTruthy();
-    expect(within(device).getByText('Lock screen wallpaper: light 0')).toBeTruthy();
+    // named as their tiles are, counted from 1
+    expect(within(device).getByText('Home screen wallpaper: dark 13')).toBeTruthy();
+    expect(within(device).getByText('Lock screen wallpaper: light 1')).toBeTruthy();
     await call('changeTheme', { code: 0 });
     expect(within(device).getByText('Night mode: Auto')).toBeTruthy();
   });

@@ -1,6 +1,18 @@
 import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import type { Size } from '../platform/navigation/contract';
 import { inIdleTurn } from '../primitives/whenIdle';
+import {
+  BEZEL,
+  CAPTION_GAP,
+  CAPTION_HEIGHT,
+  FRAME,
+  frameScale,
+  GAP,
+  MARGIN,
+  MARGIN_Y,
+  PANEL_WIDTH,
+  PHONE_SCREEN_SIZE,
+  WIDE_WINDOW,
+} from './frameFit';
 import { HostToasts } from './host/HostToasts';
 import type { PreviewHost } from './host/PreviewHost';
 import { SystemScreenView } from './host/SystemScreenView';
@@ -15,45 +27,61 @@ import type { PreviewSystemBars } from './systemBars';
 // The panel and its controls are drawn after the first frame, so their code loads then too.
 const DevicePanel = lazyView(() => import('./DevicePanel').then(({ DevicePanel }) => DevicePanel));
 
-/** The simulated phone's screen in CSS pixels, whenever the window is wide enough for the frame. */
-export const PHONE_SCREEN_SIZE: Size = Object.freeze({ width: 412, height: 915 });
-
 const noChange = () => () => {};
 const never = () => false;
 
-const BEZEL = 14;
-const PANEL_WIDTH = 360;
-const GAP = 32;
-const MARGIN = 32;
-/** From this window width on, the phone sits in its frame with the device panel beside it. */
-export const WIDE_WINDOW = PHONE_SCREEN_SIZE.width + 2 * BEZEL + GAP + PANEL_WIDTH + 2 * MARGIN;
+/** What the page is, in one line above the phone. */
+export const PREVIEW_CAPTION =
+  "Pelmora's Android app in a browser preview: the phone's side and the ad network are simulated";
 
 // Static rules, parsed once by the browser: the frame around the phone costs the first frame nothing.
+// The app's boxes clip rather than hide what overflows them: a box that hides its overflow can still
+// be scrolled, and a focus move inside the phone would scroll it.
 const SHELL_CSS = `
 /* a scroll bar would take its width off a screen that has to fill the window */
 .pv-window { position: fixed; inset: 0; overflow: auto; background: #eceff3; scrollbar-width: none; }
-.pv-layout, .pv-bezel, .pv-screen, .pv-app { height: 100%; }
-.pv-screen, .pv-app { position: relative; overflow: hidden; isolation: isolate; width: 100%; }
+.pv-layout { height: 100%; display: flex; flex-direction: column; }
+.pv-frame, .pv-bezel, .pv-screen, .pv-app { flex: none; height: 100%; }
+.pv-screen, .pv-app { position: relative; overflow: clip; isolation: isolate; width: 100%; }
 .pv-screen { background: #000; }
-.pv-panel { padding: 16px; }
+.pv-caption {
+  order: 1; margin: 16px 16px 0; font: 14px/${CAPTION_HEIGHT}px Roboto, system-ui, sans-serif; color: #3c4043;
+}
+.pv-panel { order: 2; padding: 16px; }
 @media (min-width: ${WIDE_WINDOW}px) {
   .pv-window { scrollbar-width: auto; }
   .pv-layout {
-    height: auto; min-height: 100%; box-sizing: border-box; display: flex; align-items: center;
-    justify-content: center; gap: ${GAP}px; padding: ${MARGIN}px;
+    height: auto; min-height: 100%; box-sizing: border-box; display: grid;
+    grid-template-columns: auto ${PANEL_WIDTH}px; grid-template-rows: auto auto;
+    justify-content: center; align-content: center; column-gap: ${GAP}px; row-gap: ${CAPTION_GAP}px;
+    padding: ${MARGIN_Y}px ${MARGIN}px;
+  }
+  .pv-caption {
+    grid-column: 1 / -1; order: 0; margin: 0; white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
+  }
+  .pv-frame {
+    width: calc(${FRAME.width}px * var(--pv-scale)); height: calc(${FRAME.height}px * var(--pv-scale));
   }
   .pv-bezel {
-    height: auto; flex: none; padding: ${BEZEL}px; border-radius: 56px; background: #1d1e22;
-    box-shadow: 0 0 0 2px #3a3c42, 0 24px 60px rgba(20, 24, 33, 0.28);
+    box-sizing: border-box; width: ${FRAME.width}px; height: ${FRAME.height}px; padding: ${BEZEL}px;
+    border-radius: 56px;
+    background: #1d1e22; box-shadow: 0 0 0 2px #3a3c42, 0 24px 60px rgba(20, 24, 33, 0.28);
+    transform: scale(var(--pv-scale)); transform-origin: 0 0;
   }
   .pv-screen { width: ${PHONE_SCREEN_SIZE.width}px; height: ${PHONE_SCREEN_SIZE.height}px; border-radius: 42px; }
   .pv-panel {
-    padding: 0; width: ${PANEL_WIDTH}px; height: ${PHONE_SCREEN_SIZE.height + 2 * BEZEL}px; flex: none;
-    display: flex;
+    order: 0; padding: 0; height: calc(${FRAME.height}px * var(--pv-scale)); display: flex; min-width: 0;
   }
   .pv-panel > section { flex: 1; min-height: 0; }
 }
 `;
+
+function subscribeToResize(listener: () => void): () => void {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+
+const windowFrameScale = () => frameScale(window.innerHeight);
 
 export interface PreviewShellProps {
   host: PreviewHost;
@@ -71,8 +99,9 @@ export interface PreviewShellProps {
 }
 
 /**
- * The browser preview around the app: a phone frame with the device panel beside it on a wide window;
- * on a phone-sized one the screen fills the window and the panel follows below it.
+ * The browser preview around the app: on a wide window a caption, and below it the phone frame, as
+ * large as the window's height allows, with the device panel beside it; on a phone-sized one the
+ * screen fills the window and the caption and the panel follow below it.
  */
 export function PreviewShell({
   host,
@@ -85,35 +114,39 @@ export function PreviewShell({
   children,
 }: PreviewShellProps) {
   const held = useSyncExternalStore(modals?.subscribe ?? noChange, modals?.isOpen ?? never);
+  const scale = useSyncExternalStore(subscribeToResize, windowFrameScale);
   // The panel is drawn in an idle turn, so neither the phone screen's first frame nor a tap waits for it.
   const [panelShown, setPanelShown] = useState(false);
   useEffect(() => inIdleTurn(() => DevicePanel.load().then(() => setPanelShown(true))), []);
   return (
-    <div className="pv-window">
+    <div className="pv-window" style={{ '--pv-scale': scale } as CSSProperties}>
       <style>{SHELL_CSS}</style>
       <div className="pv-layout">
-        <div className="pv-bezel">
-          <section
-            aria-label="Phone screen"
-            className="pv-screen"
-            // the app keeps clear of these as of a phone's status and navigation bars
-            style={
-              {
-                '--safe-area-inset-top': `${insets.top}px`,
-                '--safe-area-inset-bottom': `${insets.bottom}px`,
-              } as CSSProperties
-            }
-          >
-            {/* Its own stacking context, so nothing of the app rises above the preview's overlays. */}
-            <div className="pv-app" inert={held}>
-              {children}
-            </div>
-            {adLayer}
-            <ShareSheetView sheet={share} />
-            <SystemScreenView host={host} />
-            <HostToasts host={host} />
-            <SystemBarsView bars={systemBars} top={insets.top} bottom={insets.bottom} />
-          </section>
+        <p className="pv-caption">{PREVIEW_CAPTION}</p>
+        <div className="pv-frame">
+          <div className="pv-bezel">
+            <section
+              aria-label="Phone screen"
+              className="pv-screen"
+              // the app keeps clear of these as of a phone's status and navigation bars
+              style={
+                {
+                  '--safe-area-inset-top': `${insets.top}px`,
+                  '--safe-area-inset-bottom': `${insets.bottom}px`,
+                } as CSSProperties
+              }
+            >
+              {/* Its own stacking context, so nothing of the app rises above the preview's overlays. */}
+              <div className="pv-app" inert={held}>
+                {children}
+              </div>
+              {adLayer}
+              <ShareSheetView sheet={share} />
+              <SystemScreenView host={host} />
+              <HostToasts host={host} />
+              <SystemBarsView bars={systemBars} top={insets.top} bottom={insets.bottom} />
+            </section>
+          </div>
         </div>
         <div className="pv-panel">
           {panelShown && (

@@ -1,5 +1,6 @@
 import type { AdConsent, ConsentInfo } from '../platform/consent/contract';
 import { ExternalStore } from '../primitives/ExternalStore';
+import { keepInAddress } from './address';
 
 /** Whether the simulated phone stands where the law asks for consent to ads. */
 export type ConsentMode = 'not required' | 'required';
@@ -8,7 +9,10 @@ export const CONSENT_MODES: readonly ConsentMode[] = ['not required', 'required'
 export type ConsentAnswer = 'consent' | 'no consent';
 
 export interface PreviewConsentState {
+  /** where the phone stood when the app was launched: what the platform answers until a relaunch */
   readonly mode: ConsentMode;
+  /** where the device panel says the phone stands from the next launch */
+  readonly nextMode: ConsentMode;
   /** what the user answered on a form, kept by the simulated consent platform, not the app */
   readonly answer: ConsentAnswer | null;
   /** the form on show over the app */
@@ -38,7 +42,7 @@ export class PreviewConsent extends ExternalStore<PreviewConsentState> implement
   private answered: (() => void) | undefined;
 
   constructor({ mode, failing }: { mode: ConsentMode; failing: boolean }) {
-    super({ mode, answer: null, form: null, failing });
+    super({ mode, nextMode: mode, answer: null, form: null, failing });
   }
 
   private info(): ConsentInfo {
@@ -94,12 +98,9 @@ export class PreviewConsent extends ExternalStore<PreviewConsentState> implement
    * The device panel's switch. Consent is asked for at launch, so it counts from the next one: the
    * address takes it along, and a reload starts the app where the phone now stands.
    */
-  setMode(mode: ConsentMode): void {
-    this.update(() => ({ mode }));
-    const address = new URL(window.location.href);
-    if (mode === 'required') address.searchParams.set('consent', 'required');
-    else address.searchParams.delete('consent');
-    window.history.replaceState(window.history.state, '', address);
+  setMode(nextMode: ConsentMode): void {
+    this.update(() => ({ nextMode }));
+    keepInAddress('consent', nextMode === 'required' ? 'required' : null);
   }
 
   private open(form: 'consent' | 'privacy options'): Promise<ConsentInfo> {

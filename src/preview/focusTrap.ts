@@ -1,17 +1,25 @@
 import { type KeyboardEvent, type RefObject, useEffect } from 'react';
+import { moveFocus } from '../primitives/focus';
 
 const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /**
- * For a surface that holds the phone while it is up: the focus that was somewhere else goes back
- * there once it has gone, and Tab goes round its own controls rather than out into the app.
- * Hands back the keydown handler to put on the surface.
+ * For a surface that holds the phone while it is up: the focus moves onto it (the surface itself,
+ * or its first control) as it opens, goes back where it was once it has gone, and Tab goes round
+ * its own controls rather than out into the app. Hands back the keydown handler to put on the surface.
  */
-export function useFocusTrap(surface: RefObject<HTMLElement | null>): (event: KeyboardEvent) => void {
+export function useFocusTrap(
+  surface: RefObject<HTMLElement | null>,
+  focusOnOpen: 'surface' | 'first control',
+): (event: KeyboardEvent) => void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the surface opens
   useEffect(() => {
     const before = document.activeElement;
+    const element = surface.current;
+    const target = focusOnOpen === 'surface' ? element : element?.querySelector<HTMLElement>(FOCUSABLE);
+    if (target) moveFocus(target);
     return () => {
-      if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+      if (before instanceof HTMLElement && before.isConnected) moveFocus(before);
     };
   }, []);
   return (event) => {

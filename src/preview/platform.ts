@@ -2,7 +2,6 @@ import { type ComponentType, createElement, Fragment, lazy, type ReactNode, useE
 import capacitorConfig from '../../capacitor.config.json';
 import { version } from '../../package.json';
 import type { Platform } from '../platform/registry';
-import { inIdleTurn } from '../primitives/whenIdle';
 import { createPreviewAdNetwork } from './ads';
 import { TestInterstitial } from './ads/AdLayer';
 import { createPreviewBackAction } from './backAction';
@@ -54,14 +53,11 @@ export function createPreviewPlatform(): {
   };
   // biome-ignore lint/correctness/noComponentHookFactories: bound to this preview's stores once, never while rendering
   function Shell({ children }: { children: ReactNode }) {
-    // The phone has Roboto, and the preview's surfaces their code: fetched once the first screen is
-    // drawn, one idle turn each, so a tap waits behind none of them.
+    // The preview's surfaces their code: fetched once the first screen is drawn, one idle turn
+    // each, so a tap waits behind none of them.
     useEffect(() => {
       const cancels = [
         TestInterstitial.preload(),
-        inIdleTurn(() =>
-          import('./fonts').catch((error: unknown) => console.warn('Loading Roboto failed:', error)),
-        ),
         OpenShareSheet.preload(),
         OpenConsentForm.preload(),
         OpenSystemScreen.preload(),

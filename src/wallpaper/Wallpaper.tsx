@@ -8,6 +8,7 @@ import { type ReactNode, useState } from 'react';
 import { type BuildContext, useBuildContext } from '../base/BuildContext';
 import { lastScreenSize } from '../base/ScreenSize';
 import { ScreenState } from '../base/ScreenState';
+import { FOCUS_RING_INSIDE } from '../common/focusRing';
 import { openWhenLoaded, popOnce, startOnce } from '../common/intents';
 import { ScreenAppBar } from '../common/ScreenAppBar';
 import { CATEGORIES } from '../common/wallpaperAssets';
@@ -118,6 +119,9 @@ export class WallpaperState extends ScreenState<WallpaperStateProps> {
                 icon={category === 0 ? <WbSunnyIcon /> : <Brightness6Icon />}
                 aria-label={categoryName(category)}
                 onClick={() => this.onTab(category)}
+                // the ring every control shows, inside: the tab bar clips what lies outside a tab
+                disableFocusRipple
+                sx={FOCUS_RING_INSIDE}
               />
             ))}
           </Tabs>

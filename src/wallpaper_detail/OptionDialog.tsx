@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef } from 'react';
 import { FOCUS_RING_INSIDE } from '../common/focusRing';
 import { useRouteHandle } from '../platform/navigation/routeHandle';
+import { moveFocus } from '../primitives/focus';
 import { OPTION_CHOICES, type WallpaperOption } from './setWallpaperArguments';
 
 const DIALOG_ELEVATION = 10;
@@ -28,7 +29,9 @@ export function OptionDialog({ onChoose }: { onChoose: (option: WallpaperOption)
   const titleId = useId();
   const paper = useRef<HTMLDivElement>(null);
   // Focus moves into the dialog, so the keyboard and screen readers start there.
-  useEffect(() => paper.current?.focus({ preventScroll: true }), []);
+  useEffect(() => {
+    if (paper.current) moveFocus(paper.current);
+  }, []);
   return (
     <Paper
       ref={paper}

@@ -171,7 +171,7 @@ describe('interstitial', () => {
     expect(AdMob.showInterstitial).toHaveBeenCalledWith({ adId: 'unit/inter' });
   });
 
-  it('stops listening once closed', async () => {
+  it('reports loaded with the answer to its preparation, opened and closed as it shows, then stops listening', async () => {
     const listener = vi.fn();
     const { adObject } = createAdMobClients();
     const ad = adObject.createInterstitial({ adUnitId: 'unit/inter', listener });
@@ -180,7 +180,7 @@ describe('interstitial', () => {
     emit('interstitialAdDismissed');
     await settle();
     expect(listening()).toBe(0);
-    expect(listener.mock.calls).toEqual([['opened'], ['closed']]);
+    expect(listener.mock.calls).toEqual([['loaded'], ['opened'], ['closed']]);
   });
 
   it('reports one failedToLoad and never shows when the preparation fails', async () => {
@@ -196,53 +196,107 @@ describe('interstitial', () => {
     expect(AdMob.showInterstitial).not.toHaveBeenCalled();
   });
 
-  it('turns a failed show into failedToLoad', async () => {
+  it.each([
+    { how: 'with its failed-to-show event', event: 'interstitialAdFailedToShow', rejects: false },
+    { how: 'by refusing the call', event: undefined, rejects: true },
+  ])('turns a show the plugin fails $how into failedToLoad', async ({ event, rejects }) => {
     AdMob.showInterstitial.mockImplementationOnce(() => {
-      emit('interstitialAdFailedToShow');
-      return Promise.reject(new Error('Ad not ready'));
+      if (event) emit(event);
+      return rejects ? Promise.reject(new Error('Ad not ready')) : Promise.resolve();
     });
     const listener = vi.fn();
     const { adObject } = createAdMobClients();
     await expect(adObject.createInterstitial({ adUnitId: 'unit/inter', listener }).show()).resolves.toBe(
-      false,
+      !rejects,
     );
-    expect(listener.mock.calls).toEqual([['failedToLoad']]);
+    await settle();
+    expect(listener.mock.calls).toEqual([['loaded'], ['failedToLoad']]);
+    expect(listening()).toBe(0);
   });
 
-  it('ends the wait of an earlier interstitial whose slot a newer one takes', async () => {
+  it('hands the answers to the shows out in the order they were asked for, whichever ad was asked first', async () => {
+    const preparations = [deferred<{ adUnitId: string }>(), deferred<{ adUnitId: string }>()];
+    AdMob.prepareInterstitial
+      .mockReturnValueOnce(preparations[0].promise)
+      .mockReturnValueOnce(preparations[1].promise);
     const { adObject } = createAdMobClients();
     const earlier = vi.fn();
     const later = vi.fn();
-    void adObject.createInterstitial({ adUnitId: 'unit/inter', listener: earlier }).load();
+    void adObject.createInterstitial({ adUnitId: 'unit/inter', listener: earlier }).show();
+    void adObject.createInterstitial({ adUnitId: 'unit/inter', listener: later }).show();
     await settle();
-    void adObject.createInterstitial({ adUnitId: 'unit/inter', listener: later }).load();
-    await settle();
+    // both wait; the plugin's broadcast load events name neither
     emit('interstitialAdLoaded');
-    expect(earlier.mock.calls).toEqual([['failedToLoad']]);
-    expect(later.mock.calls).toEqual([['loaded']]);
+    expect([earlier.mock.calls, later.mock.calls]).toEqual([[], []]);
+
+    // the later one fills first and shows; the earlier one's show comes while it is up
+    preparations[1].resolve({ adUnitId: 'unit/inter' });
+    await settle();
+    emit('interstitialAdShowed');
+    preparations[0].resolve({ adUnitId: 'unit/inter' });
+    await settle();
+    expect(AdMob.showInterstitial).toHaveBeenCalledTimes(2);
+    emit('interstitialAdFailedToShow');
+    emit('interstitialAdDismissed');
+    await settle();
+    expect(later.mock.calls).toEqual([['loaded'], ['opened'], ['closed']]);
+    expect(earlier.mock.calls).toEqual([['loaded'], ['failedToLoad']]);
+    expect(listening()).toBe(0);
+  });
+
+  it('keeps the place of a disposed ad already asked to show, so the next one gets its own answer', async () => {
+    const { adObject } = createAdMobClients();
+    const disposed = vi.fn();
+    const next = vi.fn();
+    const first = adObject.createInterstitial({ adUnitId: 'unit/inter', listener: disposed });
+    await first.show();
+    void adObject.createInterstitial({ adUnitId: 'unit/inter', listener: next }).show();
+    await settle();
+    await first.dispose();
+    emit('interstitialAdShowed');
+    emit('interstitialAdFailedToShow');
+    expect(disposed.mock.calls).toEqual([['loaded']]);
+    expect(next.mock.calls).toEqual([['loaded'], ['failedToLoad']]);
+  });
+
+  it('is requested after the removal of a banner disposed just before it was asked for', async () => {
+    const { adObject } = createAdMobClients();
+    const banner = adObject.createBanner({ adUnitId: 'unit/banner', size: MEDIUM_RECTANGLE });
+    await banner.show({ anchorOffset: 5 });
+    void banner.dispose();
+    await adObject.createInterstitial({ adUnitId: 'unit/inter' }).load();
+    const [removal] = AdMob.removeBanner.mock.invocationCallOrder;
+    const [request] = AdMob.prepareInterstitial.mock.invocationCallOrder;
+    expect(removal).toBeLessThan(request);
+  });
+
+  it('never shows once disposed before its preparation was answered', async () => {
+    const preparation = deferred<{ adUnitId: string }>();
+    AdMob.prepareInterstitial.mockReturnValueOnce(preparation.promise);
+    const listener = vi.fn();
+    const { adObject } = createAdMobClients();
+    const ad = adObject.createInterstitial({ adUnitId: 'unit/inter', listener });
+    const shown = ad.show();
+    await settle();
+    await ad.dispose();
+    preparation.resolve({ adUnitId: 'unit/inter' });
+    await expect(shown).resolves.toBe(false);
+    expect(AdMob.showInterstitial).not.toHaveBeenCalled();
+    expect(listener).not.toHaveBeenCalled();
   });
 });
 
 describe('plugin events', () => {
-  it.each<[kind: 'banner' | 'interstitial', plugin: string, ours: AdEvent]>([
-    ['banner', 'bannerAdLoaded', 'loaded'],
-    ['banner', 'bannerAdFailedToLoad', 'failedToLoad'],
-    ['banner', 'bannerAdOpened', 'opened'],
-    ['banner', 'bannerAdClosed', 'closed'],
-    ['banner', 'bannerAdImpression', 'impression'],
-    ['interstitial', 'interstitialAdLoaded', 'loaded'],
-    ['interstitial', 'interstitialAdFailedToLoad', 'failedToLoad'],
-    ['interstitial', 'interstitialAdShowed', 'opened'],
-    ['interstitial', 'interstitialAdFailedToShow', 'failedToLoad'],
-    ['interstitial', 'interstitialAdDismissed', 'closed'],
-  ])('%s: %s arrives as %s', async (kind, pluginEvent, ours) => {
+  it.each<[plugin: string, ours: AdEvent]>([
+    ['bannerAdLoaded', 'loaded'],
+    ['bannerAdFailedToLoad', 'failedToLoad'],
+    ['bannerAdOpened', 'opened'],
+    ['bannerAdClosed', 'closed'],
+    ['bannerAdImpression', 'impression'],
+  ])('banner: %s arrives as %s', async (pluginEvent, ours) => {
     const listener = vi.fn();
     const { adObject } = createAdMobClients();
-    const ad =
-      kind === 'banner'
-        ? adObject.createBanner({ adUnitId: 'unit', size: MEDIUM_RECTANGLE, listener })
-        : adObject.createInterstitial({ adUnitId: 'unit', listener });
-    await ad.show();
+    await adObject.createBanner({ adUnitId: 'unit', size: MEDIUM_RECTANGLE, listener }).show();
     emit(pluginEvent);
     expect(listener.mock.calls).toEqual([[ours]]);
   });
@@ -254,6 +308,15 @@ describe('plugin events', () => {
     emit('interstitialAdDismissed');
     emit('bannerAdSizeChanged');
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('of banners do not reach an interstitial', async () => {
+    const listener = vi.fn();
+    const { adObject } = createAdMobClients();
+    await adObject.createInterstitial({ adUnitId: 'unit', listener }).show();
+    emit('bannerAdClosed');
+    emit('bannerAdFailedToLoad');
+    expect(listener.mock.calls).toEqual([['loaded']]);
   });
 });
 

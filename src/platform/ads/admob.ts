@@ -36,15 +36,6 @@ const BANNER_EVENTS: ReadonlyArray<readonly [BannerAdPluginEvents, AdEvent]> = [
   [BannerAdPluginEvents.AdImpression, 'impression'],
 ];
 
-// showInterstitial resolves when the ad shows, so closed comes only from Dismissed.
-const INTERSTITIAL_EVENTS: ReadonlyArray<readonly [InterstitialAdPluginEvents, AdEvent]> = [
-  [InterstitialAdPluginEvents.Loaded, 'loaded'],
-  [InterstitialAdPluginEvents.FailedToLoad, 'failedToLoad'],
-  [InterstitialAdPluginEvents.Showed, 'opened'],
-  [InterstitialAdPluginEvents.FailedToShow, 'failedToLoad'],
-  [InterstitialAdPluginEvents.Dismissed, 'closed'],
-];
-
 const PLUGIN_SIZES: ReadonlyArray<readonly [number, number, BannerAdSize]> = [
   [300, 250, BannerAdSize.MEDIUM_RECTANGLE],
   [320, 50, BannerAdSize.BANNER],
@@ -81,9 +72,14 @@ interface EventOwner {
 
 type AddListener = (eventName: string, listener: () => void) => Promise<PluginListenerHandle>;
 
+function listen(events: ReadonlyArray<readonly [string, () => void]>): Promise<PluginListenerHandle[]> {
+  const addListener = (AdMob as unknown as { addListener: AddListener }).addListener.bind(AdMob);
+  return Promise.all(events.map(([name, listener]) => addListener(name, listener)));
+}
+
 /**
- * The plugin's events carry no ad id: one ad at a time owns the events of its kind. The plugin
- * listeners are added when an ad claims the events and removed when the owner lets go.
+ * The plugin's banner events carry no ad id: the banner last shown owns them. The plugin listeners
+ * are added when a banner claims the events and removed when the owner lets go.
  */
 class EventRoute {
   private owner: EventOwner | undefined;
@@ -96,12 +92,12 @@ class EventRoute {
     const previous = this.owner;
     this.owner = owner;
     if (!this.handles) {
-      const addListener = (AdMob as unknown as { addListener: AddListener }).addListener.bind(AdMob);
-      const handles = Promise.all(
+      const handles = listen(
         // A listener from an earlier subscription may still fire while it is being removed.
-        this.events.map(([name, event]) =>
-          addListener(name, () => this.handles === handles && this.owner?.deliver(event)),
-        ),
+        this.events.map(([name, event]) => [
+          name,
+          () => this.handles === handles && this.owner?.deliver(event),
+        ]),
       );
       this.handles = handles;
       handles.catch(() => {
@@ -121,7 +117,11 @@ class EventRoute {
   }
 }
 
-/** Runs the plugin's banner calls one after another, so a show and a removal never overtake each other. */
+/**
+ * Runs steps that call the plugin one after another, in the order the app asked for them: a
+ * banner's show and removal never overtake each other, and a banner removed before an interstitial
+ * is asked for leaves before that ad is requested.
+ */
 class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve();
 
@@ -130,6 +130,67 @@ class SerialQueue {
     // The caller gets the failure through `result`; the queue itself just goes on.
     this.tail = result.catch(() => undefined);
     return result;
+  }
+}
+
+/**
+ * Who the interstitial events belong to. The plugin names no ad in its events, and keeps prepared
+ * interstitials by unit id, so several of ours may be pending at once. A preparation's outcome comes
+ * with the answer to its own call. Every show is answered with showed or failed to show (the answer
+ * to a show while another full-screen ad is up) in the order the shows were asked for: those go to
+ * the oldest ad still waiting for its answer, dismissed to the latest on show. The plugin
+ * listeners are there while any ad waits for one of these.
+ */
+class InterstitialRoute {
+  private readonly waiting: EventOwner[] = [];
+  private readonly onShow: EventOwner[] = [];
+  private handles: Promise<PluginListenerHandle[]> | undefined;
+
+  /** Queues the ad for the answer to the show it is about to ask for; resolves once that can be heard. */
+  async expectShow(owner: EventOwner): Promise<void> {
+    this.waiting.push(owner);
+    if (!this.handles) {
+      const handles = listen([
+        [InterstitialAdPluginEvents.Showed, () => this.heard(handles, 'opened')],
+        [InterstitialAdPluginEvents.FailedToShow, () => this.heard(handles, 'failedToLoad')],
+        [InterstitialAdPluginEvents.Dismissed, () => this.heard(handles, 'closed')],
+      ]);
+      this.handles = handles;
+      handles.catch(() => {
+        if (this.handles === handles) this.handles = undefined;
+      });
+    }
+    await this.handles;
+  }
+
+  /** The show was refused outright: no answer comes for it. */
+  refused(owner: EventOwner): void {
+    this.drop(this.waiting, owner);
+    this.releaseWhenIdle();
+  }
+
+  private heard(handles: Promise<PluginListenerHandle[]>, event: AdEvent): void {
+    // a listener from an earlier subscription may still fire while it is being removed
+    if (this.handles !== handles) return;
+    const owner = event === 'closed' ? this.onShow.pop() : this.waiting.shift();
+    if (!owner) return;
+    if (event === 'opened') this.onShow.push(owner);
+    this.releaseWhenIdle();
+    owner.deliver(event);
+  }
+
+  private drop(list: EventOwner[], owner: EventOwner): void {
+    const at = list.indexOf(owner);
+    if (at >= 0) list.splice(at, 1);
+  }
+
+  private releaseWhenIdle(): void {
+    if (this.waiting.length > 0 || this.onShow.length > 0) return;
+    const handles = this.handles;
+    this.handles = undefined;
+    handles
+      ?.then((all) => Promise.all(all.map((handle) => handle.remove())))
+      .catch(warnOnFailure('Removing the interstitial listeners'));
   }
 }
 
@@ -144,8 +205,8 @@ export function createAdMobClients(): AdMobClients {
   };
 
   const bannerEvents = new EventRoute(BANNER_EVENTS);
-  const interstitialEvents = new EventRoute(INTERSTITIAL_EVENTS);
-  const bannerCalls = new SerialQueue();
+  const interstitialEvents = new InterstitialRoute();
+  const pluginCalls = new SerialQueue();
   // The plugin keeps one native banner; the banner object that shows it.
   let shownBanner: AdMobBanner | undefined;
 
@@ -174,7 +235,7 @@ export function createAdMobClients(): AdMobClients {
 
     // The plugin always centres its banner, so horizontalCenterOffset has no effect.
     show(options: ShowOptions = {}): Promise<boolean> {
-      return bannerCalls.run(async () => {
+      return pluginCalls.run(async () => {
         if (this.disposed) return false;
         if (shownBanner && shownBanner !== this) await AdMob.removeBanner();
         shownBanner = this;
@@ -191,7 +252,7 @@ export function createAdMobClients(): AdMobClients {
 
     dispose(): Promise<boolean> {
       this.disposed = true;
-      return bannerCalls.run(async () => {
+      return pluginCalls.run(async () => {
         // A banner shown after this one has already taken its place on the screen.
         if (shownBanner !== this) return true;
         shownBanner = undefined;
@@ -207,6 +268,7 @@ export function createAdMobClients(): AdMobClients {
   class AdMobInterstitial implements AdObject, EventOwner {
     readonly kind = 'interstitial';
     private preparation: Promise<boolean> | undefined;
+    private showing: Promise<boolean> | undefined;
     private requested = false;
     private ended = false;
 
@@ -219,10 +281,7 @@ export function createAdMobClients(): AdMobClients {
     deliver(event: AdEvent): void {
       if (this.ended) return;
       // Closed or failed: nothing more comes from this ad.
-      if (event === 'closed' || event === 'failedToLoad') {
-        this.ended = true;
-        interstitialEvents.release(this).catch(warnOnFailure('Releasing an interstitial'));
-      }
+      if (event === 'closed' || event === 'failedToLoad') this.ended = true;
       this.listener?.(event);
     }
 
@@ -233,48 +292,54 @@ export function createAdMobClients(): AdMobClients {
     }
 
     private async prepare(): Promise<boolean> {
-      const previous = await interstitialEvents.claim(this);
-      // The plugin holds one interstitial: preparing this one drops the earlier one's.
-      previous?.deliver('failedToLoad');
-      if (this.ended) return false;
-      this.requested = true;
-      return AdMob.prepareInterstitial(adRequestOptions(this.adUnitId, this.targetingInfo)).then(
-        () => true,
-        () => {
-          // The plugin reports the reason through its FailedToLoad event as well.
-          this.deliver('failedToLoad');
-          return false;
-        },
-      );
+      // the step only makes the request: the queue does not wait for the ad to load
+      const request = await pluginCalls.run(async () => {
+        if (this.ended) return undefined;
+        this.requested = true;
+        return { answer: AdMob.prepareInterstitial(adRequestOptions(this.adUnitId, this.targetingInfo)) };
+      });
+      if (!request) return false;
+      try {
+        await request.answer;
+      } catch {
+        // the plugin names the reason in its FailedToLoad event; the answer says whose it is
+        this.deliver('failedToLoad');
+        return false;
+      }
+      this.deliver('loaded');
+      return !this.ended;
     }
 
     async load(): Promise<boolean> {
-      if (this.ended) return false;
       await this.prepared();
       return this.requested;
     }
 
-    async show(): Promise<boolean> {
-      if (this.ended) return false;
-      if (!(await this.prepared()) || this.ended) return false;
+    show(): Promise<boolean> {
+      this.showing ??= this.showOnce();
+      return this.showing;
+    }
+
+    private async showOnce(): Promise<boolean> {
+      if (this.ended || !(await this.prepared()) || this.ended) return false;
+      await interstitialEvents.expectShow(this);
       try {
         // the plugin keeps prepared interstitials by unit id; this names the one just prepared
         await AdMob.showInterstitial({ adId: this.adUnitId });
         return true;
       } catch {
-        // The plugin reports the reason through its FailedToShow event as well.
+        interstitialEvents.refused(this);
+        // The plugin reports the reason through its FailedToLoad event as well.
         this.deliver('failedToLoad');
         return false;
       }
     }
 
-    // The plugin has no call to drop a prepared interstitial; the ad just stops listening.
-    async dispose(): Promise<boolean> {
-      if (!this.ended) {
-        this.ended = true;
-        await interstitialEvents.release(this);
-      }
-      return true;
+    // The plugin has no call to drop a prepared interstitial; the ad just stops listening. An ad
+    // already asked to show keeps its place for the plugin's answer, which then goes nowhere.
+    dispose(): Promise<boolean> {
+      this.ended = true;
+      return Promise.resolve(true);
     }
   }
 

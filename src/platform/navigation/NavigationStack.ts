@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { moveFocus } from '../../primitives/focus';
 import { Listeners } from '../../primitives/Listeners';
 import { REDUCED_MOTION_MS, reducedMotion } from '../../primitives/motion';
 import { warnOnFailure } from '../../primitives/warnOnFailure';
@@ -24,7 +25,7 @@ function focusInto(screen: HTMLElement | undefined): void {
     screen.querySelector<HTMLElement>('button, [href], input, [tabindex]:not([tabindex="-1"])');
   if (!target) return;
   if (!target.matches('button, [href], input, [tabindex]')) target.tabIndex = -1;
-  target.focus({ preventScroll: true });
+  moveFocus(target);
 }
 
 type Status = 'entering' | 'shown' | 'exiting';
@@ -286,7 +287,7 @@ export class NavigationStack implements NavigatorApi {
     const focus = entry.focusBefore;
     if (!focus?.isConnected) return true;
     if (focus.closest('[inert]')) return false;
-    focus.focus({ preventScroll: true });
+    moveFocus(focus);
     entry.focusBefore = undefined;
     return true;
   }

@@ -1,6 +1,8 @@
-import { FormControl, FormControlLabel, FormLabel, Radio, RadioGroup, Typography } from '@mui/material';
-import { useId, useSyncExternalStore } from 'react';
-import { FILL_MODES, type FillMode, type FillStore } from './fill';
+import { Typography } from '@mui/material';
+import { useSyncExternalStore } from 'react';
+import { keepInAddress } from '../address';
+import { PanelSwitch } from '../PanelSwitch';
+import { FILL_MODES, type FillMode, type FillStore, fillModeQuery } from './fill';
 
 const LABELS: Readonly<Record<FillMode, string>> = { normal: 'Normal', failing: 'Failing', slow: 'Slow' };
 
@@ -8,28 +10,21 @@ const LABELS: Readonly<Record<FillMode, string>> = { normal: 'Normal', failing: 
 export function AdFillSwitch({ fill }: { fill: FillStore }) {
   const mode = useSyncExternalStore(fill.subscribe, fill.get);
   const requests = useSyncExternalStore(fill.subscribe, fill.requests);
-  const labelId = useId();
   return (
     <>
       <Typography variant="body2">{`Ad requests: ${requests}`}</Typography>
-      <FormControl>
-        <FormLabel id={labelId}>Ad fill</FormLabel>
-        <RadioGroup
-          row
-          aria-labelledby={labelId}
-          value={mode}
-          onChange={(_event, value) => fill.set(value as FillMode)}
-        >
-          {FILL_MODES.map((option) => (
-            <FormControlLabel
-              key={option}
-              value={option}
-              control={<Radio size="small" />}
-              label={LABELS[option]}
-            />
-          ))}
-        </RadioGroup>
-      </FormControl>
+      <PanelSwitch
+        name="Ad fill"
+        options={FILL_MODES}
+        labels={LABELS}
+        value={mode}
+        onChange={(chosen) => {
+          fill.set(chosen);
+          // it takes effect with the next request; the address keeps it for a reload
+          keepInAddress('ads', fillModeQuery(chosen));
+        }}
+        note="How the network answers the next ad requests"
+      />
     </>
   );
 }

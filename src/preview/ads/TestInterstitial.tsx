@@ -7,7 +7,7 @@ import { Creative, TestAdLabel } from './TestAdViews';
 /** The simulated interstitial over the whole phone screen. */
 export function TestInterstitial({ onClose, onClick }: { onClose: () => void; onClick: () => void }) {
   const surface = useRef<HTMLDivElement>(null);
-  const holdFocus = useFocusTrap(surface);
+  const holdFocus = useFocusTrap(surface, 'first control');
   return (
     <Paper
       ref={surface}
@@ -30,7 +30,6 @@ export function TestInterstitial({ onClose, onClick }: { onClose: () => void; on
     >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1.5 }}>
         <Button
-          autoFocus
           variant="contained"
           size="small"
           startIcon={<CloseIcon />}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFillStore, fillModeFromQuery } from './fill';
+import { createFillStore, FILL_MODES, fillModeFromQuery, fillModeQuery } from './fill';
 
 describe('fillModeFromQuery', () => {
   afterEach(() => {
@@ -20,6 +20,21 @@ describe('fillModeFromQuery', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(fillModeFromQuery('?ads=failing')).toBe('normal');
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('"failing"'));
+  });
+});
+
+describe('fillModeQuery', () => {
+  it.each([
+    ['normal', null],
+    ['failing', 'fail'],
+    ['slow', 'slow'],
+  ] as const)('%s goes in the address as %s', (mode, query) => {
+    expect(fillModeQuery(mode)).toBe(query);
+  });
+
+  it.each(FILL_MODES)('%s comes back from the address it wrote', (mode) => {
+    const query = fillModeQuery(mode);
+    expect(fillModeFromQuery(query === null ? '' : `?ads=${query}`)).toBe(mode);
   });
 });
 

@@ -18,6 +18,12 @@ export interface FillStore {
 
 const QUERY_MODES: Readonly<Record<string, FillMode>> = { normal: 'normal', fail: 'failing', slow: 'slow' };
 
+/** What `?ads=` says for the mode; nothing for normal, the default. */
+export function fillModeQuery(mode: FillMode): string | null {
+  if (mode === 'normal') return null;
+  return Object.entries(QUERY_MODES).find(([, asked]) => asked === mode)?.[0] ?? null;
+}
+
 /** The fill mode that the page's `?ads=normal|fail|slow` asks for; normal when absent. */
 export function fillModeFromQuery(search: string): FillMode {
   const asked = new URLSearchParams(search).get('ads');

@@ -45,6 +45,8 @@ interface Ports {
   nextId: () => number;
   /** A phone shows one overlay banner at a time: the one last asked to show. */
   shownBanner: { current?: SimulatedBanner };
+  /** and one full-screen ad at a time: the first to be ready */
+  shownInterstitial: { current?: SimulatedInterstitial };
 }
 
 class SimulatedInterstitial implements AdObject {
@@ -88,6 +90,14 @@ class SimulatedInterstitial implements AdObject {
 
   private presentWhenReady(): void {
     if (!this.showRequested || this.stage !== 'waiting' || this.request.phase !== 'loaded') return;
+    const shown = this.ports.shownInterstitial;
+    if (shown.current) {
+      // As the ad plugin answers a show while another full-screen ad is up: it fails to show.
+      this.stage = 'done';
+      this.emit('failedToLoad');
+      return;
+    }
+    shown.current = this;
     this.stage = 'showing';
     this.ports.surfaces.put({
       id: this.id,
@@ -105,23 +115,26 @@ class SimulatedInterstitial implements AdObject {
 
   private close(): void {
     if (this.stage !== 'showing') return;
-    this.stage = 'done';
-    this.ports.surfaces.remove(this.id);
+    this.leave();
     this.emit('closed');
+  }
+
+  private leave(): void {
+    this.stage = 'done';
+    if (this.ports.shownInterstitial.current === this) this.ports.shownInterstitial.current = undefined;
+    this.ports.surfaces.remove(this.id);
   }
 
   // The ad plugin reports an ad that fails to show as one that failed to load.
   private failToShow(): void {
     if (this.stage !== 'showing') return;
-    this.stage = 'done';
-    this.ports.surfaces.remove(this.id);
+    this.leave();
     this.emit('failedToLoad');
   }
 
   dispose(): Promise<boolean> {
     this.request.dispose();
-    this.stage = 'done';
-    this.ports.surfaces.remove(this.id);
+    this.leave();
     return Promise.resolve(true);
   }
 }
@@ -199,7 +212,13 @@ class SimulatedBanner implements AdObject {
 /** The preview's ad-object client: ads answered by the fill switch and drawn by the ad layer. */
 export function createSimulatedAdObjectClient(fill: FillStore, surfaces: SurfaceStore): AdObjectClient {
   let lastId = 0;
-  const ports: Ports = { fill, surfaces, nextId: () => ++lastId, shownBanner: {} };
+  const ports: Ports = {
+    fill,
+    surfaces,
+    nextId: () => ++lastId,
+    shownBanner: {},
+    shownInterstitial: {},
+  };
   return {
     initialize: () => Promise.resolve(true),
     createBanner: ({ adUnitId, size, listener }) => new SimulatedBanner(adUnitId, size, listener, ports),

@@ -12,7 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
-import { useEffect, useId, useRef } from 'react';
+import { useId, useRef } from 'react';
 import { useFocusTrap } from '../focusTrap';
 import { SYSTEM_SCREEN_LAYER } from '../layers';
 import type { NightMode, OpenedScreen, PreviewHost } from './PreviewHost';
@@ -87,10 +87,7 @@ export function OpenSystemScreen({
   nightMode: NightMode;
 }) {
   const surface = useRef<HTMLDivElement>(null);
-  const holdFocus = useFocusTrap(surface);
-  useEffect(() => {
-    surface.current?.querySelector<HTMLElement>('button')?.focus();
-  }, []);
+  const holdFocus = useFocusTrap(surface, 'first control');
   const title = TITLES[opened.screen];
   return (
     <ThemeProvider theme={systemTheme(nightMode === 2)}>

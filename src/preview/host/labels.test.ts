@@ -13,8 +13,9 @@ describe('device panel labels', () => {
 
   it.each([
     [null, 'none'],
-    [{ set: 'dark', index: 12 }, 'dark 12'],
-    [{ set: 'light', index: 0 }, 'light 0'],
+    [{ set: 'dark', index: 12 }, 'dark 13'],
+    [{ set: 'light', index: 0 }, 'light 1'],
+    [{ set: 'light', index: 34 }, 'light 35'],
   ] as const)('wallpaper %j reads %s', (wallpaper, label) => {
     expect(wallpaperLabel(wallpaper)).toBe(label);
   });

@@ -7,8 +7,12 @@ export function nightModeLabel(mode: NightMode): string {
   return mode === null ? 'not set' : NIGHT_MODES[mode];
 }
 
+/**
+ * A wallpaper as its tile names it, counted from 1 within its set ("light 1" is index 0); the host
+ * call itself carries the index.
+ */
 export function wallpaperLabel(wallpaper: Wallpaper | null): string {
-  return wallpaper ? `${wallpaper.set} ${wallpaper.index}` : 'none';
+  return wallpaper ? `${wallpaper.set} ${wallpaper.index + 1}` : 'none';
 }
 
 /** Where the app's build serves the wallpaper's image: the same file the host sets. */

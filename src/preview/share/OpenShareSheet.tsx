@@ -1,5 +1,5 @@
 import { Backdrop, Box, Button, Paper, Typography } from '@mui/material';
-import { type KeyboardEvent, useEffect, useRef } from 'react';
+import { type KeyboardEvent, useRef } from 'react';
 import { useFocusTrap } from '../focusTrap';
 import { SHARE_SHEET_LAYER } from '../layers';
 import { PreviewThemed } from '../previewTheme';
@@ -11,11 +11,7 @@ const TARGETS = ['Messages', 'Gmail', 'Drive', 'Copy'] as const;
 /** The share sheet on show, a bottom sheet over the phone's screen. */
 export function OpenSheet({ sheet, request: open }: { sheet: PreviewShareSheet; request: ShareRequest }) {
   const panel = useRef<HTMLDivElement>(null);
-  const holdFocus = useFocusTrap(panel);
-
-  useEffect(() => {
-    panel.current?.focus();
-  }, []);
+  const holdFocus = useFocusTrap(panel, 'surface');
 
   // Back closes the sheet and goes no further, as it does over the app on a phone.
   const onKeyDown = (event: KeyboardEvent) => {

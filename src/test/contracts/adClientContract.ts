@@ -112,6 +112,49 @@ export function adObjectClientContract(name: string, harness: () => Promise<AdCl
       });
 
       it.each([
+        { fills: 'alike', first: 'normal', second: 'normal', shown: 'first' },
+        { fills: 'the second faster', first: 'slow', second: 'normal', shown: 'second' },
+      ] as const)(
+        'one on show at a time: of two asked to show at once, filling $fills, the $shown shows and the other fails',
+        async ({ first, second, shown }) => {
+          const ads = await harness();
+          const records = { first: recorder(), second: recorder() };
+          for (const [which, fill] of [
+            ['first', first],
+            ['second', second],
+          ] as const) {
+            ads.setFill(fill);
+            const ad = ads.client.createInterstitial({
+              adUnitId: 'unit/inter',
+              listener: records[which].listener,
+            });
+            void ad.load();
+            void ad.show();
+            await ads.elapse(1);
+          }
+          const refused = shown === 'first' ? 'second' : 'first';
+          await ads.elapse(loadDelay(first) + loadDelay(second));
+          expect(ads.interstitialShown()).toBe(true);
+          expect(records[shown].events).toEqual(['loaded', 'opened']);
+          expect(records[refused].events).toEqual(['loaded', 'failedToLoad']);
+
+          await ads.closeInterstitial();
+          expect(ads.interstitialShown()).toBe(false);
+          expect(records[shown].events).toEqual(['loaded', 'opened', 'closed']);
+          expect(records[refused].events).toEqual(['loaded', 'failedToLoad']);
+
+          // the screen is free again for the next one
+          const next = recorder();
+          ads.setFill('normal');
+          const ad = ads.client.createInterstitial({ adUnitId: 'unit/inter', listener: next.listener });
+          void ad.load();
+          void ad.show();
+          await ads.elapse(loadDelay('normal'));
+          expect([ads.interstitialShown(), next.events]).toEqual([true, ['loaded', 'opened']]);
+        },
+      );
+
+      it.each([
         { over: 'an interstitial on show', shown: true, reachesApp: false },
         { over: 'the app alone', shown: false, reachesApp: true },
       ])('the back action over $over reaches the app: $reachesApp', async ({ shown, reachesApp }) => {
