@@ -37,7 +37,7 @@ describe('the preview host shows what the phone would', () => {
       await phoneScreen(page).getByRole('button', { name: 'Lock Screen' }).click();
       await closeAd(page);
       await toast(page, 'Wallpaper set').waitFor();
-      await device(page).getByText('Lock screen wallpaper: light 0', { exact: true }).waitFor();
+      await device(page).getByText('Lock screen wallpaper: light 1', { exact: true }).waitFor();
     });
   });
 

@@ -18,7 +18,7 @@ interface FirstFrame {
 }
 
 // the first screen's texts, in the weights it draws them in
-const TEXTS = 'h1, button, p';
+const TEXTS = '#root :is(h1, button, p)';
 
 /**
  * Notes, the moment the home screen's title is put in the page and before anything is drawn, which
@@ -26,7 +26,8 @@ const TEXTS = 'h1, button, p';
  */
 function noteFirstFrame(texts: string): void {
   const observer = new MutationObserver(() => {
-    const title = document.querySelector('h1');
+    // the app's own title, not the page's start-up message
+    const title = document.querySelector('#root h1');
     if (!title) return;
     observer.disconnect();
     const note: FirstFrame = {
