@@ -5,7 +5,7 @@ import { ScreenSizeBox } from './base/ScreenSizeBox';
 import { StreamBuilder } from './base/StreamBuilder';
 import { CallNativeUtils } from './common/CallNaviveUtils';
 import { Common } from './common/Common';
-import { RecoveryScreen } from './common/RecoveryScreen';
+import { RecoveryScreen } from './common/widgets/RecoveryScreen';
 import { HomePage } from './home/HomePage';
 import { Navigator } from './platform/navigation/Navigator';
 import { platform } from './platform/registry';

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { adsAllowed, gatherConsent } from './common/adConsent';
+import { adsAllowed, gatherConsent } from './common/ads/adConsent';
 import { Common } from './common/Common';
 import { setPreferences } from './common/launchValues';
 import { MyApp } from './MyApp';

@@ -1,6 +1,6 @@
 import type { BuildContext } from '../base/BuildContext';
 import type { AdSize } from '../platform/ads/contract';
-import { OverlayBannerRoom } from './overlayBanner';
+import { OverlayBannerRoom } from './ads/overlayBanner';
 
 /**
  * The home screen's banner slot. The banner floats over the app, outside its layout; the slot keeps

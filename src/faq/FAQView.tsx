@@ -1,12 +1,12 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import { useScreenSize } from '../base/ScreenSize';
-import { bannerSizeFor } from '../common/bannerSize';
+import { bannerSizeFor } from '../common/ads/bannerSize';
+import { OverlayBannerRoom } from '../common/ads/overlayBanner';
 import { Common } from '../common/Common';
 import { holdFaqDocument } from '../common/faqDocument';
-import { popOnce } from '../common/intents';
-import { OverlayBannerRoom } from '../common/overlayBanner';
-import { ScreenAppBar } from '../common/ScreenAppBar';
+import { popOnce } from '../common/openOnce';
+import { ScreenAppBar } from '../common/widgets/ScreenAppBar';
 import { HtmlView } from '../platform/html/HtmlView';
 import { useNavigator } from '../platform/navigation/context';
 import { useRouteHandle } from '../platform/navigation/routeHandle';

@@ -1,7 +1,7 @@
 import { blue } from '@mui/material/colors';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { FOCUS_RING } from '../common/focusRing';
+import { FOCUS_RING } from '../common/widgets/focusRing';
 import { once } from '../primitives/once';
 
 // The preview's own look, whatever theme the app inside the phone is in. Built the first time a

@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BUSY_SCRIM } from '../common/BusyOverlay';
 import { IntentAnimationOption, type IntentOptions } from '../common/intent_utils';
+import { BUSY_SCRIM } from '../common/widgets/BusyOverlay';
 import { clearOf } from '../primitives/safeArea';
 import { drawnColour } from '../test/drawnColour';
 import { advance, manualFrames } from '../test/frames';

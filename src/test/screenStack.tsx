@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import type { NavigatorApi } from '../platform/navigation';
+import type { NavigatorApi } from '../platform/navigation/contract';
 import type { FakePlatform } from './fakePlatform';
 import { installFakePlatform } from './fakePlatform';
 import {
@@ -32,14 +32,18 @@ export async function mountScreenStack(): Promise<ScreenStack> {
   givePhoneSize();
   const [
     { installPlatform },
-    navigation,
+    { Navigator },
+    { PageRoute },
+    { NavigatorContext },
     { ScreenSizeBox },
     { setTagetInfor },
     { themeLight },
     { CallNativeUtils },
   ] = await Promise.all([
     import('../platform/registry'),
-    import('../platform/navigation'),
+    import('../platform/navigation/Navigator'),
+    import('../platform/navigation/routes'),
+    import('../platform/navigation/context'),
     import('../base/ScreenSizeBox'),
     import('../startup'),
     import('../themes'),
@@ -50,7 +54,6 @@ export async function mountScreenStack(): Promise<ScreenStack> {
   const modules = await launchModules();
   setTagetInfor();
   CallNativeUtils.setChannel(modules.Common.CHANNEL);
-  const { Navigator, PageRoute, NavigatorContext } = navigation;
   let navigator: NavigatorApi | undefined;
   render(
     <ThemeProvider theme={themeLight()}>

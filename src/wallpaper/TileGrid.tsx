@@ -1,11 +1,17 @@
 import Box from '@mui/material/Box';
 import { alpha, getOverlayAlpha, type Theme } from '@mui/material/styles';
 import { memo, useEffect, useRef, useState } from 'react';
-import { RING_INSIDE } from '../common/focusRing';
-import { noteThumbnailShown } from '../common/shownThumbnails';
-import { WallpaperImage } from '../common/WallpaperImage';
-import { heroTag, thumbnailSource, WALLPAPERS_PER_CATEGORY, wallpaperLabel } from '../common/wallpaperAssets';
-import { Hero, type Size } from '../platform/navigation';
+import { noteThumbnailShown } from '../common/wallpapers/shownThumbnails';
+import { WallpaperImage } from '../common/wallpapers/WallpaperImage';
+import {
+  heroTag,
+  thumbnailSource,
+  WALLPAPERS_PER_CATEGORY,
+  wallpaperLabel,
+} from '../common/wallpapers/wallpaperAssets';
+import { RING_INSIDE } from '../common/widgets/focusRing';
+import type { Size } from '../platform/navigation/contract';
+import { Hero } from '../platform/navigation/Hero';
 import { nextFrame } from '../primitives/frameLoop';
 import { safeArea } from '../primitives/safeArea';
 import { galleryLayout, gridExtent, sameTiles, type TileBox, tilesNear } from './tileLayout';

@@ -8,7 +8,7 @@ import {
   thumbnailSizes,
   thumbnailSrcSet,
   wallpaperAssetPath,
-} from '../common/wallpaperAssets';
+} from '../common/wallpapers/wallpaperAssets';
 import { advance, manualFrames } from '../test/frames';
 import { holdImageDecoding } from '../test/imageDecoding';
 import { freshModuleGraph, launch } from '../test/launch';
@@ -321,7 +321,7 @@ describe('a tap on a tile', () => {
 
       await user.click(tile);
       const [{ PageRoute }, { WallpaperDetail }] = await Promise.all([
-        import('../platform/navigation'),
+        import('../platform/navigation/routes'),
         import('../wallpaper_detail/WallPaperDetail'),
       ]);
       const route = push.mock.calls[0][0];

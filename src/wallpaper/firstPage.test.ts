@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { thumbnailSource } from '../common/wallpaperAssets';
+import { thumbnailSource } from '../common/wallpapers/wallpaperAssets';
 import { holdImageDecoding } from '../test/imageDecoding';
 import { freshModuleGraph } from '../test/launch';
 import { layoutTiles } from './tileLayout';

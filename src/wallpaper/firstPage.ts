@@ -1,6 +1,6 @@
-import { decodeAhead } from '../common/decodeAhead';
-import { thumbnailSource, WALLPAPERS_PER_CATEGORY } from '../common/wallpaperAssets';
-import type { Size } from '../platform/navigation';
+import { decodeAhead } from '../common/wallpapers/decodeAhead';
+import { thumbnailSource, WALLPAPERS_PER_CATEGORY } from '../common/wallpapers/wallpaperAssets';
+import type { Size } from '../platform/navigation/contract';
 import { galleryLayout, type TileBox, tilesNear } from './tileLayout';
 
 /** The tiles a page shows before it is scrolled, on a screen of `size`: its grid is no taller than the screen. */

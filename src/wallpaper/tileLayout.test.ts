@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { heroTag, THUMBNAIL_WIDTHS, thumbnailSizes, wallpaperAssetPath } from '../common/wallpaperAssets';
+import {
+  heroTag,
+  THUMBNAIL_WIDTHS,
+  thumbnailSizes,
+  wallpaperAssetPath,
+} from '../common/wallpapers/wallpaperAssets';
 import { columnWidth, gridExtent, layoutTiles, tilesNear } from './tileLayout';
 
 const close = (value: number) => expect.closeTo(value, 6);

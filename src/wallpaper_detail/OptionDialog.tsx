@@ -5,7 +5,7 @@ import Stack from '@mui/material/Stack';
 import { alpha, getOverlayAlpha, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef } from 'react';
-import { FOCUS_RING_INSIDE } from '../common/focusRing';
+import { FOCUS_RING_INSIDE } from '../common/widgets/focusRing';
 import { useRouteHandle } from '../platform/navigation/routeHandle';
 import { moveFocus } from '../primitives/focus';
 import { OPTION_CHOICES, type WallpaperOption } from './setWallpaperArguments';

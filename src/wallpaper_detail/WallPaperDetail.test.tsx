@@ -252,7 +252,7 @@ describe('the picture', () => {
   async function openEntering(drawn?: string): Promise<ScreenStack> {
     const stack = await mountScreenStack();
     const [{ noteThumbnailShown }, { WallpaperDetail }] = await Promise.all([
-      import('../common/shownThumbnails'),
+      import('../common/wallpapers/shownThumbnails'),
       import('./WallPaperDetail'),
     ]);
     if (drawn) noteThumbnailShown(1, 12, drawn);

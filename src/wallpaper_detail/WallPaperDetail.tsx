@@ -5,17 +5,23 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
 import { type BuildContext, useBuildContext } from '../base/BuildContext';
 import { ScreenState } from '../base/ScreenState';
-import { BusyOverlay } from '../common/BusyOverlay';
+import { showInterstitialThen } from '../common/ads/interstitial';
 import { CallNativeUtils } from '../common/CallNaviveUtils';
-import { APP_BLUE } from '../common/colors';
-import { decodeAhead, type PictureSource } from '../common/decodeAhead';
-import { VISUALLY_HIDDEN } from '../common/focusRing';
-import { popOnce } from '../common/intents';
-import { showInterstitialThen } from '../common/interstitial';
-import { thumbnailShown } from '../common/shownThumbnails';
-import { WallpaperImage } from '../common/WallpaperImage';
-import { heroTag, thumbnailSource, wallpaperAssetPath, wallpaperLabel } from '../common/wallpaperAssets';
-import { Hero, showDialog } from '../platform/navigation';
+import { popOnce } from '../common/openOnce';
+import { decodeAhead, type PictureSource } from '../common/wallpapers/decodeAhead';
+import { thumbnailShown } from '../common/wallpapers/shownThumbnails';
+import { WallpaperImage } from '../common/wallpapers/WallpaperImage';
+import {
+  heroTag,
+  thumbnailSource,
+  wallpaperAssetPath,
+  wallpaperLabel,
+} from '../common/wallpapers/wallpaperAssets';
+import { BusyOverlay } from '../common/widgets/BusyOverlay';
+import { APP_BLUE } from '../common/widgets/colors';
+import { VISUALLY_HIDDEN } from '../common/widgets/focusRing';
+import { Hero } from '../platform/navigation/Hero';
+import { showDialog } from '../platform/navigation/routes';
 import { clearOf } from '../primitives/safeArea';
 import { warnOnFailure } from '../primitives/warnOnFailure';
 import { OptionDialog } from './OptionDialog';

@@ -1,8 +1,8 @@
-import type { AdEvent, AdObject } from '../platform/ads/contract';
-import { platform } from '../platform/registry';
-import { warnOnFailure } from '../primitives/warnOnFailure';
-import { Common } from './Common';
-import { targetingInfo } from './launchValues';
+import type { AdEvent, AdObject } from '../../platform/ads/contract';
+import { platform } from '../../platform/registry';
+import { warnOnFailure } from '../../primitives/warnOnFailure';
+import { Common } from '../Common';
+import { targetingInfo } from '../launchValues';
 
 export interface InterstitialSteps {
   /** the action, run once when the user has closed the ad, or when no ad could be had */

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { MEDIUM_RECTANGLE } from '../platform/ads/contract';
-import { clearOf, safeArea } from '../primitives/safeArea';
+import { MEDIUM_RECTANGLE } from '../../platform/ads/contract';
+import { clearOf, safeArea } from '../../primitives/safeArea';
 import { FOCUS_RING } from './focusRing';
 
 // an overlay banner may float at the bottom of any screen: what is said and the way back stay above it

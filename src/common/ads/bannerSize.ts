@@ -1,5 +1,5 @@
-import { type AdSize, BANNER, LARGE_BANNER, MEDIUM_RECTANGLE } from '../platform/ads/contract';
-import type { Size } from '../platform/navigation/contract';
+import { type AdSize, BANNER, LARGE_BANNER, MEDIUM_RECTANGLE } from '../../platform/ads/contract';
+import type { Size } from '../../platform/navigation/contract';
 
 const BY_PREFERENCE: readonly AdSize[] = [MEDIUM_RECTANGLE, LARGE_BANNER, BANNER];
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AdConsent, ConsentInfo } from '../platform/consent/contract';
-import { freshModuleGraph } from '../test/launch';
+import type { AdConsent, ConsentInfo } from '../../platform/consent/contract';
+import { freshModuleGraph } from '../../test/launch';
 
 const NOT_REQUIRED: ConsentInfo = {
   status: 'not required',

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { safeArea } from '../primitives/safeArea';
+import { safeArea } from '../../primitives/safeArea';
 import { FOCUS_RING, RING } from './focusRing';
 
 export interface ScreenAppBarProps {

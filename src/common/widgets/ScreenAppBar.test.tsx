@@ -2,8 +2,8 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppThemeProvider, SchemeInForce } from '../AppThemeProvider';
-import { drawnColour } from '../test/drawnColour';
+import { AppThemeProvider, SchemeInForce } from '../../AppThemeProvider';
+import { drawnColour } from '../../test/drawnColour';
 import { ScreenAppBar } from './ScreenAppBar';
 
 describe('the app bar', () => {

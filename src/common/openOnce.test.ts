@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../base/BuildContext';
 import type { NavigatorApi } from '../platform/navigation/contract';
 import type { RouteHandle } from '../platform/navigation/routeHandle';
-import { openWhenLoaded, popOnce, startOnce } from './intents';
+import { openWhenLoaded, popOnce, startOnce } from './openOnce';
 
 function handle(state: Partial<RouteHandle> = {}): RouteHandle {
   return { live: true, interactive: true, entered: Promise.resolve(), ...state };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BANNER, LARGE_BANNER, MEDIUM_RECTANGLE } from '../platform/ads/contract';
+import { BANNER, LARGE_BANNER, MEDIUM_RECTANGLE } from '../../platform/ads/contract';
 import { bannerSizeFor } from './bannerSize';
 
 describe('the banner size a screen has room for', () => {

@@ -1,5 +1,5 @@
-import type { AdConsent, ConsentInfo } from '../platform/consent/contract';
-import { LaunchValue } from '../primitives/launch';
+import type { AdConsent, ConsentInfo } from '../../platform/consent/contract';
+import { LaunchValue } from '../../primitives/launch';
 
 interface ConsentOfThisRun {
   latest: ConsentInfo | undefined;

@@ -1,13 +1,13 @@
 import { createElement, useSyncExternalStore } from 'react';
-import type { AdEvent, AdListener, AdObject, TargetingInfo } from '../platform/ads/contract';
-import type { Size } from '../platform/navigation/contract';
-import { platform } from '../platform/registry';
-import { Listeners } from '../primitives/Listeners';
-import { LaunchValue } from '../primitives/launch';
-import { clearOf } from '../primitives/safeArea';
-import { warnOnFailure } from '../primitives/warnOnFailure';
+import type { AdEvent, AdListener, AdObject, TargetingInfo } from '../../platform/ads/contract';
+import type { Size } from '../../platform/navigation/contract';
+import { platform } from '../../platform/registry';
+import { Listeners } from '../../primitives/Listeners';
+import { LaunchValue } from '../../primitives/launch';
+import { clearOf } from '../../primitives/safeArea';
+import { warnOnFailure } from '../../primitives/warnOnFailure';
+import { Common } from '../Common';
 import { bannerSizeFor } from './bannerSize';
-import { Common } from './Common';
 
 export interface OverlayBannerOptions {
   /** logical pixels above the bottom edge of the safe area */

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AdListener, AdObject, AdObjectClient, BannerAdParams } from '../platform/ads/contract';
-import type { Platform } from '../platform/registry';
-import { freshModuleGraph } from '../test/launch';
+import type { AdListener, AdObject, AdObjectClient, BannerAdParams } from '../../platform/ads/contract';
+import type { Platform } from '../../platform/registry';
+import { freshModuleGraph } from '../../test/launch';
 
 interface Made {
   params: BannerAdParams;
@@ -48,7 +48,7 @@ let modules: typeof import('./overlayBanner');
 beforeEach(async () => {
   freshModuleGraph();
   made = [];
-  const { installPlatform } = await import('../platform/registry');
+  const { installPlatform } = await import('../../platform/registry');
   installPlatform({ adObject: client(made) } as unknown as Platform);
   modules = await import('./overlayBanner');
 });
