@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneScreen, pickMode, withApp } from './app';
 import { fileBrowser } from './browser';
-import { arrived, closeAd, stillness } from './journeys';
+import { arrived, goBack, openGallery, openSettings, stillness } from './journeys';
 
 const browser = fileBrowser();
 
@@ -49,9 +49,7 @@ describe('the focus ring', () => {
       await withApp(browser(), {}, async ({ page }) => {
         await pickMode(page, theme);
         const phone = phoneScreen(page);
-        await phone.getByRole('button', { name: 'Set Wallpaper' }).click();
-        await closeAd(page);
-        await arrived(page, 'Wallpaper');
+        await openGallery(page);
         // the screen put the focus on its title: the tabs come next, the back arrow before it
         const back = await tabTo(page, 'Back', true);
         const tab = await tabTo(page, 'Light');
@@ -81,14 +79,11 @@ describe('the focus ring', () => {
 
   it('on a screen that comes shows when the keyboard opened it, not after a click', async () => {
     await withApp(browser(), {}, async ({ page }) => {
-      const phone = phoneScreen(page);
-      await phone.getByRole('button', { name: 'Settings' }).click();
-      await arrived(page, 'Setting');
+      await openSettings(page);
       expect(await focus(page)).toMatchObject({ name: 'Setting', visible: false });
 
       // back with the keyboard: the gear has the focus again, shown
-      await page.keyboard.press('Escape');
-      await arrived(page, 'Pelmora');
+      await goBack(page, 'Pelmora', 'system');
       expect(await focus(page)).toEqual({ name: 'Settings', visible: true, ring: APP_RING });
       await page.keyboard.press('Enter');
       await arrived(page, 'Setting');

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { device, hostCallTexts, overlayBanners, phoneScreen, pickMode, withApp } from './app';
 import { fileBrowser, shot } from './browser';
-import { arrived, closeAd, stillness } from './journeys';
+import { arrived, goBack, openGallery, openSettings, stillness } from './journeys';
 
 const browser = fileBrowser();
 
@@ -182,7 +182,6 @@ describe('the preview in a laptop window, for a person to look at', () => {
   it.each(['Light', 'Dark'] as const)('home, settings and the gallery (%s)', async (theme) => {
     const window = WINDOWS[0];
     await withApp(browser(), { viewport: window }, async ({ page }) => {
-      const phone = phoneScreen(page);
       const snap = async (name: string) => {
         // the pointer off every control, every picture on show decoded
         await page.mouse.move(0, window.height - 1);
@@ -195,14 +194,10 @@ describe('the preview in a laptop window, for a person to look at', () => {
       await overlayBanners(page).waitFor();
       await device(page).getByText('Night mode: not set').waitFor();
       await snap('home');
-      await phone.getByRole('button', { name: 'Settings' }).click();
-      await arrived(page, 'Setting');
+      await openSettings(page);
       await snap('settings');
-      await page.keyboard.press('Escape');
-      await arrived(page, 'Pelmora');
-      await phone.getByRole('button', { name: 'Set Wallpaper' }).click();
-      await closeAd(page);
-      await arrived(page, 'Wallpaper');
+      await goBack(page, 'Pelmora', 'system');
+      await openGallery(page);
       await snap('gallery');
     });
   });
