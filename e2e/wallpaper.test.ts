@@ -330,8 +330,9 @@ async function watchDetailPicture(page: Page): Promise<void> {
 describe('light tiles', () => {
   it.each([
     [1, 205],
-    [2, 410],
-    [3, 615],
+    [2, 409],
+    [2.625, 537],
+    [3, 614],
   ])(
     'at screen density %i show the %i-wide thumbnails on both tabs, and no full picture is fetched',
     async (density, width) => {
@@ -388,7 +389,7 @@ describe('light tiles', () => {
       const tile = await revealDarkTile12(phone);
       await imagesLoaded(page);
       const shown = await tile.evaluate((element) => element.querySelector('img')?.currentSrc ?? '');
-      expect(new URL(shown).pathname).toBe(`/${thumbnailPath(1, 12, 410)}`);
+      expect(new URL(shown).pathname).toBe(`/${thumbnailPath(1, 12, 409)}`);
       await watchDetailPicture(page);
       await tile.click();
       await phone.getByRole('img', { name: 'Dark wallpaper 13' }).waitFor();
