@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 import { phoneScreen } from '../scripts/lib/browserHarness.mjs';
 import { type AppPage, openApp } from './browser';
 
-export { closeTestAd, phoneScreen, stillness } from '../scripts/lib/browserHarness.mjs';
+export { closeTestAd, phoneScreen, picturesShown, stillness } from '../scripts/lib/browserHarness.mjs';
 
 export function device(page: Page): Locator {
   return page.getByRole('region', { name: 'Device' });

@@ -7,6 +7,7 @@ import {
   openGalleryOnHeldClock,
   phoneScreen,
   pickMode,
+  picturesShown,
   stillness,
   withApp,
 } from './app';
@@ -24,12 +25,6 @@ async function openGallery(page: Page, adShows = true): Promise<Locator> {
   await phone.getByRole('heading', { name: 'Wallpaper' }).waitFor();
   await stillness(page);
   return phone;
-}
-
-async function imagesLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
-  );
 }
 
 function grid(phone: Locator, category: 'Light' | 'Dark'): Locator {
@@ -257,13 +252,29 @@ describe('wallpaper gallery', () => {
   });
 });
 
-/** Each mounted tile's index and the address its picture was taken from. */
-async function tileSources(list: Locator): Promise<{ index: number; src: string }[]> {
+interface TileSource {
+  index: number;
+  /** the thumbnail the tile's picture was taken from */
+  src: string;
+  /** the size of the picture drawn in the tile, in pixels of that file */
+  drawn: [number, number];
+  /** the tile's box, in CSS pixels */
+  box: [number, number];
+}
+
+/** Each mounted tile's index, the thumbnail its picture was taken from, and what it drew of it. */
+async function tileSources(list: Locator): Promise<TileSource[]> {
   return list.evaluate((element) =>
-    Array.from(element.querySelectorAll<HTMLElement>('[data-tile]'), (tile) => ({
-      index: Number(tile.dataset.tile),
-      src: tile.querySelector('img')?.currentSrc ?? '',
-    })),
+    Array.from(element.querySelectorAll<HTMLElement>('[data-tile]'), (tile) => {
+      const canvas = tile.querySelector('canvas');
+      const { width, height } = tile.getBoundingClientRect();
+      return {
+        index: Number(tile.dataset.tile),
+        src: canvas?.dataset.src ?? '',
+        drawn: [canvas?.width ?? 0, canvas?.height ?? 0] as [number, number],
+        box: [width, height] as [number, number],
+      };
+    }),
   );
 }
 
@@ -334,23 +345,28 @@ describe('light tiles', () => {
     [2.625, 537],
     [3, 614],
   ])(
-    'at screen density %i show the %i-wide thumbnails on both tabs, and no full picture is fetched',
+    'at screen density %s show the %i-wide thumbnails on both tabs, and no full picture is fetched',
     async (density, width) => {
       await withApp(browser(), { deviceScaleFactor: density }, async ({ page }) => {
         const phone = await openGallery(page);
-        await imagesLoaded(page);
+        await picturesShown(page);
         const light = await tileSources(grid(phone, 'Light'));
         await showTab(phone, 'Dark');
         await scrollThrough(grid(phone, 'Dark'));
-        await imagesLoaded(page);
+        await picturesShown(page);
         const dark = await tileSources(grid(phone, 'Dark'));
         for (const [category, sources] of [
           [0, light],
           [1, dark],
         ] as const) {
           expect(sources.length).toBeGreaterThan(0);
-          for (const { index, src } of sources)
-            expect(new URL(src).pathname).toBe(`/${thumbnailPath(category, index, width)}`);
+          for (const { index, src, drawn, box } of sources) {
+            expect(src).toBe(thumbnailPath(category, index, width));
+            // the part of the file the tile shows, at the file's own pixels: its full width, and the
+            // height of the tile's proportions
+            expect(drawn[0]).toBe(width);
+            expect(Math.abs(drawn[1] - (width * box[1]) / box[0])).toBeLessThanOrEqual(0.5);
+          }
         }
         expect(dark.map(({ index }) => index)).toContain(34);
         const fetched = await fetchedPictures(page);
@@ -387,9 +403,10 @@ describe('light tiles', () => {
     await withApp(browser(), { deviceScaleFactor: 2 }, async ({ page }) => {
       const phone = await openGallery(page);
       const tile = await revealDarkTile12(phone);
-      await imagesLoaded(page);
-      const shown = await tile.evaluate((element) => element.querySelector('img')?.currentSrc ?? '');
-      expect(new URL(shown).pathname).toBe(`/${thumbnailPath(1, 12, 409)}`);
+      await picturesShown(page);
+      const drawn = await tile.evaluate((element) => element.querySelector('canvas')?.dataset.src ?? '');
+      expect(drawn).toBe(thumbnailPath(1, 12, 409));
+      const shown = new URL(drawn, page.url()).href;
       await watchDetailPicture(page);
       await tile.click();
       await phone.getByRole('img', { name: 'Dark wallpaper 13' }).waitFor();
@@ -534,16 +551,16 @@ describe('the look of the gallery and the detail screen', () => {
           .click();
       }
       const phone = await openGallery(page);
-      await imagesLoaded(page);
+      await picturesShown(page);
       await shot(page, `wallpaper-${theme}-light-tab`);
       await showTab(phone, 'Dark');
-      await imagesLoaded(page);
+      await picturesShown(page);
       await shot(page, `wallpaper-${theme}-dark-tab`);
       const tile = await revealDarkTile12(phone);
       await tile.click();
       await phone.getByRole('img', { name: 'Dark wallpaper 13' }).waitFor();
       await stillness(page);
-      await imagesLoaded(page);
+      await picturesShown(page);
       await shot(page, `wallpaper-${theme}-detail`);
       await phone.getByRole('button', { name: 'Set as wallpaper' }).click();
       await phone.getByRole('dialog', { name: 'Select option:' }).waitFor();

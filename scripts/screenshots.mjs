@@ -7,6 +7,7 @@ import {
   launchBrowser,
   PHONE,
   phoneScreen,
+  picturesShown,
   REPO,
   serveBuild,
   stillness,
@@ -22,8 +23,7 @@ async function tour(browser, url, look) {
     // no hover look on a phone: the pointer rests in the bottom corner, off every control
     await page.mouse.move(0, 914);
     await stillness(page);
-    // every picture on show has come and been decoded
-    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await picturesShown(page);
     await phone.screenshot({ path: join(OUT, `${name}-${look.toLowerCase()}.png`) });
   };
   const closeAd = () => closeTestAd(page);

@@ -195,6 +195,19 @@ export async function closeTestAd(page) {
 }
 
 /**
+ * Waits until every picture on show has come: each image loaded, each gallery tile's canvas drawn
+ * (a tile's canvas has a size once its picture is in it).
+ * @param {import('playwright-core').Page} page
+ */
+export async function picturesShown(page) {
+  await page.waitForFunction(
+    () =>
+      [...document.images].every((image) => image.complete && image.naturalWidth > 0) &&
+      [...document.querySelectorAll('[data-tile] canvas')].every((canvas) => canvas.width > 0),
+  );
+}
+
+/**
  * Waits until nothing in the app moves: every route stands at rest (its layers carry no transform,
  * opacity or clip of a transition) and no finite animation, such as a hero flight, a ripple or the
  * tab indicator, is still running. Spinners turn for ever and do not count.

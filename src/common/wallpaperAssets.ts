@@ -41,7 +41,9 @@ export const THUMBNAIL_WIDTHS: readonly number[] = THUMBNAIL_DENSITIES.map((dens
 export function thumbnailWidthFor(width: number, density: number): number {
   // a product a hair above a whole pixel, as floating point may give, needs that pixel only
   const needed = Math.ceil(width * density - 1e-6);
-  return THUMBNAIL_WIDTHS.find((candidate) => candidate >= needed) ?? THUMBNAIL_WIDTHS[THUMBNAIL_WIDTHS.length - 1];
+  return (
+    THUMBNAIL_WIDTHS.find((candidate) => candidate >= needed) ?? THUMBNAIL_WIDTHS[THUMBNAIL_WIDTHS.length - 1]
+  );
 }
 
 /**

@@ -4,13 +4,15 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { nextFrame } from '../base/frameLoop';
 import { safeArea } from '../base/safeArea';
 import { RING_INSIDE } from '../common/focusRing';
-import { noteThumbnailShown } from '../common/shownThumbnails';
-import { WallpaperImage } from '../common/WallpaperImage';
-import { heroTag, thumbnailSource, WALLPAPERS_PER_CATEGORY, wallpaperLabel } from '../common/wallpaperAssets';
+import { heroTag, WALLPAPERS_PER_CATEGORY, wallpaperLabel } from '../common/wallpaperAssets';
 import { Hero, type Size } from '../platform/navigation';
+import { TilePicture } from './TilePicture';
 import { galleryLayout, gridExtent, sameTiles, type TileBox, tilesNear } from './tileLayout';
 
-/** How far beyond the viewport tiles are built, so a fling finds them ready. */
+/**
+ * How far beyond the viewport tiles are built, so a fling finds them ready; further away they are
+ * taken down, and their pictures with them.
+ */
 export const BUILD_MARGIN = 300;
 
 /** A tile stands as a card at this elevation did. */
@@ -167,11 +169,7 @@ const Tile = memo(function Tile({
           aria-label={wallpaperLabel(category, index)}
           onClick={() => onTap(index, category)}
         >
-          <WallpaperImage
-            source={thumbnailSource(category, index, tile.width)}
-            alt=""
-            onShown={(address) => noteThumbnailShown(category, index, address)}
-          />
+          <TilePicture category={category} index={index} width={tile.width} height={tile.height} />
         </button>
       </Hero>
     </div>

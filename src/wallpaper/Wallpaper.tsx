@@ -14,9 +14,9 @@ import { openWhenLoaded, popOnce, startOnce } from '../common/intents';
 import { ScreenAppBar } from '../common/ScreenAppBar';
 import { CATEGORIES } from '../common/wallpaperAssets';
 import { PageRoute } from '../platform/navigation';
-import { decodeFirstPage } from './firstPage';
+import { decodeFirstPage, galleryClosed } from './firstPage';
 import { PageController, pagesInView } from './pageAnimation';
-import { loadDetail } from './screens';
+import { loadDetail, loadDetailFlyingIn } from './screens';
 import { TileGrid } from './TileGrid';
 import { WallpaperPresenter } from './WallpaperPresenter';
 import { WallpaperViewModel } from './WallpaperViewModel';
@@ -71,14 +71,18 @@ export class WallpaperState extends ScreenState<WallpaperStateProps> {
   dispose(): void {
     this.cancelSecondPage?.();
     this.pageController.dispose();
+    galleryClosed(this.props.context.size);
     this.props.screen.callBack();
   }
 
   itemClick = (index: number, category: number): void => {
     const { context } = this.props;
     startOnce(context.route, 'detail', () =>
-      openWhenLoaded(context, loadDetail, ({ WallpaperDetail }) =>
-        context.navigator.push(new PageRoute(<WallpaperDetail index={index} category={category} />)),
+      openWhenLoaded(
+        context,
+        () => loadDetailFlyingIn(category, index),
+        ({ WallpaperDetail }) =>
+          context.navigator.push(new PageRoute(<WallpaperDetail index={index} category={category} />)),
       ),
     );
   };
