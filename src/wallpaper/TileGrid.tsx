@@ -46,6 +46,10 @@ function gridLook(theme: Theme) {
       ...theme.applyStyles('dark', { backgroundImage: `linear-gradient(${lit}, ${lit})` }),
     },
     '& [data-tile] button': {
+      // each tile's picture is a layer of its own: painted after every card, so that no card's
+      // shadow lies over a picture and the browser need not lift the cards into layers too
+      position: 'relative',
+      zIndex: 1,
       display: 'block',
       width: '100%',
       height: '100%',
