@@ -403,7 +403,8 @@ describe('a tap on a tile', () => {
 });
 
 describe('a tap on a tile that shows its picture', () => {
-  it('opens the detail page once the thumbnail the tile drew is decoded, for the picture to fly in as', async () => {
+  /** Opens the gallery, lets light tile 0 draw its picture, and taps it with image decoding held. */
+  async function tapDrawnTile() {
     const pictures = holdTilePictures();
     const { stack, user } = await openGallery();
     for (const request of pictures.requests) request.done();
@@ -412,6 +413,11 @@ describe('a tap on a tile that shows its picture', () => {
     const push = vi.spyOn(stack.navigator, 'push');
     await user.click(within(grid('Light')).getByRole('button', { name: 'Light wallpaper 1' }));
     await stack.settle();
+    return { stack, decoding, push };
+  }
+
+  it('opens the detail page once the thumbnail the tile drew is decoded, for the picture to fly in as', async () => {
+    const { stack, decoding, push } = await tapDrawnTile();
     expect(decoding.map(({ src }) => src)).toEqual([thumbnailPath(0, 0, 205)]);
     expect(push).not.toHaveBeenCalled();
     decoding[0].done();
@@ -424,15 +430,8 @@ describe('a tap on a tile that shows its picture', () => {
   });
 
   it('still opens the detail page when that thumbnail cannot be decoded, with a warning', async () => {
-    const pictures = holdTilePictures();
-    const { stack, user } = await openGallery();
-    for (const request of pictures.requests) request.done();
-    await vi.waitFor(() => expect(tilesDrawn(pictures, 'Light')).toContain(0));
-    const decoding = holdImageDecoding();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const push = vi.spyOn(stack.navigator, 'push');
-    await user.click(within(grid('Light')).getByRole('button', { name: 'Light wallpaper 1' }));
-    await stack.settle();
+    const { decoding, push } = await tapDrawnTile();
     decoding[0].fail(new Error('broken'));
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     expect(warn).toHaveBeenCalledWith(expect.stringContaining(thumbnailPath(0, 0, 205)), new Error('broken'));
