@@ -289,6 +289,21 @@ describe('the pictures of the tiles', () => {
     expect(pictures.cut.slice(cutBefore).every((bitmap) => bitmap.closed)).toBe(true);
   });
 
+  it('are closed, with a warning, where a canvas gives no context to draw them in', async () => {
+    const pictures = holdTilePictures();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await openGallery();
+    for (const request of pictures.requests) request.done();
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('no canvas to be drawn in')),
+    );
+    // the light page's tiles took theirs; the dark page's first are held for it still
+    const taken = () => pictures.cut.filter((bitmap) => bitmap.address.includes('/light/'));
+    expect(taken().length).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(taken().every((bitmap) => bitmap.closed)).toBe(true));
+  });
+
   it('decoded ahead and never drawn are let go of when the gallery is torn down, and the first page is decoded again', async () => {
     const pictures = holdTilePictures();
     const { stack } = await openGallery();
