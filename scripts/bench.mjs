@@ -162,7 +162,7 @@ async function run() {
         awaited: {
           ...awaited,
           ratio: ratio(awaited.app.gzip, awaited.button.gzip),
-          vsBaseline: ratio(awaited.app.gzip, awaited.baseline.gzip),
+          ratioVsBaseline: ratio(awaited.app.gzip, awaited.baseline.gzip),
         },
       };
     });

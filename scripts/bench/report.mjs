@@ -99,10 +99,10 @@ function densityRows(measures, density) {
     }
   }
   if (startup?.awaited) {
-    const { app, button, baseline, floor, ratio, vsBaseline } = startup.awaited;
+    const { app, button, baseline, floor, ratio, ratioVsBaseline } = startup.awaited;
     add(
       `Start-up${at}: JS awaited before the first render (gzip, whole files)`,
-      `${kB(app.gzip)} (${app.files.map((file) => `${file.file.replace(/^assets\//, '')} ${kB(file.gzip)}`).join(', ')}) vs one-button page ${kB(button.gzip)} = ${x(ratio)}; themed baseline ${kB(baseline.gzip)} (${x(vsBaseline)}); floor ${kB(floor.gzip)}`,
+      `${kB(app.gzip)} (${app.files.map((file) => `${file.file.replace(/^assets\//, '')} ${kB(file.gzip)}`).join(', ')}) vs one-button page ${kB(button.gzip)} = ${x(ratio)}; themed baseline ${kB(baseline.gzip)} (${x(ratioVsBaseline)}); floor ${kB(floor.gzip)}`,
       `<= ${b.awaitedVsButton} x one-button page`,
       ratio !== null && ratio <= b.awaitedVsButton,
     );

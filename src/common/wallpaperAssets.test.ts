@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { layoutTiles } from '../wallpaper/tileLayout';
 import {
-  PHONE_TILE_WIDTH,
+  THUMBNAIL_DENSITIES,
   THUMBNAIL_WIDTHS,
   thumbnailPath,
   thumbnailSizes,
@@ -28,8 +28,10 @@ describe('thumbnails', () => {
       }
   });
 
-  it("are made for the width of the 412-wide phone's tiles", () => {
-    expect(layoutTiles(2, 412).map((tile) => tile.width)).toEqual([PHONE_TILE_WIDTH, PHONE_TILE_WIDTH]);
+  it("are made at the width of the 412-wide phone's tiles at each density, rounded up", () => {
+    const [tile] = layoutTiles(1, 412);
+    expect(tile.width).toBe(204.5);
+    expect(THUMBNAIL_WIDTHS).toEqual(THUMBNAIL_DENSITIES.map((density) => Math.ceil(tile.width * density)));
   });
 
   it('are made at densities 1, 1.5, 2, 2.625 and 3 of that width, and offered each with its width', () => {

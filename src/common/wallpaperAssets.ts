@@ -16,23 +16,16 @@ export function wallpaperAssetPath(category: number, index: number): string {
   return `${FOLDER}${folderName(category)}/${index}.jpg`;
 }
 
-/**
- * A gallery tile's width on the 412-wide phone the thumbnails are made for: two of four columns and
- * the gap between them, (412 − 9) / 4 × 2 + 3.
- */
-export const PHONE_TILE_WIDTH = 204.5;
-
 /** The screen densities thumbnails are made for: the common phone densities from 1 to 3. */
 export const THUMBNAIL_DENSITIES: readonly number[] = [1, 1.5, 2, 2.625, 3];
 
 /**
- * The widths thumbnails are made at: a tile's width on the 412-wide phone at each density, rounded
- * up, so each density draws its thumbnail at about one file pixel to a screen pixel. A narrower
- * phone takes the same ones; a wider one the next larger.
+ * The widths thumbnails are made at: a gallery tile's width on the 412-wide phone, 204.5, at each
+ * of those densities, rounded up, so each density draws its thumbnail at about one file pixel to a
+ * screen pixel. A narrower phone takes the same ones; a wider one the next larger. Written out, so
+ * that this module does no work when it loads.
  */
-export const THUMBNAIL_WIDTHS: readonly number[] = THUMBNAIL_DENSITIES.map((density) =>
-  Math.ceil(PHONE_TILE_WIDTH * density),
-);
+export const THUMBNAIL_WIDTHS: readonly number[] = [205, 307, 409, 537, 614];
 
 /**
  * The thumbnail width for a picture drawn `width` CSS pixels wide on a screen of `density`: the
