@@ -234,6 +234,20 @@ describe('pictures decoded ahead', () => {
     expect(asked(pictures).filter((address) => address.includes('/dark/'))).toEqual(firstPage(1));
   });
 
+  it("are not the second page's when its tab is tapped before the gallery is idle: its tiles ask for theirs", async () => {
+    const pictures = holdTilePictures();
+    const stack = await mountScreenStack();
+    const { Wallpaper } = await import('./Wallpaper');
+    void stack.open(<Wallpaper callBack={() => {}} />);
+    advance(ROUTE_DONE);
+    fireEvent.click(tab('Dark'));
+    advance(PAGES_DONE);
+    await stack.settle();
+    await vi.waitFor(() => expect(asked(pictures)).toEqual(expect.arrayContaining(firstPage(1))));
+    const dark = asked(pictures).filter((address) => address.includes('/dark/'));
+    expect(dark).toEqual([...new Set(dark)]);
+  });
+
   it('are drawn by the tiles of the first page, which ask for no picture of their own', async () => {
     const pictures = holdTilePictures();
     await openGallery();

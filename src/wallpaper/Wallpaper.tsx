@@ -63,9 +63,11 @@ export class WallpaperState extends ScreenState<WallpaperStateProps> {
     presenter.init(this);
     preloadWhenIdle(loadDetail);
     // when the code came without a measured screen, the first page's pictures are asked for now;
-    // the second page's once the gallery is idle, before its tab is tapped
+    // the second page's once the gallery is idle, unless its tab was tapped before
     decodeFirstPage(0, context.size);
-    this.cancelSecondPage = whenIdle(() => decodeFirstPage(1, this.props.context.size));
+    this.cancelSecondPage = whenIdle(() => {
+      if (!this.builtPages.has(1)) decodeFirstPage(1, this.props.context.size);
+    });
   }
 
   dispose(): void {
