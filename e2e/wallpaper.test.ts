@@ -278,14 +278,14 @@ async function tileSources(list: Locator): Promise<TileSource[]> {
   );
 }
 
-/** The paths of every picture the page has fetched. */
-async function fetchedPictures(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.endsWith('.jpg')),
-  );
+/** From now on, the paths of every picture the page asks for, its workers' asking included. */
+function pictureRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.context().on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.jpg')) paths.push(path);
+  });
+  return paths;
 }
 
 interface PictureFrame {
@@ -348,6 +348,7 @@ describe('light tiles', () => {
     'at screen density %s show the %i-wide thumbnails on both tabs, and no full picture is fetched',
     async (density, width) => {
       await withApp(browser(), { deviceScaleFactor: density }, async ({ page }) => {
+        const fetched = pictureRequests(page);
         const phone = await openGallery(page);
         await picturesShown(page);
         const light = await tileSources(grid(phone, 'Light'));
@@ -369,7 +370,6 @@ describe('light tiles', () => {
           }
         }
         expect(dark.map(({ index }) => index)).toContain(34);
-        const fetched = await fetchedPictures(page);
         expect(fetched).toContain(`/${thumbnailPath(1, 34, width)}`);
         expect(
           fetched.filter((path) => path.includes('/wallpaper/') && !path.includes('/thumbnails/')),

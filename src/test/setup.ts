@@ -73,11 +73,12 @@ if (!window.matchMedia) {
     }) as MediaQueryList;
 }
 
-// jsdom serves none of the app's files and loads no picture: a fetch of one of them waits for ever,
-// as its images never load. A test that wants pictures gives them (tilePictures.ts).
-const fetchElsewhere = globalThis.fetch;
-globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
-  const address = input instanceof Request ? input.url : String(input);
-  if (new URL(address, document.baseURI).origin === location.origin) return new Promise<Response>(() => {});
-  return fetchElsewhere(input, init);
-};
+// jsdom runs no workers: a worker the app starts is there, and its messages go unanswered, as
+// jsdom's images never load. A test that wants pictures gives them (tilePictures.ts).
+if (!('Worker' in globalThis)) {
+  class SilentWorker extends EventTarget {
+    postMessage(): void {}
+    terminate(): void {}
+  }
+  Object.assign(globalThis, { Worker: SilentWorker });
+}

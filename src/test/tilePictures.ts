@@ -1,4 +1,5 @@
 import { onTestFinished, vi } from 'vitest';
+import type { PictureRequest as WorkerRequest } from '../wallpaper/pictureDecoding';
 
 /** A picture as the test's stand-in decodes it: its size, and the file and part it was cut from. */
 export interface TestBitmap {
@@ -22,6 +23,8 @@ export interface PictureRequest {
 export interface HeldPictures {
   /** every decoding asked for, in order, until the test settles it */
   requests: PictureRequest[];
+  /** every file decoded whole, in order */
+  decoded: TestBitmap[];
   /** every part cut from a decoded file: the pictures handed to tiles, in order */
   cut: TestBitmap[];
   /** the picture a canvas shows, if any */
@@ -49,19 +52,45 @@ function bitmap(address: string, crop: [number, number, number, number]): TestBi
 }
 
 /**
- * Gives the app's tile pictures what jsdom lacks, for the test to answer: a fetch of one of the
- * app's files, `createImageBitmap` (each decoding waits in `requests`; cutting a part is at once)
- * and a canvas's `bitmaprenderer` context, which notes what it shows. Taken away when the test ends.
+ * The picture worker, run on the test's own thread: it answers each message as the worker's code
+ * does, with the fetch and decoding the test gives.
+ */
+class InThreadWorker extends EventTarget {
+  private ended = false;
+  // a worker of its own, as a real one is: its files fetched are its own
+  private readonly code = import('../wallpaper/pictureDecoding');
+
+  postMessage(request: WorkerRequest): void {
+    void this.code
+      .then(({ answerPictureRequest }) => answerPictureRequest(request))
+      .then((answer) => {
+        if (!this.ended) this.dispatchEvent(new MessageEvent('message', { data: answer }));
+      });
+  }
+
+  terminate(): void {
+    this.ended = true;
+  }
+}
+
+/**
+ * Gives the app's tile pictures what jsdom lacks, for the test to answer: the picture worker, run
+ * on the test's thread; a fetch of one of the app's files; `createImageBitmap` (each decoding waits
+ * in `requests`; cutting a part is at once); and a canvas's `bitmaprenderer` context, which notes
+ * what it shows. Taken away when the test ends.
  */
 export function holdTilePictures(): HeldPictures {
   const requests: PictureRequest[] = [];
+  const decoded: TestBitmap[] = [];
   const cut: TestBitmap[] = [];
   const drawn = new WeakMap<HTMLCanvasElement, TestBitmap>();
   const serverFetch = globalThis.fetch;
-  // the file's bytes stand for themselves: they carry its name
+  vi.stubGlobal('Worker', InThreadWorker);
+  // the file's bytes stand for themselves: they carry its name, as the app names it
   vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
-    const address = String(input);
-    if (new URL(address, document.baseURI).origin !== location.origin) return serverFetch(input, init);
+    const url = new URL(String(input), document.baseURI);
+    if (url.origin !== location.origin) return serverFetch(input, init);
+    const address = url.pathname.slice(1);
     return Promise.resolve({
       ok: true,
       status: 200,
@@ -81,7 +110,11 @@ export function holdTilePictures(): HeldPictures {
       return new Promise<TestBitmap>((resolve, reject) => {
         requests.push({
           address: file,
-          done: () => resolve(bitmap(file, [0, 0, ...fileSize(file)])),
+          done: () => {
+            const whole = bitmap(file, [0, 0, ...fileSize(file)]);
+            decoded.push(whole);
+            resolve(whole);
+          },
           fail: reject,
         });
       });
@@ -105,5 +138,5 @@ export function holdTilePictures(): HeldPictures {
     getContext.mockRestore();
     vi.unstubAllGlobals();
   });
-  return { requests, cut, drawnIn: (canvas) => drawn.get(canvas) };
+  return { requests, decoded, cut, drawnIn: (canvas) => drawn.get(canvas) };
 }

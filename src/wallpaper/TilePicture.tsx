@@ -1,6 +1,7 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { noteThumbnailShown } from '../common/shownThumbnails';
 import { thumbnailPath, thumbnailWidthFor } from '../common/wallpaperAssets';
+import { drawInTurn } from './drawQueue';
 import { takeTilePicture } from './tilePictures';
 
 const COVER: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' };
@@ -33,26 +34,40 @@ export function TilePicture({
     if (!element) return;
     let live = true;
     let drawn = false;
+    let callOff = () => {};
+    const draw = (bitmap: ImageBitmap) => {
+      const context = element.getContext('bitmaprenderer');
+      if (!context) {
+        bitmap.close();
+        console.warn(`The thumbnail ${address} has no canvas to be drawn in`);
+        return;
+      }
+      element.width = bitmap.width;
+      element.height = bitmap.height;
+      context.transferFromImageBitmap(bitmap);
+      drawn = true;
+      noteThumbnailShown(category, index, address);
+    };
     takeTilePicture(address, { width, height }).then(
       (bitmap) => {
-        const context = live ? element.getContext('bitmaprenderer') : null;
-        if (!context) {
+        if (!live) {
           bitmap.close();
-          if (live) console.warn(`The thumbnail ${address} has no canvas to be drawn in`);
           return;
         }
-        element.width = bitmap.width;
-        element.height = bitmap.height;
-        context.transferFromImageBitmap(bitmap);
-        drawn = true;
-        noteThumbnailShown(category, index, address);
+        const calledOff = drawInTurn(() => draw(bitmap));
+        callOff = () => {
+          calledOff();
+          bitmap.close();
+        };
       },
       (error: unknown) => console.warn(`The thumbnail ${address} could not be shown:`, error),
     );
     return () => {
       live = false;
-      // the pixels go with the tile, not at some later garbage collection
-      if (drawn) element.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
+      if (drawn) {
+        // the pixels go with the tile, not at some later garbage collection
+        element.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
+      } else callOff();
     };
   }, [address, category, index, width, height]);
   // no pixels until the picture comes: a canvas drawn is one with a size

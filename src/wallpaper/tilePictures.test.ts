@@ -1,49 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { freshModuleGraph } from '../test/launch';
 import { holdTilePictures, type TestBitmap } from '../test/tilePictures';
-import { coverCrop } from './tilePictures';
-
-describe('the part of a picture a tile shows', () => {
-  it.each([
-    // a 537 × 1164 thumbnail in the 412-wide phone's even and odd tiles: the full width, cut top and bottom
-    [
-      { width: 537, height: 1164 },
-      { width: 204.5, height: 277.125 },
-      { x: 0, y: 218, width: 537, height: 728 },
-    ],
-    [
-      { width: 537, height: 1164 },
-      { width: 204.5, height: 308.25 },
-      { x: 0, y: 177, width: 537, height: 809 },
-    ],
-    // a box wider than the picture's proportions keeps the picture's width
-    [
-      { width: 100, height: 200 },
-      { width: 100, height: 50 },
-      { x: 0, y: 75, width: 100, height: 50 },
-    ],
-    // a box taller than them keeps its height, cut at the sides
-    [
-      { width: 200, height: 100 },
-      { width: 50, height: 100 },
-      { x: 75, y: 0, width: 50, height: 100 },
-    ],
-    // the picture's own proportions: all of it, whatever the box's size
-    [
-      { width: 205, height: 444 },
-      { width: 410, height: 888 },
-      { x: 0, y: 0, width: 205, height: 444 },
-    ],
-    // an odd pixel left over goes to the far side
-    [
-      { width: 10, height: 21 },
-      { width: 10, height: 10 },
-      { x: 0, y: 5, width: 10, height: 10 },
-    ],
-  ])('of %j in a box of %j is %j', (source, box, crop) => {
-    expect(coverCrop(source, box)).toEqual(crop);
-  });
-});
 
 async function pictures() {
   freshModuleGraph();
@@ -72,16 +29,6 @@ describe('pictures held for tiles', () => {
     await vi.waitFor(() => expect(held.requests).toHaveLength(2));
     held.requests[1].done();
     expect(await second).not.toBe(await first);
-  });
-
-  it('ask for their file once, however often they are decoded', async () => {
-    holdTilePictures();
-    const fetched = vi.spyOn(globalThis, 'fetch');
-    const { takeTilePicture } = await pictures();
-    void takeTilePicture(FILE, BOX);
-    void takeTilePicture(FILE, { width: 100, height: 100 });
-    await vi.waitFor(() => expect(fetched).toHaveBeenCalled());
-    expect(fetched.mock.calls.map(([address]) => address)).toEqual([FILE]);
   });
 
   it('for a box of other proportions are a picture of their own', async () => {
@@ -128,15 +75,36 @@ describe('pictures held for tiles', () => {
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });
+});
 
-  it('whose file cannot be had fail with its status, and ask for it again next time', async () => {
+describe('the picture worker', () => {
+  it('is asked for the file by its full address, the page being elsewhere than the worker', async () => {
     holdTilePictures();
-    const fetched = vi
-      .spyOn(globalThis, 'fetch')
-      .mockResolvedValueOnce(new Response(null, { status: 404, statusText: 'Not Found' }));
+    const fetched = vi.spyOn(globalThis, 'fetch');
     const { takeTilePicture } = await pictures();
-    await expect(takeTilePicture(FILE, BOX)).rejects.toThrow('404 Not Found');
     void takeTilePicture(FILE, BOX);
-    await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(fetched).toHaveBeenCalled());
+    expect(String(fetched.mock.calls[0][0])).toBe(new URL(FILE, document.baseURI).href);
+  });
+
+  it('that fails fails every picture asked of it, and the next picture starts a new one', async () => {
+    const started: EventTarget[] = [];
+    class FailingWorker extends EventTarget {
+      constructor() {
+        super();
+        started.push(this);
+      }
+      postMessage(): void {}
+      terminate(): void {}
+    }
+    vi.stubGlobal('Worker', FailingWorker);
+    const { takeTilePicture } = await pictures();
+    const asked = [takeTilePicture(FILE, BOX), takeTilePicture(FILE, { width: 10, height: 10 })];
+    started[0].dispatchEvent(new ErrorEvent('error', { message: 'SyntaxError' }));
+    for (const picture of asked)
+      await expect(picture).rejects.toThrow('the picture worker failed: SyntaxError');
+    void takeTilePicture(FILE, BOX);
+    expect(started).toHaveLength(2);
+    vi.unstubAllGlobals();
   });
 });

@@ -1,61 +1,58 @@
 import type { Size } from '../platform/navigation';
+import type { PictureAnswer, PictureRequest } from './pictureDecoding';
 
-// A tile's picture is decoded off the main thread into a bitmap of its own, cut to the part the tile
-// shows, and drawn into the tile's canvas. An <img> would leave its decoded pixels in the
-// compositor's decode cache for as long as the page lives, every picture ever shown at every scale
-// it was drawn at; a bitmap goes when its tile does.
+// A tile's picture is decoded in a worker into a bitmap of its own, cut to the part the tile shows,
+// and drawn into the tile's canvas. An <img> would leave its decoded pixels in the compositor's
+// decode cache for as long as the page lives, every picture ever shown at every scale it was drawn
+// at; a bitmap goes when its tile does.
 
-export interface Crop {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
+interface Pending {
+  resolve(bitmap: ImageBitmap): void;
+  reject(error: Error): void;
 }
 
-/**
- * The part of a picture of `source` size that a box of `box` proportions shows when the picture
- * covers it, centred, as `object-fit: cover` draws it: whole pixels of the picture, none scaled.
- */
-export function coverCrop(source: Size, box: Size): Crop {
-  const scale = Math.max(box.width / source.width, box.height / source.height);
-  const width = Math.min(source.width, Math.round(box.width / scale));
-  const height = Math.min(source.height, Math.round(box.height / scale));
-  return {
-    x: Math.floor((source.width - width) / 2),
-    y: Math.floor((source.height - height) / 2),
-    width,
-    height,
-  };
+let worker: Worker | undefined;
+let nextId = 0;
+const pending = new Map<number, Pending>();
+
+function pictureWorker(): Worker {
+  if (worker) return worker;
+  const started = new Worker(new URL('./pictureWorker.ts', import.meta.url), { type: 'module' });
+  started.addEventListener('message', ({ data }: MessageEvent<PictureAnswer>) => {
+    const waiting = pending.get(data.id);
+    pending.delete(data.id);
+    if ('bitmap' in data) {
+      if (waiting) waiting.resolve(data.bitmap);
+      else data.bitmap.close();
+    } else waiting?.reject(new Error(data.error));
+  });
+  // a worker that cannot start or run fails every picture it was asked for, and the next one starts
+  // anew; the browser reports the worker's own error as well
+  started.addEventListener('error', (event) => {
+    const error = new Error(`the picture worker failed: ${event.message || 'it could not be started'}`);
+    for (const waiting of pending.values()) waiting.reject(error);
+    pending.clear();
+    started.terminate();
+    if (worker === started) worker = undefined;
+  });
+  worker = started;
+  return started;
 }
 
-// The files as fetched, by address: a few dozen kilobytes each, so a tile that comes back decodes
-// again without asking for the file again.
-const files = new Map<string, Promise<Blob>>();
-
-function file(address: string): Promise<Blob> {
-  let bytes = files.get(address);
-  if (!bytes) {
-    bytes = fetch(address).then((response) => {
-      if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
-      return response.blob();
-    });
-    files.set(address, bytes);
-    // a file that could not be had is asked for again next time
-    bytes.catch(() => files.delete(address));
-  }
-  return bytes;
-}
-
-/** The part of the picture at `address` that a box of `box` proportions shows, decoded. */
-async function decodeCovering(address: string, box: Size): Promise<ImageBitmap> {
-  const bytes = await file(address);
-  const whole = await createImageBitmap(bytes);
-  try {
-    const { x, y, width, height } = coverCrop(whole, box);
-    return await createImageBitmap(whole, x, y, width, height);
-  } finally {
-    whole.close();
-  }
+/** The part of the picture at `address` that a box of `box` proportions shows, decoded off the main thread. */
+function decodeCovering(address: string, box: Size): Promise<ImageBitmap> {
+  return new Promise((resolve, reject) => {
+    const id = nextId;
+    nextId += 1;
+    pending.set(id, { resolve, reject });
+    // the worker's own address is not the page's: it is given the file's in full
+    const request: PictureRequest = {
+      id,
+      address: new URL(address, document.baseURI).href,
+      box: { width: box.width, height: box.height },
+    };
+    pictureWorker().postMessage(request);
+  });
 }
 
 interface Held {
