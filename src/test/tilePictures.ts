@@ -27,6 +27,8 @@ export interface HeldPictures {
   decoded: TestBitmap[];
   /** every part cut from a decoded file: the pictures handed to tiles, in order */
   cut: TestBitmap[];
+  /** every picture handed to a canvas, in order */
+  shown: TestBitmap[];
   /** the picture a canvas shows, if any */
   drawnIn(canvas: HTMLCanvasElement): TestBitmap | undefined;
 }
@@ -84,6 +86,7 @@ export function holdTilePictures(): HeldPictures {
   const decoded: TestBitmap[] = [];
   const cut: TestBitmap[] = [];
   const drawn = new WeakMap<HTMLCanvasElement, TestBitmap>();
+  const shown: TestBitmap[] = [];
   const serverFetch = globalThis.fetch;
   vi.stubGlobal('Worker', InThreadWorker);
   // the file's bytes stand for themselves: they carry its name, as the app names it
@@ -129,8 +132,10 @@ export function holdTilePictures(): HeldPictures {
     return {
       canvas,
       transferFromImageBitmap(picture: TestBitmap | null) {
-        if (picture) drawn.set(canvas, picture);
-        else drawn.delete(canvas);
+        if (picture) {
+          drawn.set(canvas, picture);
+          shown.push(picture);
+        } else drawn.delete(canvas);
       },
     } as unknown as ImageBitmapRenderingContext;
   } as typeof HTMLCanvasElement.prototype.getContext);
@@ -138,5 +143,5 @@ export function holdTilePictures(): HeldPictures {
     getContext.mockRestore();
     vi.unstubAllGlobals();
   });
-  return { requests, decoded, cut, drawnIn: (canvas) => drawn.get(canvas) };
+  return { requests, decoded, cut, shown, drawnIn: (canvas) => drawn.get(canvas) };
 }

@@ -303,6 +303,24 @@ describe('the pictures of the tiles', () => {
     expect(pictures.cut.slice(cutBefore).every((bitmap) => bitmap.closed)).toBe(true);
   });
 
+  it('go to the screen a few to a frame, and those still waiting when their tile goes are closed', async () => {
+    const pictures = holdTilePictures();
+    const { stack } = await openGallery();
+    for (const request of pictures.requests) request.done();
+    // every picture has come, and no frame has drawn one yet
+    await stack.settle();
+    const light = () => pictures.cut.filter((bitmap) => bitmap.address.includes('/light/'));
+    expect(light().length).toBe(mountedTiles('Light').length);
+    expect(pictures.shown).toEqual([]);
+    // one frame: two are drawn, then the scroll takes every tile down
+    scrollGrid('Light', 3000);
+    expect(pictures.shown).toHaveLength(2);
+    const [drawn, waited] = [light().slice(0, 2), light().slice(2)];
+    expect(pictures.shown).toEqual(drawn);
+    expect(waited.length).toBeGreaterThan(0);
+    expect(waited.every((bitmap) => bitmap.closed)).toBe(true);
+  });
+
   it('are closed, with a warning, where a canvas gives no context to draw them in', async () => {
     const pictures = holdTilePictures();
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
