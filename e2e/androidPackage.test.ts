@@ -56,7 +56,7 @@ describe('the Android package after npm run cap:sync', () => {
     expect(all.filter((path) => path.endsWith('.jpg') && !isThumbnail(path))).toHaveLength(70);
   });
 
-  it("holds each of the gallery's 210 thumbnails exactly once, beside the wallpapers", () => {
+  it("holds each of the gallery's 350 thumbnails exactly once, beside the wallpapers", () => {
     const expected = [0, 1].flatMap((category) =>
       Array.from({ length: 35 }, (_, index) =>
         THUMBNAIL_WIDTHS.map((width) => `assets/public/${thumbnailPath(category, index, width)}`),

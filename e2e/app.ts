@@ -4,7 +4,7 @@ import { phoneScreen } from '../scripts/lib/browserHarness.mjs';
 import { type AppPage, openApp } from './browser';
 import { arrived, HOME, previewPhone } from './journeys';
 
-export { phoneScreen } from '../scripts/lib/browserHarness.mjs';
+export { phoneScreen, picturesShown } from '../scripts/lib/browserHarness.mjs';
 
 export function device(page: Page): Locator {
   return page.getByRole('region', { name: 'Device' });

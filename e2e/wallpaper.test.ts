@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { thumbnailPath, wallpaperAssetPath } from '../src/common/wallpapers/wallpaperAssets';
-import { device, openGalleryOnHeldClock, phoneScreen, pickMode, withApp } from './app';
+import { device, openGalleryOnHeldClock, phoneScreen, pickMode, picturesShown, withApp } from './app';
 import { fileBrowser, PHONE, shot } from './browser';
 import {
   arrived,
@@ -17,12 +17,6 @@ import {
 const browser = fileBrowser();
 
 const MAX_TILES_MOUNTED = 24;
-
-async function imagesLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
-  );
-}
 
 function grid(phone: Locator, category: 'Light' | 'Dark'): Locator {
   return phone.getByRole('list', { name: `${category} wallpapers` });
@@ -217,24 +211,40 @@ describe('wallpaper gallery', () => {
   });
 });
 
-/** Each mounted tile's index and the address its picture was taken from. */
-async function tileSources(list: Locator): Promise<{ index: number; src: string }[]> {
+interface TileSource {
+  index: number;
+  /** the thumbnail the tile's picture was taken from */
+  src: string;
+  /** the size of the picture drawn in the tile, in pixels of that file */
+  drawn: [number, number];
+  /** the tile's box, in CSS pixels */
+  box: [number, number];
+}
+
+/** Each mounted tile's index, the thumbnail its picture was taken from, and what it drew of it. */
+async function tileSources(list: Locator): Promise<TileSource[]> {
   return list.evaluate((element) =>
-    Array.from(element.querySelectorAll<HTMLElement>('[data-tile]'), (tile) => ({
-      index: Number(tile.dataset.tile),
-      src: tile.querySelector('img')?.currentSrc ?? '',
-    })),
+    Array.from(element.querySelectorAll<HTMLElement>('[data-tile]'), (tile) => {
+      const canvas = tile.querySelector('canvas');
+      const { width, height } = tile.getBoundingClientRect();
+      return {
+        index: Number(tile.dataset.tile),
+        src: canvas?.dataset.src ?? '',
+        drawn: [canvas?.width ?? 0, canvas?.height ?? 0] as [number, number],
+        box: [width, height] as [number, number],
+      };
+    }),
   );
 }
 
-/** The paths of every picture the page has fetched. */
-async function fetchedPictures(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.endsWith('.jpg')),
-  );
+/** From now on, the paths of every picture the page asks for, its workers' asking included. */
+function pictureRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.context().on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.jpg')) paths.push(path);
+  });
+  return paths;
 }
 
 interface PictureFrame {
@@ -290,30 +300,36 @@ async function watchDetailPicture(page: Page): Promise<void> {
 describe('light tiles', () => {
   it.each([
     [1, 205],
-    [2, 410],
-    [3, 615],
+    [2, 409],
+    [2.625, 537],
+    [3, 614],
   ])(
-    'at screen density %i show the %i-wide thumbnails on both tabs, and no full picture is fetched',
+    'at screen density %s show the %i-wide thumbnails on both tabs, and no full picture is fetched',
     async (density, width) => {
       await withApp(browser(), { deviceScaleFactor: density }, async ({ page }) => {
+        const fetched = pictureRequests(page);
         await openGallery(page);
         const phone = phoneScreen(page);
-        await imagesLoaded(page);
+        await picturesShown(page);
         const light = await tileSources(grid(phone, 'Light'));
         await showTab(page, 'Dark');
         await scrollThrough(grid(phone, 'Dark'));
-        await imagesLoaded(page);
+        await picturesShown(page);
         const dark = await tileSources(grid(phone, 'Dark'));
         for (const [category, sources] of [
           [0, light],
           [1, dark],
         ] as const) {
           expect(sources.length).toBeGreaterThan(0);
-          for (const { index, src } of sources)
-            expect(new URL(src).pathname).toBe(`/${thumbnailPath(category, index, width)}`);
+          for (const { index, src, drawn, box } of sources) {
+            expect(src).toBe(thumbnailPath(category, index, width));
+            // the part of the file the tile shows, at the file's own pixels: its full width, and the
+            // height of the tile's proportions
+            expect(drawn[0]).toBe(width);
+            expect(Math.abs(drawn[1] - (width * box[1]) / box[0])).toBeLessThanOrEqual(0.5);
+          }
         }
         expect(dark.map(({ index }) => index)).toContain(34);
-        const fetched = await fetchedPictures(page);
         expect(fetched).toContain(`/${thumbnailPath(1, 34, width)}`);
         expect(
           fetched.filter((path) => path.includes('/wallpaper/') && !path.includes('/thumbnails/')),
@@ -348,9 +364,10 @@ describe('light tiles', () => {
     await withApp(browser(), { deviceScaleFactor: 2 }, async ({ page }) => {
       await openGallery(page);
       const tile = await revealTile(page, 'Dark', 12);
-      await imagesLoaded(page);
-      const shown = await tile.evaluate((element) => element.querySelector('img')?.currentSrc ?? '');
-      expect(new URL(shown).pathname).toBe(`/${thumbnailPath(1, 12, 410)}`);
+      await picturesShown(page);
+      const drawn = await tile.evaluate((element) => element.querySelector('canvas')?.dataset.src ?? '');
+      expect(drawn).toBe(thumbnailPath(1, 12, 409));
+      const shown = new URL(drawn, page.url()).href;
       await watchDetailPicture(page);
       await tile.click();
       await arrived(page, wallpaperName('Dark', 12));
@@ -493,13 +510,13 @@ describe('the look of the gallery and the detail screen', () => {
       }
       await openGallery(page);
       const phone = phoneScreen(page);
-      await imagesLoaded(page);
+      await picturesShown(page);
       await shot(page, `wallpaper-${theme}-light-tab`);
       await showTab(page, 'Dark');
-      await imagesLoaded(page);
+      await picturesShown(page);
       await shot(page, `wallpaper-${theme}-dark-tab`);
       await openDetail(page, DARK_12);
-      await imagesLoaded(page);
+      await picturesShown(page);
       await shot(page, `wallpaper-${theme}-detail`);
       await phone.getByRole('button', { name: 'Set as wallpaper' }).click();
       await arrived(page, 'Select option:');

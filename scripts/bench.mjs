@@ -1,19 +1,22 @@
-// The benchmark: builds the app, the one-button MUI baseline and the bare floor page for
-// production, drives them in headless Chromium at the phone's size, at full speed and with the CPU
-// 4 x slower, and prints each figure beside the same figure of the baseline or the floor, taken
-// interleaved in the same run, and against its budget. Writes bench/results.json and the figures
-// in bench/README.md. See bench/README.md.
+// The benchmark: builds the app, the one-button page of the first bench, the themed MUI baseline
+// and the bare floor page for production, drives them in headless Chromium at the phone's size and
+// at its screen densities, at full speed and with the CPU 4 x slower, and prints each figure beside
+// the same figure of the other pages, taken interleaved in the same run, and against its budget.
+// Writes bench/results.json and the figures in bench/README.md. See bench/README.md.
 //
 //   node scripts/bench.mjs                    the whole run
 //   BENCH_ONLY=theme node scripts/bench.mjs   some measures only (results go to the temp folder)
+//   BENCH_DENSITIES=2.625 node scripts/bench.mjs   at some densities only (results go there too)
+//   BENCH_APP=../before node scripts/bench.mjs     the app of another checkout, by this bench
 //   BENCH_LABEL=before node scripts/bench.mjs  the figures labelled, in results.json and the README
 //   node scripts/bench.mjs --spread a.json b.json   how far every ratio moved between two runs
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { browserAt } from './bench/browser.mjs';
 import { measureGallery } from './bench/gallery.mjs';
-import { servePages } from './bench/pages.mjs';
+import { appTree, servePages } from './bench/pages.mjs';
 import { printTable, runLine, tableRows, updateReadme } from './bench/report.mjs';
 import { awaitedScripts, measureSize } from './bench/size.mjs';
 import { measureSoak } from './bench/soak.mjs';
@@ -26,6 +29,10 @@ import { launchBrowser, REPO } from './lib/browserHarness.mjs';
 import { Rng } from './lib/prng.mjs';
 
 const MEASURES = ['size', 'startup', 'theme', 'transitions', 'gallery', 'soak'];
+
+// Every figure is taken at a desktop's density and at a phone's: a 1080-pixel-wide phone shows the
+// 412 CSS pixels at 2.625 device pixels each.
+const DENSITIES = [1, 2.625];
 
 // The app on the ad network's normal fill: banners are drawn, and every interstitial is closed
 // as a person closes it.
@@ -56,6 +63,10 @@ function settings() {
     : MEASURES;
   const unknown = only.filter((name) => !MEASURES.includes(name));
   if (unknown.length > 0) throw new Error(`BENCH_ONLY: unknown measures ${unknown.join(', ')}`);
+  const densities = process.env.BENCH_DENSITIES
+    ? process.env.BENCH_DENSITIES.split(',').map((value) => Number(value.trim()))
+    : DENSITIES;
+  if (densities.some((density) => !(density > 0))) throw new Error('BENCH_DENSITIES: numbers above 0');
   const counts = {};
   for (const [name, fallback] of Object.entries(DEFAULTS)) {
     const value = process.env[name] === undefined ? fallback : Number(process.env[name]);
@@ -65,73 +76,102 @@ function settings() {
   // only a run of everything at the full counts replaces the committed figures
   const complete =
     only.length === MEASURES.length &&
+    densities.join() === DENSITIES.join() &&
     Object.entries(DEFAULTS).every(([name, value]) => counts[name] === value);
-  return { only, counts, complete };
+  return { only, counts, densities, complete };
 }
 
-function git(args) {
-  return execFileSync('git', args, { cwd: REPO, encoding: 'utf8' }).trim();
+function git(args, cwd = REPO) {
+  return execFileSync('git', args, { cwd, encoding: 'utf8' }).trim();
 }
 
 const load = () => loadavg()[0];
 
 async function run() {
   const began = Date.now();
-  const { only, counts, complete } = settings();
+  const { only, counts, densities, complete } = settings();
+  const tree = appTree();
   let loadMax = load();
   const sampler = setInterval(() => {
     loadMax = Math.max(loadMax, load());
   }, 5000);
   const environment = {
-    commit: git(['rev-parse', '--short', 'HEAD']),
+    commit: git(['rev-parse', '--short', 'HEAD'], tree),
     // tracked files only: the bench's own output is untracked until it is committed
-    dirty: git(['status', '--porcelain', '--untracked-files=no']) !== '',
+    dirty: git(['status', '--porcelain', '--untracked-files=no'], tree) !== '',
+    // the app of another checkout, measured by this bench
+    ...(tree !== REPO ? { benchCommit: git(['rev-parse', '--short', 'HEAD']), app: tree } : {}),
     node: process.version,
     cpus: cpus().length,
     loadBefore: load().toFixed(2),
-    viewport: '412 x 915, device scale factor 1, touch',
+    viewport: '412 x 915, touch',
+    densities,
     ads: APP_QUERY,
     browserArgs: BROWSER_ARGS,
   };
-  console.log('Building the app, the baseline, the floor and the navigation fixture...');
-  const pages = await servePages();
-  const urls = { app: `${pages.app.url}${APP_QUERY}`, baseline: pages.baseline.url, floor: pages.floor.url };
-  const measures = {};
+  console.log('Building the app, the one-button page, the baseline, the floor and the navigation fixture...');
+  const pages = await servePages(tree);
+  const urls = {
+    app: `${pages.app.url}${APP_QUERY}`,
+    button: pages.button.url,
+    baseline: pages.baseline.url,
+    floor: pages.floor.url,
+  };
+  const measures = { densities: {} };
   const rng = new Rng(20261220);
   let browser;
   try {
     browser = await launchBrowser({ extraArgs: BROWSER_ARGS });
     environment.chromium = browser.version();
+    const timed = async (label, measure) => {
+      const started = Date.now();
+      process.stdout.write(`Measuring ${label}... `);
+      const figures = await measure();
+      console.log(`${((Date.now() - started) / 1000).toFixed(0)} s (load average ${load().toFixed(2)})`);
+      return figures;
+    };
+    // each measure at every density in turn, so that the densities of one measure share the machine's state
     const step = async (name, measure) => {
       if (!only.includes(name)) return;
-      const started = Date.now();
-      process.stdout.write(`Measuring ${name}... `);
-      measures[name] = await measure();
-      console.log(`${((Date.now() - started) / 1000).toFixed(0)} s (load average ${load().toFixed(2)})`);
+      for (const density of densities) {
+        const figures = await timed(`${name} at density ${density}`, () =>
+          measure(browserAt(browser, density)),
+        );
+        measures.densities[density] ??= {};
+        measures.densities[density][name] = figures;
+      }
     };
-    await step('size', () =>
-      measureSize({ outDir: pages.app.outDir, output: pages.app.bundle, repoRoot: REPO }),
-    );
-    await step('startup', async () => {
-      const startup = await measureStartup(browser, {
+    if (only.includes('size'))
+      measures.size = await timed('size', () =>
+        measureSize({ outDir: pages.app.outDir, output: pages.app.bundle, repoRoot: tree }),
+      );
+    await step('startup', async (at) => {
+      const startup = await measureStartup(at, {
         urls,
         rounds: counts.BENCH_LOADS,
         paintLoads: counts.BENCH_PAINT_LOADS,
       });
       const awaited = Object.fromEntries(
-        ['app', 'baseline', 'floor'].map((kind) => [
+        ['app', 'button', 'baseline', 'floor'].map((kind) => [
           kind,
           awaitedScripts(pages[kind].outDir, startup.scriptsBeforeRender[kind].files),
         ]),
       );
-      return { ...startup, awaited: { ...awaited, ratio: ratio(awaited.app.gzip, awaited.baseline.gzip) } };
+      return {
+        ...startup,
+        awaited: {
+          ...awaited,
+          ratio: ratio(awaited.app.gzip, awaited.button.gzip),
+          ratioVsBaseline: ratio(awaited.app.gzip, awaited.baseline.gzip),
+        },
+      };
     });
-    await step('theme', () =>
-      measureThemeSwitch(browser, { urls, rounds: counts.BENCH_THEME_ROUNDS, taps: THEME_TAPS, rng }),
+    await step('theme', (at) =>
+      measureThemeSwitch(at, { urls, rounds: counts.BENCH_THEME_ROUNDS, taps: THEME_TAPS, rng }),
     );
-    await step('transitions', async () => {
-      const fixture = await measureFixtureTransitions(browser, { fixtureUrl: pages.navigation.url });
-      const app = await measureAppTransitions(browser, { appUrl: urls.app, runs: APP_TRANSITION_RUNS });
+    await step('transitions', async (at) => {
+      const fixture = await measureFixtureTransitions(at, { fixtureUrl: pages.navigation.url });
+      const app = await measureAppTransitions(at, { appUrl: urls.app, runs: APP_TRANSITION_RUNS });
       return {
         ...fixture,
         'detail opening': app.detailOpen,
@@ -139,15 +179,15 @@ async function run() {
         'gallery closing': { ...app.galleryClose, budgeted: false },
       };
     });
-    await step('gallery', () =>
-      measureGallery(browser, {
+    await step('gallery', (at) =>
+      measureGallery(at, {
         urls,
         pacingRuns: counts.BENCH_GALLERY_RUNS,
         paintRuns: counts.BENCH_PAINT_RUNS,
       }),
     );
-    await step('soak', () =>
-      measureSoak(browser, {
+    await step('soak', (at) =>
+      measureSoak(at, {
         appUrl: urls.app,
         outDir: pages.app.outDir,
         output: pages.app.bundle,
@@ -166,7 +206,7 @@ async function run() {
     ...(process.env.BENCH_LABEL ? { label: process.env.BENCH_LABEL } : {}),
     finishedAt: new Date().toISOString(),
     seconds: Math.round((Date.now() - began) / 1000),
-    settings: { ...counts, themeTaps: THEME_TAPS, appTransitionRuns: APP_TRANSITION_RUNS },
+    settings: { ...counts, densities, themeTaps: THEME_TAPS, appTransitionRuns: APP_TRANSITION_RUNS },
     environment,
     measures,
   };

@@ -1,5 +1,5 @@
 // Makes the gallery's thumbnails from the bundled wallpapers: for each of the 2 × 35 pictures one
-// JPEG at each width of THUMBNAIL_WIDTHS (a tile's width at screen densities 1, 2 and 3), at the
+// JPEG at each width of THUMBNAIL_WIDTHS (a tile's width at the screen densities from 1 to 3), at the
 // paths thumbnailPath names, under public/ beside the wallpapers. The same bytes on every machine
 // (scripts/lib/thumbnails.mjs says how). Run: npm run thumbnails (after the wallpapers change), or
 // node scripts/generate-thumbnails.mjs light/3 dark/12 to redo only those. It reads the app's own

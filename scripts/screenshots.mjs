@@ -3,7 +3,7 @@
 // npm run docs:screens → docs/screens/*.png
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { launchBrowser, PHONE, phoneScreen, REPO, serveBuild } from './lib/browserHarness.mjs';
+import { launchBrowser, PHONE, phoneScreen, picturesShown, REPO, serveBuild } from './lib/browserHarness.mjs';
 import {
   arrived,
   goBack,
@@ -30,7 +30,7 @@ async function preview(browser, url) {
   await page.getByRole('region', { name: 'Device' }).getByText('Night mode: not set').waitFor();
   await page.mouse.move(LAPTOP.width - 1, LAPTOP.height - 1);
   await stillness(page);
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  await picturesShown(page);
   // the window around the page's own parts, with a margin
   const clip = await page.evaluate(() => {
     const boxes = ['.pv-caption', '.pv-frame', '.pv-panel'].map((selector) =>
@@ -53,8 +53,7 @@ async function tour(browser, url, look) {
     // no hover look on a phone: the pointer rests in the bottom corner, off every control
     await page.mouse.move(0, 914);
     await stillness(page);
-    // every picture on show has come and been decoded
-    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await picturesShown(page);
     await phone.screenshot({ path: join(OUT, `${name}-${look.toLowerCase()}.png`) });
   };
   await page.goto(url);

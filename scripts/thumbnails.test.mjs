@@ -29,9 +29,10 @@ const reds = (pixels, width) => {
 describe('the thumbnail maker', () => {
   it.each([
     [205, 1080, 2340, 444],
-    [410, 1080, 2340, 888],
-    // 1332.5: a half goes up
-    [615, 1080, 2340, 1333],
+    // 665.17 to the nearest pixel; 1163.5, a half, goes up
+    [307, 1080, 2340, 665],
+    [537, 1080, 2340, 1164],
+    [614, 1080, 2340, 1330],
     [1, 3, 2, 1],
   ])('makes a %i-wide picture of %i × %i %i high', (width, sourceWidth, sourceHeight, height) => {
     expect(scaledHeight(width, sourceWidth, sourceHeight)).toBe(height);
@@ -68,8 +69,8 @@ describe('the thumbnail maker', () => {
 
   it.each([
     [1080, 205],
-    [1080, 615],
-    [2340, 1333],
+    [1080, 537],
+    [2340, 1164],
   ])('shares %i source pixels out whole among %i, from the first to the last', (source, target) => {
     const spans = coverage(source, target);
     expect(spans.map(({ weights }) => weights.reduce((sum, weight) => sum + weight, 0))).toEqual(

@@ -3,8 +3,21 @@
 import { PHONE, phoneScreen } from '../lib/browserHarness.mjs';
 
 /**
- * A fresh context (its own cache, storage and renderer) with one page at the phone's size, touch
- * input as on a phone, and the CPU slowed `throttle` times. Page errors are collected, never
+ * The browser as the measures open their pages in it: every page at the screen density `density`
+ * (device pixels to a CSS pixel), as a phone's screen has it.
+ */
+export function browserAt(browser, density) {
+  return {
+    density,
+    newContext: (options) => browser.newContext({ ...options, deviceScaleFactor: density }),
+    newBrowserCDPSession: () => browser.newBrowserCDPSession(),
+  };
+}
+
+/**
+ * A fresh context (its own cache, storage and renderer) with one page at the phone's size and at
+ * the density of `browser` (see browserAt), touch input as on a phone, and the CPU slowed
+ * `throttle` times. Page errors are collected, never
  * dropped: a measure taken over a broken page says so.
  * `initScript`: [function, argument] run in every document before its own scripts.
  * `binding`: a function the page may call, `window.__benchSignal(text)`, to tell the bench at once
@@ -13,7 +26,6 @@ import { PHONE, phoneScreen } from '../lib/browserHarness.mjs';
 export async function openPage(browser, { initScript, throttle = 1, binding } = {}) {
   const context = await browser.newContext({
     viewport: PHONE,
-    deviceScaleFactor: 1,
     hasTouch: true,
     colorScheme: 'light',
   });

@@ -358,10 +358,18 @@ async function tilesPainted(page, cdp, cast, { shown, still, span, stop }) {
   if (waitFor > 0) await page.waitForTimeout(waitFor);
   const { boxes, view, at } = await page.evaluate(() => window.__benchGallery.visibleTiles());
   const motion = await page.evaluate(() => window.__benchGallery.motion);
-  // the reference: every visible picture decoded and drawn, and a moment for the frame to land
+  // the reference: every visible picture decoded and drawn (an <img> decoded, a canvas given its
+  // picture, which gives it a size), and a moment for the frame to land
   await page.evaluate(async () => {
     const panel = [...document.querySelectorAll('[role="tabpanel"]')].find((element) => !element.inert);
     await Promise.all([...(panel?.querySelectorAll('[data-tile] img') ?? [])].map((image) => image.decode()));
+    const undrawn = () =>
+      [...(panel?.querySelectorAll('[data-tile] canvas') ?? [])].some((c) => c.width === 0);
+    const giveUp = performance.now() + 10_000;
+    while (undrawn()) {
+      if (performance.now() > giveUp) throw new Error('a tile never drew its picture');
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   });
   await page.waitForTimeout(300);
@@ -535,7 +543,8 @@ function medianByKind(list) {
  * The gallery on the normal ad fill, its ad closed as a person closes it. Frame pacing of its
  * opening and of swiping both lists, at full speed and 4 x slower, in `pacingRuns` cold runs each,
  * interleaved with the floor page doing the same; the pictures' painting and memory in
- * `paintRuns` cold runs at full speed; the renderer of the baseline and the floor left standing.
+ * `paintRuns` cold runs at full speed; the renderer of the one-button page, the themed baseline and
+ * the floor left standing.
  */
 export async function measureGallery(browser, { urls, pacingRuns, paintRuns }) {
   const pacing = {};
@@ -548,6 +557,7 @@ export async function measureGallery(browser, { urls, pacingRuns, paintRuns }) {
   const paint = [];
   for (let run = 0; run < paintRuns; run += 1)
     paint.push(await appPaintRun(browser, { url: urls.app, throttle: 1 }));
+  const buttonMemory = await idleMemory(browser, urls.button);
   const baselineMemory = await idleMemory(browser, urls.baseline);
   const floorMemory = await idleMemory(browser, urls.floor);
   const figures = {};
@@ -565,6 +575,7 @@ export async function measureGallery(browser, { urls, pacingRuns, paintRuns }) {
   }
   const stops = paint.flatMap((run) => run.stops);
   const last = paint[paint.length - 1].memory;
+  const rss = median(paint.map((run) => run.memory.rss));
   return {
     pacingRuns,
     paintRuns,
@@ -593,14 +604,19 @@ export async function measureGallery(browser, { urls, pacingRuns, paintRuns }) {
     peakTilesByTab: paint[0].peakTilesByTab,
     memory: {
       decodedImages: round(median(paint.map((run) => run.memory.decodedImages)), 0),
-      rss: round(median(paint.map((run) => run.memory.rss)), 0),
+      decodeCache: round(median(paint.map((run) => run.memory.decodeCache)), 0),
+      canvasPixels: round(median(paint.map((run) => run.memory.canvasPixels)), 0),
+      rss: round(rss, 0),
+      buttonRss: buttonMemory.rss,
       baselineRss: baselineMemory.rss,
       floorRss: floorMemory.rss,
-      rssVsBaseline: ratio(median(paint.map((run) => run.memory.rss)), baselineMemory.rss),
-      rssVsFloor: ratio(median(paint.map((run) => run.memory.rss)), floorMemory.rss),
+      rssVsButton: ratio(rss, buttonMemory.rss),
+      rssVsBaseline: ratio(rss, baselineMemory.rss),
+      rssVsFloor: ratio(rss, floorMemory.rss),
       heapHome: paint[0].heapHome,
       heap: round(median(paint.map((run) => run.heap)), 0),
       last,
+      button: buttonMemory,
       baseline: baselineMemory,
       floor: floorMemory,
     },

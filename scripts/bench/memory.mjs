@@ -15,10 +15,25 @@ function residentOf(pid) {
 }
 
 /**
+ * The pixels of every canvas in the page, 4 bytes each: pictures a page decodes itself
+ * (createImageBitmap) and draws into canvases are held there, outside the compositor's cache.
+ */
+function canvasPixels(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('canvas')].reduce(
+      (sum, canvas) => sum + canvas.width * canvas.height * 4,
+      0,
+    ),
+  );
+}
+
+/**
  * The page's renderer process, from a detailed memory dump of Chromium's memory-infra and from
- * /proc. Decoded images: with software raster, a picture the compositor draws is decoded into its
- * image decode cache (cc/image_memory), held in discardable shared memory; that allocator is the
- * decoded pictures the renderer holds. Blink's side of an image is its encoded file (web_cache).
+ * /proc. Decoded images: with software raster, a picture an <img> shows is decoded into the
+ * compositor's image decode cache (cc/image_memory), held in discardable shared memory; a picture
+ * the page decodes itself is drawn into a canvas, whose pixels are counted apart. The two together
+ * are the decoded pictures the renderer holds. Blink's side of an image is its encoded file
+ * (web_cache).
  */
 export async function rendererMemory(cdp, page) {
   const trace = await startTrace(cdp, ['disabled-by-default-memory-infra', 'blink.user_timing']);
@@ -43,9 +58,12 @@ export async function rendererMemory(cdp, page) {
       .filter(([, value]) => value > 0)
       .sort((a, b) => b[1] - a[1]),
   );
+  const canvases = await canvasPixels(page);
   return {
     pid,
-    decodedImages: size('cc/image_memory'),
+    decodedImages: size('cc/image_memory') + canvases,
+    decodeCache: size('cc/image_memory'),
+    canvasPixels: canvases,
     discardable: size('discardable'),
     tiles: size('cc/tile_memory'),
     encodedImages: size('web_cache/Image_resources'),

@@ -1,5 +1,5 @@
 // What the bench watches inside each page it compares: the first screen, and the answer to a tap.
-// The three pages differ only in where their first screen, their look and their controls are.
+// The pages differ only in where their first screen, their look and their controls are.
 
 /** Where each page's first screen, its look and the controls a tap switches it with are. */
 export const KINDS = {
@@ -15,6 +15,14 @@ export const KINDS = {
       { scope: '[aria-label="Phone screen"]', label: 'Light' },
     ],
   },
+  // the one-button page of the first bench: a tap counts, and the count it writes on the button is
+  // its answer (it has no look to switch)
+  button: {
+    first: { scope: null, selector: 'button', text: 'Baseline' },
+    look: { selector: 'button', attribute: 'data-taps' },
+    target: 'button',
+    controls: [{ scope: null, label: null, selector: 'button' }],
+  },
   baseline: {
     first: { scope: null, selector: 'button', text: 'Baseline' },
     look: { selector: 'body' },
@@ -29,14 +37,18 @@ export const KINDS = {
   },
 };
 
-export const PAGE_NAMES = Object.keys(KINDS);
+/** The pages start-up is measured on: the app, the one-button page, the themed baseline, the floor. */
+export const STARTUP_PAGES = Object.keys(KINDS);
+/** The pages that switch a look, for the theme switch. */
+export const THEME_PAGES = ['app', 'baseline', 'floor'];
 
 /**
  * Runs in the page before its own scripts (an init script), with one of KINDS.
  * - The first screen: its element is marked for Element Timing as soon as it is in the document,
  *   so the browser reports when the frame that first shows it was presented.
- * - Each tap: the input's time stamps, then in every animation frame after the click the look's
- *   computed background is read; the first frame that has the new one is the answer. The time a
+ * - Each tap: the input's time stamps, then in every animation frame after the click the look is
+ *   read (its computed background, or the attribute a page writes its answer in); the first frame
+ *   that has a new one is the answer. The time a
  *   task posted from that frame runs is when the main thread finished drawing it; when it reached
  *   the screen comes from the trace.
  * - Long tasks, first contentful paint, and the scripts fetched, for the record.
@@ -95,7 +107,10 @@ export function tapProbe(kind) {
   };
   const look = () => {
     const element = lookElement();
-    return element ? getComputedStyle(element).backgroundColor : null;
+    if (!element) return null;
+    return kind.look.attribute
+      ? element.getAttribute(kind.look.attribute)
+      : getComputedStyle(element).backgroundColor;
   };
   // at most this many frames without the new look before a tap counts as unanswered
   const PATIENCE = 600;

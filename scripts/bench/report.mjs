@@ -14,13 +14,17 @@ const kinds = (byKind) =>
     .map(([kind, value]) => `${kind} ${value}`)
     .join(', ');
 
-/** The budgets, each with the figure it is judged on. */
+/**
+ * The budgets, each with the figure it is judged on, at every density. Start-up, the JS and the
+ * renderer's memory are judged against the one-button page of the first bench, which they were set
+ * against; the themed baseline's figures stand beside them.
+ */
 export const BUDGETS = {
-  paintVsBaseline: 1.2,
-  firstTapVsBaseline: 1.2,
+  paintVsButton: 1.0,
+  firstTapVsButton: 1.3,
   tapAt4x: 100,
-  themeP95VsFloorAt1x: 1.5,
-  themeP95At4x: 33,
+  themeP95VsFloorAt1x: 1.3,
+  themeP95VsFloorAt4x: 2,
   themeWorkAt1x: 8,
   framesP95At1x: 17,
   // two frames at 60 Hz, with the time stamps' jitter: one frame missed, never two
@@ -28,7 +32,8 @@ export const BUDGETS = {
   framesP95At4x: 33.4,
   tilesPainted: 100,
   decodedImages: 100e6,
-  awaitedVsBaseline: 1.2,
+  rssVsButton: 1.5,
+  awaitedVsButton: 1.2,
   peakTiles: 24,
   transitionP95: 20,
   transitionMax: 50,
@@ -37,27 +42,40 @@ export const BUDGETS = {
 
 /** The rows of the table: measure, figure, budget, verdict (PASS, FAIL, or '' for figures kept for the record). */
 export function tableRows(results) {
-  const rows = [];
-  const add = (measure, figure, budget = '', pass = null) =>
+  const { size, densities = {} } = results.measures;
+  const rows = Object.entries(densities).flatMap(([density, measures]) => densityRows(measures, density));
+  if (size) rows.push(...sizeRows(size));
+  return rows;
+}
+
+function adder(rows) {
+  return (measure, figure, budget = '', pass = null) =>
     rows.push({ measure, figure, budget, verdict: pass === null ? '' : pass ? 'PASS' : 'FAIL' });
-  const { startup, theme, transitions, gallery, soak, size } = results.measures;
+}
+
+/** The rows of the measures taken at one screen density, each measure named with it. */
+function densityRows(measures, density) {
+  const rows = [];
+  const add = adder(rows);
+  const { startup, theme, transitions, gallery, soak } = measures;
   const b = BUDGETS;
+  const at = `, density ${density}`;
 
   if (startup) {
     for (const rate of [1, 4]) {
       const f = startup[`x${rate}`];
-      const { app, baseline, floor, ratios } = f;
+      const { app, button, baseline, floor, ratios } = f;
       add(
-        `Start-up ${rate}x: first paint (median)`,
-        `${ms(app.firstPaint.median)} vs baseline ${ms(baseline.firstPaint.median)} = ${x(ratios.paintVsBaseline)}; floor ${ms(floor.firstPaint.median)} (${x(ratios.paintVsFloor)}); ${app.loads} loads each`,
-        `<= ${b.paintVsBaseline} x baseline`,
-        ratios.paintVsBaseline !== null && ratios.paintVsBaseline <= b.paintVsBaseline,
+        `Start-up ${rate}x${at}: first paint (median)`,
+        `${ms(app.firstPaint.median)} vs one-button page ${ms(button.firstPaint.median)} = ${x(ratios.paintVsButton)}; themed baseline ${ms(baseline.firstPaint.median)} (${x(ratios.paintVsBaseline)}); floor ${ms(floor.firstPaint.median)} (${x(ratios.paintVsFloor)}); ${app.loads} loads each`,
+        `<= ${b.paintVsButton} x one-button page`,
+        ratios.paintVsButton !== null && ratios.paintVsButton <= b.paintVsButton,
       );
       add(
-        `Start-up ${rate}x: first-tap answer (median)`,
-        `${ms(app.firstTap.median)} vs baseline ${ms(baseline.firstTap.median)} = ${x(ratios.firstTapVsBaseline)}; floor ${ms(floor.firstTap.median)} (${x(ratios.firstTapVsFloor)}); tapped at ${ms(app.firstTap.at)} (baseline ${ms(baseline.firstTap.at)}), waited ${ms(app.firstTap.inputDelay)} before its handler ran`,
-        `<= ${b.firstTapVsBaseline} x baseline`,
-        ratios.firstTapVsBaseline !== null && ratios.firstTapVsBaseline <= b.firstTapVsBaseline,
+        `Start-up ${rate}x${at}: first-tap answer (median)`,
+        `${ms(app.firstTap.median)} vs one-button page ${ms(button.firstTap.median)} = ${x(ratios.firstTapVsButton)}; themed baseline ${ms(baseline.firstTap.median)} (${x(ratios.firstTapVsBaseline)}); floor ${ms(floor.firstTap.median)} (${x(ratios.firstTapVsFloor)}); tapped at ${ms(app.firstTap.at)} (one-button page ${ms(button.firstTap.at)}), waited ${ms(app.firstTap.inputDelay)} before its handler ran`,
+        `<= ${b.firstTapVsButton} x one-button page`,
+        ratios.firstTapVsButton !== null && ratios.firstTapVsButton <= b.firstTapVsButton,
       );
       const moments = (summary) =>
         Object.entries(summary.taps.byMoment)
@@ -67,26 +85,26 @@ export function tableRows(results) {
           )
           .join(', ');
       add(
-        `Start-up ${rate}x: tap answers in the first 5 s`,
-        `slowest ${ms(app.taps.max)}, ${app.taps.over100} of ${app.taps.count} over 100 ms; by moment: ${moments(app)}; baseline slowest ${ms(baseline.taps.max)}, floor ${ms(floor.taps.max)}${app.taps.unanswered + app.taps.noTrace > 0 ? `; ${app.taps.unanswered} unanswered, ${app.taps.noTrace} without a presentation in the trace` : ''}`,
+        `Start-up ${rate}x${at}: tap answers in the first 5 s`,
+        `slowest ${ms(app.taps.max)}, ${app.taps.over100} of ${app.taps.count} over 100 ms; by moment: ${moments(app)}; one-button page slowest ${ms(button.taps.max)}, themed baseline ${ms(baseline.taps.max)}, floor ${ms(floor.taps.max)}${app.taps.unanswered + app.taps.noTrace > 0 ? `; ${app.taps.unanswered} unanswered, ${app.taps.noTrace} without a presentation in the trace` : ''}`,
         rate === 4 ? `none > ${b.tapAt4x} ms` : '',
         rate === 4
           ? app.taps.count > 0 && app.taps.unanswered + app.taps.noTrace === 0 && app.taps.max <= b.tapAt4x
           : null,
       );
       add(
-        `Start-up ${rate}x: long tasks`,
-        `the last ends at ${ms(app.longTaskEnd.median)} (median; latest ${ms(app.longTaskEnd.max)}), ${ms(app.longTaskMs)} in all; baseline ${ms(baseline.longTaskEnd.median)}, floor ${ms(floor.longTaskEnd.median)}`,
+        `Start-up ${rate}x${at}: long tasks`,
+        `the last ends at ${ms(app.longTaskEnd.median)} (median; latest ${ms(app.longTaskEnd.max)}), ${ms(app.longTaskMs)} in all; one-button page ${ms(button.longTaskEnd.median)}, themed baseline ${ms(baseline.longTaskEnd.median)}, floor ${ms(floor.longTaskEnd.median)}`,
       );
     }
   }
-  if (size && startup?.awaited) {
-    const { app, baseline, floor, ratio } = startup.awaited;
+  if (startup?.awaited) {
+    const { app, button, baseline, floor, ratio, ratioVsBaseline } = startup.awaited;
     add(
-      'Start-up: JS awaited before the first render (gzip, whole files)',
-      `${kB(app.gzip)} (${app.files.map((file) => `${file.file.replace(/^assets\//, '')} ${kB(file.gzip)}`).join(', ')}) vs baseline ${kB(baseline.gzip)} = ${x(ratio)}; floor ${kB(floor.gzip)}`,
-      `<= ${b.awaitedVsBaseline} x baseline`,
-      ratio !== null && ratio <= b.awaitedVsBaseline,
+      `Start-up${at}: JS awaited before the first render (gzip, whole files)`,
+      `${kB(app.gzip)} (${app.files.map((file) => `${file.file.replace(/^assets\//, '')} ${kB(file.gzip)}`).join(', ')}) vs one-button page ${kB(button.gzip)} = ${x(ratio)}; themed baseline ${kB(baseline.gzip)} (${x(ratioVsBaseline)}); floor ${kB(floor.gzip)}`,
+      `<= ${b.awaitedVsButton} x one-button page`,
+      ratio !== null && ratio <= b.awaitedVsButton,
     );
   }
   if (theme) {
@@ -95,22 +113,35 @@ export function tableRows(results) {
       const line = (summary) =>
         `p95 ${ms(summary.answer.p95)}, median ${ms(summary.answer.median)}, first switch ${ms(summary.answer.firstMedian)}`;
       add(
-        `Theme switch ${rate}x: input to painted`,
+        `Theme switch ${rate}x${at}: input to painted`,
         `app ${line(app)}; floor ${line(floor)}; baseline ${line(baseline)}; app p95 = ${x(ratios.p95VsFloor)} floor, ${x(ratios.p95VsBaseline)} baseline; ${app.taps} taps${app.lateFrames > 0 ? `, ${app.lateFrames} drawn a frame late` : ''}${app.unanswered + app.noTrace > 0 ? `, ${app.unanswered} unanswered, ${app.noTrace} without a presentation` : ''}`,
-        rate === 1 ? `p95 <= ${b.themeP95VsFloorAt1x} x floor` : `p95 <= ${b.themeP95At4x} ms`,
+        `p95 <= ${rate === 1 ? b.themeP95VsFloorAt1x : b.themeP95VsFloorAt4x} x floor`,
         app.unanswered + app.noTrace === 0 &&
-          (rate === 1
-            ? ratios.p95VsFloor !== null && ratios.p95VsFloor <= b.themeP95VsFloorAt1x
-            : app.answer.p95 <= b.themeP95At4x),
+          ratios.p95VsFloor !== null &&
+          ratios.p95VsFloor <= (rate === 1 ? b.themeP95VsFloorAt1x : b.themeP95VsFloorAt4x),
       );
       add(
-        `Theme switch ${rate}x: main-thread work per switch`,
+        `Theme switch ${rate}x${at}: main-thread work per switch`,
         `app p95 ${ms(app.work.p95)}, median ${ms(app.work.median)}, first switch ${ms(app.work.firstMedian)}, longest task ${ms(app.work.longestTaskMedian)}; floor median ${ms(floor.work.median)}, baseline ${ms(baseline.work.median)}; app = ${x(ratios.workVsFloor)} floor, ${x(ratios.workVsBaseline)} baseline`,
         rate === 1 ? `p95 <= ${b.themeWorkAt1x} ms` : '',
         rate === 1 ? app.work.p95 <= b.themeWorkAt1x : null,
       );
-      add(`Theme switch ${rate}x: where the app's work goes (median ms per switch)`, kinds(app.workByKind));
+      add(
+        `Theme switch ${rate}x${at}: where the app's work goes (median ms per switch)`,
+        kinds(app.workByKind),
+      );
     }
+    // The count of component renders a switch costs, and the count the prescribed builds make, in
+    // `theme.renders` ({ perSwitch, prescribed }); this bench does not count them yet.
+    const { renders } = theme;
+    add(
+      `Theme switch${at}: component renders per switch`,
+      renders
+        ? `${renders.perSwitch} (the prescribed builds: ${renders.prescribed})`
+        : 'not counted by this bench yet',
+      'the prescribed builds only: root, home, the three cards and what draws the picked card',
+      renders ? renders.perSwitch <= renders.prescribed : null,
+    );
   }
   if (gallery) {
     for (const rate of [1, 4]) {
@@ -121,39 +152,44 @@ export function tableRows(results) {
           : f.p95 !== null && f.p95 <= b.framesP95At4x;
       const budget = rate === 1 ? `p95 <= ${b.framesP95At1x} ms, none > 2 frames` : 'p95 <= 2 frames';
       add(
-        `Gallery ${rate}x: opening, frames`,
+        `Gallery ${rate}x${at}: opening, frames`,
         `${frames(app.opening)}; longest task ${ms(app.openingLongestTask)} at ${ms(app.openingLongestTaskAt)} after the ad's close; floor ${frames(floor.opening)}; p95 = ${x(ratios.openingP95VsFloor)} floor`,
         budget,
         judge(app.opening),
       );
       add(
-        `Gallery ${rate}x: swiping both lists, frames`,
+        `Gallery ${rate}x${at}: swiping both lists, frames`,
         `${frames(app.scrolling)}; main thread busy ${share(app.scrollBusyShare)}; floor ${frames(floor.scrolling)}, busy ${share(floor.scrollBusyShare)}; p95 = ${x(ratios.scrollingP95VsFloor)} floor`,
         budget,
         judge(app.scrolling),
       );
-      add(`Gallery ${rate}x: tab slide, frames`, frames(app.tabSlide));
-      add(`Gallery ${rate}x: where the opening's main-thread time goes (median ms)`, kinds(app.openingWork));
+      add(`Gallery ${rate}x${at}: tab slide, frames`, frames(app.tabSlide));
+      add(
+        `Gallery ${rate}x${at}: where the opening's main-thread time goes (median ms)`,
+        kinds(app.openingWork),
+      );
     }
     const { painting, memory } = gallery;
     add(
-      'Gallery 1x: every visible tile painted after its page stands still',
+      `Gallery 1x${at}: every visible tile painted after its page stands still`,
       `worst ${painting.worst === null ? `not within ${painting.window} ms (${painting.unpainted} tiles)` : ms(painting.worst)}, median ${ms(painting.median)} over ${painting.stops} stops: ${painting.byStop.map((stop) => `${stop.stop} ${stop.allPainted === null ? `>${painting.window}` : stop.allPainted}`).join(', ')}. Seen blank on screen while moving in: up to ${painting.longestBlank === null ? 'the end of the window' : ms(painting.longestBlank)} (${painting.byStop.map((stop) => `${stop.stop} ${stop.longestBlank === null ? 'still blank' : stop.longestBlank}`).join(', ')})`,
       `<= ${b.tilesPainted} ms`,
       painting.worst !== null && painting.worst <= b.tilesPainted,
     );
     add(
-      'Gallery: decoded images after both tabs',
-      `${MB(memory.decodedImages)} (the compositor's image decode cache, cc/image_memory)`,
+      `Gallery${at}: decoded images after both tabs`,
+      `${MB(memory.decodedImages)}: the compositor's image decode cache (cc/image_memory) ${MB(memory.decodeCache)}, the pictures in canvases ${MB(memory.canvasPixels)}`,
       `<= ${MB(b.decodedImages)}`,
       memory.decodedImages <= b.decodedImages,
     );
     add(
-      'Gallery: renderer memory after both tabs',
-      `resident ${MB(memory.rss)} vs baseline ${MB(memory.baselineRss)} = ${x(memory.rssVsBaseline)}; floor ${MB(memory.floorRss)} (${x(memory.rssVsFloor)}); JS heap ${kB(memory.heap)} (home ${kB(memory.heapHome)})`,
+      `Gallery${at}: renderer memory after both tabs`,
+      `resident ${MB(memory.rss)} vs one-button page ${MB(memory.buttonRss)} = ${x(memory.rssVsButton)}; themed baseline ${MB(memory.baselineRss)} (${x(memory.rssVsBaseline)}); floor ${MB(memory.floorRss)} (${x(memory.rssVsFloor)}); JS heap ${kB(memory.heap)} (home ${kB(memory.heapHome)})`,
+      `<= ${b.rssVsButton} x one-button page`,
+      memory.rssVsButton !== null && memory.rssVsButton <= b.rssVsButton,
     );
     add(
-      'Gallery: most tiles mounted at once',
+      `Gallery${at}: most tiles mounted at once`,
       `${gallery.peakTiles} (Light ${gallery.peakTilesByTab.Light ?? '?'}, Dark ${gallery.peakTilesByTab.Dark ?? '?'})`,
       `<= ${b.peakTiles}`,
       gallery.peakTiles <= b.peakTiles,
@@ -167,7 +203,7 @@ export function tableRows(results) {
     for (const [name, figures] of Object.entries(all)) {
       const budgeted = figures.budgeted !== false;
       add(
-        `Transition ${name}`,
+        `Transition ${name}${at}`,
         `${frames(figures)}${figures.runs ? ` in ${figures.runs} cold runs` : ''}`,
         budgeted ? `p95 <= ${b.transitionP95} ms, none > ${b.transitionMax} ms` : '',
         budgeted ? figures.p95 <= b.transitionP95 && figures.over50 === 0 : null,
@@ -180,48 +216,53 @@ export function tableRows(results) {
     const heapGrowth = ((after.heapOther - before.heapOther) / before.heapOther) * 100;
     const usedGrowth = ((after.heapUsed - before.heapUsed) / before.heapUsed) * 100;
     add(
-      `Soak (${soak.rounds} rounds): DOM`,
+      `Soak (${soak.rounds} rounds)${at}: DOM`,
       `elements ${before.elements} -> ${after.elements}, nodes ${before.domNodes} -> ${after.domNodes}, listeners ${before.jsEventListeners} -> ${after.jsEventListeners}`,
       'no growth',
       growth('elements') <= 0 && growth('domNodes') <= soak.nodeNoise && growth('jsEventListeners') <= 0,
     );
     add(
-      `Soak (${soak.rounds} rounds): theme-stream listeners`,
+      `Soak (${soak.rounds} rounds)${at}: theme-stream listeners`,
       `${before.themeListeners ?? 'n/a'} -> ${after.themeListeners ?? 'n/a'}`,
       'no growth',
       before.themeListeners !== null && after.themeListeners !== null && growth('themeListeners') <= 0,
     );
     add(
-      `Soak (${soak.rounds} rounds): heap without compiled code`,
+      `Soak (${soak.rounds} rounds)${at}: heap without compiled code`,
       `${kB(before.heapOther)} -> ${kB(after.heapOther)} (${pct(heapGrowth)})`,
       `<= +${b.soakHeap} %`,
       heapGrowth <= b.soakHeap,
     );
     add(
-      `Soak (${soak.rounds} rounds): V8 heap used, code included`,
+      `Soak (${soak.rounds} rounds)${at}: V8 heap used, code included`,
       `${kB(before.heapUsed)} -> ${kB(after.heapUsed)} (${pct(usedGrowth)}); compiled code ${kB(before.heapCode)} -> ${kB(after.heapCode)}`,
     );
   }
-  if (size) {
-    const where = Object.entries(size.screens)
-      .map(([screen, place]) => `${screen} ${place.chunk ? place.chunk.replace(/^assets\//, '') : 'missing'}`)
-      .join(', ');
-    add(
-      'Size: screens on demand, each in its own chunk',
-      where,
-      'not initial, separate',
-      size.screensOnDemand && size.screensSeparate,
-    );
-    add('Size: JS that index.html links (gzip)', `${kB(size.initialJsGzip)}; CSS ${kB(size.initialCssGzip)}`);
-    add(
-      'Size: chunks loaded later (gzip)',
-      size.lazyChunks.map((chunk) => `${chunk.file.replace(/^assets\//, '')} ${kB(chunk.gzip)}`).join(', '),
-    );
-    add(
-      'Size: images',
-      `${size.images.count} files, ${kB(size.images.bytes)} (app pictures ${kB(size.images.appImages)}, ${size.images.wallpaperCount} wallpapers ${kB(size.images.wallpapers)}, ${size.images.thumbnailCount} thumbnails ${kB(size.images.thumbnails)})`,
-    );
-  }
+  return rows;
+}
+
+/** The rows of the build's sizes, which no density changes. */
+function sizeRows(size) {
+  const rows = [];
+  const add = adder(rows);
+  const where = Object.entries(size.screens)
+    .map(([screen, place]) => `${screen} ${place.chunk ? place.chunk.replace(/^assets\//, '') : 'missing'}`)
+    .join(', ');
+  add(
+    'Size: screens on demand, each in its own chunk',
+    where,
+    'not initial, separate',
+    size.screensOnDemand && size.screensSeparate,
+  );
+  add('Size: JS that index.html links (gzip)', `${kB(size.initialJsGzip)}; CSS ${kB(size.initialCssGzip)}`);
+  add(
+    'Size: chunks loaded later (gzip)',
+    size.lazyChunks.map((chunk) => `${chunk.file.replace(/^assets\//, '')} ${kB(chunk.gzip)}`).join(', '),
+  );
+  add(
+    'Size: images',
+    `${size.images.count} files, ${kB(size.images.bytes)} (app pictures ${kB(size.images.appImages)}, ${size.images.wallpaperCount} wallpapers ${kB(size.images.wallpapers)}, ${size.images.thumbnailCount} thumbnails ${kB(size.images.thumbnails)})`,
+  );
   return rows;
 }
 
@@ -253,7 +294,9 @@ const END = '<!-- figures:end -->';
 export function runLine(results) {
   const { environment: e } = results;
   const label = results.label ? `${results.label[0].toUpperCase()}${results.label.slice(1)}: run` : 'Run';
-  return `${label} of ${results.finishedAt.slice(0, 10)}, commit \`${e.commit}\`${e.dirty ? ' with uncommitted changes' : ''}, Chromium ${e.chromium}, ${e.cpus} CPUs, load average ${e.loadBefore} at the start, ${e.loadAfter} at the end, ${e.loadMax} at most; ${results.seconds} s.`;
+  const bench = e.benchCommit ? `, measured by the bench of \`${e.benchCommit}\`` : '';
+  const densities = e.densities ? `, screen densities ${e.densities.join(' and ')}` : '';
+  return `${label} of ${results.finishedAt.slice(0, 10)}, commit \`${e.commit}\`${e.dirty ? ' with uncommitted changes' : ''}${bench}, Chromium ${e.chromium}, ${e.cpus} CPUs${densities}, load average ${e.loadBefore} at the start, ${e.loadAfter} at the end, ${e.loadMax} at most; ${results.seconds} s.`;
 }
 
 /** Puts the latest figures between the markers of bench/README.md. */

@@ -1,5 +1,5 @@
 import { checkErrors, openPage, tap } from './browser.mjs';
-import { controlPoints, KINDS, PAGE_NAMES, tapAnswer, tapProbe } from './probe.mjs';
+import { controlPoints, KINDS, STARTUP_PAGES, tapAnswer, tapProbe } from './probe.mjs';
 import { listAt, median, p95, ratio, round } from './stats.mjs';
 import { answerWaiter, openKind } from './theme.mjs';
 import { eventLatencies, LATENCY_CATEGORIES, pageThread, startTrace, tapPresented } from './trace.mjs';
@@ -182,14 +182,14 @@ function summary(loads) {
 }
 
 /**
- * Cold loads of the app, the baseline and the floor, interleaved load by load: `rounds` rounds,
- * each with, for every page at full speed and 4 x slower, one load with taps and `paintLoads` loads
- * that only time the first paint, the pages' order turning from one turn to the next. One uncounted load of each
- * first, which also finds where its controls are.
+ * Cold loads of the app, the one-button page, the themed baseline and the floor, interleaved load
+ * by load: `rounds` rounds, each with, for every page at full speed and 4 x slower, one load with
+ * taps and `paintLoads` loads that only time the first paint, the pages' order turning from one
+ * turn to the next. One uncounted load of each first, which also finds where its controls are.
  */
 export async function measureStartup(browser, { urls, rounds, paintLoads }) {
   const points = {};
-  for (const kind of PAGE_NAMES) {
+  for (const kind of STARTUP_PAGES) {
     await coldLoad(browser, { kind, url: urls[kind], throttle: 1 });
     const { context, page } = await openPage(browser, { initScript: [tapProbe, KINDS[kind]] });
     try {
@@ -204,8 +204,8 @@ export async function measureStartup(browser, { urls, rounds, paintLoads }) {
   for (let round = 0; round < rounds; round += 1) {
     for (const throttle of [1, 4]) {
       for (let slot = 0; slot <= paintLoads; slot += 1) {
-        for (let k = 0; k < PAGE_NAMES.length; k += 1) {
-          const kind = PAGE_NAMES[(k + round + slot) % PAGE_NAMES.length];
+        for (let k = 0; k < STARTUP_PAGES.length; k += 1) {
+          const kind = STARTUP_PAGES[(k + round + slot) % STARTUP_PAGES.length];
           const tapping = slot === 0 ? points[kind] : undefined;
           listAt(loads, kind, throttle).push(
             await coldLoad(browser, { kind, url: urls[kind], throttle, points: tapping }),
@@ -217,13 +217,17 @@ export async function measureStartup(browser, { urls, rounds, paintLoads }) {
   const figures = {};
   for (const throttle of [1, 4]) {
     const app = summary(loads.app[throttle]);
+    const button = summary(loads.button[throttle]);
     const baseline = summary(loads.baseline[throttle]);
     const floor = summary(loads.floor[throttle]);
     figures[`x${throttle}`] = {
       app,
+      button,
       baseline,
       floor,
       ratios: {
+        paintVsButton: ratio(app.firstPaint.median, button.firstPaint.median),
+        firstTapVsButton: ratio(app.firstTap.median, button.firstTap.median),
         paintVsBaseline: ratio(app.firstPaint.median, baseline.firstPaint.median),
         paintVsFloor: ratio(app.firstPaint.median, floor.firstPaint.median),
         firstTapVsBaseline: ratio(app.firstTap.median, baseline.firstTap.median),
@@ -233,7 +237,7 @@ export async function measureStartup(browser, { urls, rounds, paintLoads }) {
   }
   // what each page had fetched when its first screen went into the document, over the full-speed loads
   const scripts = {};
-  for (const kind of PAGE_NAMES) {
+  for (const kind of STARTUP_PAGES) {
     const seen = loads[kind][1].map((load) => load.scripts.slice().sort().join(' '));
     scripts[kind] = {
       files: [...new Set(loads[kind][1].flatMap((load) => load.scripts))].sort(),

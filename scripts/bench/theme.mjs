@@ -1,5 +1,5 @@
 import { checkErrors, openHome, openPage, pageIdle, setThrottle, tap } from './browser.mjs';
-import { controlPoints, KINDS, PAGE_NAMES, tapAnswer, tapProbe } from './probe.mjs';
+import { controlPoints, KINDS, THEME_PAGES, tapAnswer, tapProbe } from './probe.mjs';
 import { listAt, median, p95, ratio, round } from './stats.mjs';
 import {
   busyBetween,
@@ -196,9 +196,9 @@ export async function measureThemeSwitch(browser, { urls, rounds, taps, rng }) {
   const samples = {};
   for (let round = 0; round < rounds; round += 1) {
     for (const throttle of [1, 4]) {
-      const order = PAGE_NAMES.map((_, k) => PAGE_NAMES[(k + round) % PAGE_NAMES.length]);
+      const order = THEME_PAGES.map((_, k) => THEME_PAGES[(k + round) % THEME_PAGES.length]);
       const run = await switchRound(browser, { urls, throttle, count: taps[throttle], rng, order });
-      for (const kind of PAGE_NAMES) listAt(samples, kind, throttle).push(...run[kind]);
+      for (const kind of THEME_PAGES) listAt(samples, kind, throttle).push(...run[kind]);
     }
   }
   const figures = {};

@@ -2,6 +2,7 @@
 // as it presents them (a screencast), and each visible tile counts as painted from the first frame
 // on which it looks as it does once everything has settled and stays so.
 import sharp from 'sharp';
+import { PHONE } from '../lib/browserHarness.mjs';
 
 const QUALITY = 80;
 // a pixel matches when no channel is further off than this (JPEG noise, the spinner's edge)
@@ -12,7 +13,11 @@ const MATCHING = 0.85;
 const INSET = 4;
 const STEP = 2;
 
-/** Captures every frame the page presents until `stop()`: [{ at (page ms), data (JPEG) }]. */
+/**
+ * Captures every frame the page presents until `stop()`: [{ at (page ms), data (JPEG) }], at most
+ * the phone's size in CSS pixels, where the boxes are measured (on a denser screen the browser
+ * scales its frames down).
+ */
 export async function startScreencast(cdp, page) {
   const origin = await page.evaluate(() => performance.timeOrigin);
   const frames = [];
@@ -24,7 +29,13 @@ export async function startScreencast(cdp, page) {
     });
   };
   cdp.on('Page.screencastFrame', onFrame);
-  await cdp.send('Page.startScreencast', { format: 'jpeg', quality: QUALITY, everyNthFrame: 1 });
+  await cdp.send('Page.startScreencast', {
+    format: 'jpeg',
+    quality: QUALITY,
+    everyNthFrame: 1,
+    maxWidth: PHONE.width,
+    maxHeight: PHONE.height,
+  });
   return {
     frames,
     /** Forgets the frames captured so far. */
@@ -42,8 +53,13 @@ export async function referenceShot(cdp) {
   return Buffer.from(data, 'base64');
 }
 
+/** A captured frame's pixels at the phone's size in CSS pixels, where the boxes are measured. */
 async function pixels(jpeg) {
-  const { data, info } = await sharp(jpeg).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const image = sharp(jpeg);
+  const { width, height } = await image.metadata();
+  const sized =
+    width === PHONE.width && height === PHONE.height ? image : image.resize(PHONE.width, PHONE.height);
+  const { data, info } = await sized.removeAlpha().raw().toBuffer({ resolveWithObject: true });
   return { data, width: info.width, height: info.height };
 }
 

@@ -1,4 +1,4 @@
-import { closeTestAd } from '../lib/browserHarness.mjs';
+import { closeTestAd, picturesShown } from '../lib/browserHarness.mjs';
 import { checkErrors, openHome, openPage, settleFrames, waitForStack } from './browser.mjs';
 import {
   beginFrames,
@@ -92,9 +92,9 @@ async function appTransitionsOnce(browser, appUrl) {
     await screen.getByRole('button', { name: 'Set Wallpaper' }).click();
     await closeTestAd(page);
     await waitForStack(page, 2);
-    // the first tile's picture is there before it is tapped, as a person would wait for it
+    // the tiles' pictures are there before one is tapped, as a person would wait for them
     const tile = screen.getByRole('tabpanel', { name: 'Light' }).locator('[data-tile] button').first();
-    await tile.locator('img').evaluate((image) => image.decode());
+    await picturesShown(page);
     const detailOpen = await recordTransition(page, {
       act: () => tile.click(),
       layers: 3,

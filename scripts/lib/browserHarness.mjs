@@ -193,3 +193,16 @@ export async function closeTestAd(page) {
   await ad.getByRole('button', { name: 'Close ad' }).click();
   await ad.waitFor({ state: 'detached' });
 }
+
+/**
+ * Waits until every picture on show has come: each image loaded, each gallery tile's canvas drawn
+ * (a tile's canvas has a size once its picture is in it).
+ * @param {import('playwright-core').Page} page
+ */
+export async function picturesShown(page) {
+  await page.waitForFunction(
+    () =>
+      [...document.images].every((image) => image.complete && image.naturalWidth > 0) &&
+      [...document.querySelectorAll('[data-tile] canvas')].every((canvas) => canvas.width > 0),
+  );
+}

@@ -75,3 +75,13 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// jsdom runs no workers: a worker the app starts is there, and its messages go unanswered, as
+// jsdom's images never load. A test that wants pictures gives them (tilePictures.ts).
+if (!('Worker' in globalThis)) {
+  class SilentWorker extends EventTarget {
+    postMessage(): void {}
+    terminate(): void {}
+  }
+  Object.assign(globalThis, { Worker: SilentWorker });
+}

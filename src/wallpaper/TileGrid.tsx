@@ -1,22 +1,19 @@
 import Box from '@mui/material/Box';
 import { alpha, getOverlayAlpha, type Theme } from '@mui/material/styles';
 import { memo, useEffect, useRef, useState } from 'react';
-import { noteThumbnailShown } from '../common/wallpapers/shownThumbnails';
-import { WallpaperImage } from '../common/wallpapers/WallpaperImage';
-import {
-  heroTag,
-  thumbnailSource,
-  WALLPAPERS_PER_CATEGORY,
-  wallpaperLabel,
-} from '../common/wallpapers/wallpaperAssets';
+import { heroTag, WALLPAPERS_PER_CATEGORY, wallpaperLabel } from '../common/wallpapers/wallpaperAssets';
 import { RING_INSIDE } from '../common/widgets/focusRing';
 import type { Size } from '../platform/navigation/contract';
 import { Hero } from '../platform/navigation/Hero';
 import { nextFrame } from '../primitives/frameLoop';
 import { safeArea } from '../primitives/safeArea';
+import { TilePicture } from './TilePicture';
 import { galleryLayout, gridExtent, sameTiles, type TileBox, tilesNear } from './tileLayout';
 
-/** How far beyond the viewport tiles are built, so a fling finds them ready. */
+/**
+ * How far beyond the viewport tiles are built, so a fling finds them ready; further away they are
+ * taken down, and their pictures with them.
+ */
 export const BUILD_MARGIN = 300;
 
 /** A tile stands as a card at this elevation did. */
@@ -50,6 +47,10 @@ function gridLook(theme: Theme) {
       ...theme.applyStyles('dark', { backgroundImage: `linear-gradient(${lit}, ${lit})` }),
     },
     '& [data-tile] button': {
+      // each tile's picture is a layer of its own: painted after every card, so that no card's
+      // shadow lies over a picture and the browser need not lift the cards into layers too
+      position: 'relative',
+      zIndex: 1,
       display: 'block',
       width: '100%',
       height: '100%',
@@ -173,11 +174,7 @@ const Tile = memo(function Tile({
           aria-label={wallpaperLabel(category, index)}
           onClick={() => onTap(index, category)}
         >
-          <WallpaperImage
-            source={thumbnailSource(category, index, tile.width)}
-            alt=""
-            onShown={(address) => noteThumbnailShown(category, index, address)}
-          />
+          <TilePicture category={category} index={index} width={tile.width} height={tile.height} />
         </button>
       </Hero>
     </div>

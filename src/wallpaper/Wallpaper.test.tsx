@@ -1,18 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  heroTag,
-  THUMBNAIL_WIDTHS,
-  thumbnailPath,
-  thumbnailSizes,
-  thumbnailSrcSet,
-  wallpaperAssetPath,
-} from '../common/wallpapers/wallpaperAssets';
+import { heroTag, thumbnailPath, wallpaperAssetPath } from '../common/wallpapers/wallpaperAssets';
 import { advance, manualFrames } from '../test/frames';
 import { holdImageDecoding } from '../test/imageDecoding';
 import { freshModuleGraph, launch } from '../test/launch';
 import { mountScreenStack, type ScreenStack } from '../test/screenStack';
+import { holdTilePictures } from '../test/tilePictures';
 import { BUILD_MARGIN } from './TileGrid';
 import { layoutTiles, tilesNear } from './tileLayout';
 
@@ -38,32 +32,21 @@ function mountedTiles(category: Category): number[] {
 
 interface TilePicture {
   index: number;
+  /** the thumbnail its picture is taken from */
   src: string | null;
-  srcSet: string | null;
-  sizes: string | null;
 }
 
-/** Each mounted tile's picture, as its <img> asks for it. */
+/** Each mounted tile's picture, as its canvas asks for it. */
 function tilePictures(category: Category): TilePicture[] {
-  return Array.from(grid(category).querySelectorAll<HTMLElement>('[data-tile]'), (tile) => {
-    const image = tile.querySelector('img');
-    return {
-      index: Number(tile.dataset.tile),
-      src: image?.getAttribute('src') ?? null,
-      srcSet: image?.getAttribute('srcset') ?? null,
-      sizes: image?.getAttribute('sizes') ?? null,
-    };
-  });
+  return Array.from(grid(category).querySelectorAll<HTMLElement>('[data-tile]'), (tile) => ({
+    index: Number(tile.dataset.tile),
+    src: tile.querySelector('canvas')?.dataset.src ?? null,
+  }));
 }
 
-/** The thumbnails of a wallpaper as a tile of the 412-wide grid asks for them. */
+/** A wallpaper's thumbnail as a tile of the 412-wide grid asks for it: jsdom's screen is of density 1. */
 function thumbnailsOf(category: number, index: number): TilePicture {
-  return {
-    index,
-    src: thumbnailPath(category, index, THUMBNAIL_WIDTHS[0]),
-    srcSet: thumbnailSrcSet(category, index),
-    sizes: thumbnailSizes(TILES[index].width),
-  };
+  return { index, src: thumbnailPath(category, index, 205) };
 }
 
 /** The page the strip stands on, from its transform: 0 light, 1 dark, between while sliding. */
@@ -172,10 +155,7 @@ describe('the tiles', () => {
       seen.push(...tilePictures(name));
       expect(mountedTiles(name)).toContain(34);
       expect(mountedTiles(name)).not.toContain(0);
-      for (const picture of seen) {
-        expect(picture).toEqual(thumbnailsOf(category, picture.index));
-        expect(picture.srcSet).not.toContain(wallpaperAssetPath(category, picture.index));
-      }
+      for (const picture of seen) expect(picture).toEqual(thumbnailsOf(category, picture.index));
       const indices = new Set(seen.map((picture) => picture.index));
       expect([indices.has(0), indices.has(34), Math.max(...indices)]).toEqual([true, true, 34]);
     },
@@ -227,28 +207,151 @@ describe('building the tiles', () => {
   });
 });
 
-describe('pictures decoded ahead', () => {
-  const firstPage = (category: number) =>
-    tilesNear(TILES, 0, 915, 0).map((tile) => thumbnailsOf(category, tile.index));
-  const asked = (requests: ReturnType<typeof holdImageDecoding>) =>
-    requests.map(({ src, srcSet, sizes }) => ({ src, srcSet, sizes }));
-  const withoutIndex = (pictures: TilePicture[]) => pictures.map(({ index: _, ...picture }) => picture);
+/** The thumbnails of a page's tiles before it is scrolled. */
+const firstPage = (category: number) =>
+  tilesNear(TILES, 0, 915, 0).map((tile) => thumbnailsOf(category, tile.index).src);
+/** The thumbnails decoded so far, in order. */
+const asked = (pictures: ReturnType<typeof holdTilePictures>) =>
+  pictures.requests.map(({ address }) => address);
 
+describe('pictures decoded ahead', () => {
   it("are the first page's thumbnails, as soon as the gallery's code comes on a measured screen", async () => {
     freshModuleGraph();
     const { noteScreenSize } = await import('../base/ScreenSize');
     noteScreenSize({ width: 412, height: 915 });
-    const requests = holdImageDecoding();
+    const pictures = holdTilePictures();
     await import('./Wallpaper');
-    expect(asked(requests)).toEqual(withoutIndex(firstPage(0)));
+    await vi.waitFor(() => expect(asked(pictures)).toEqual(firstPage(0)));
   });
 
   it("are the first page's when the gallery opens, and the second page's once it is idle", async () => {
-    const requests = holdImageDecoding();
+    const pictures = holdTilePictures();
     const { stack } = await openGallery();
-    await vi.waitFor(() => expect(requests.length).toBeGreaterThan(firstPage(0).length));
+    await vi.waitFor(() => expect(asked(pictures)).toEqual(expect.arrayContaining(firstPage(1))));
     await stack.settle();
-    expect(asked(requests)).toEqual(withoutIndex([...firstPage(0), ...firstPage(1)]));
+    // then the tiles of the light page beyond its first ask for theirs
+    expect(asked(pictures).slice(0, firstPage(0).length)).toEqual(firstPage(0));
+    expect(asked(pictures).filter((address) => address.includes('/dark/'))).toEqual(firstPage(1));
+  });
+
+  it("are not the second page's when its tab is tapped before the gallery is idle: its tiles ask for theirs", async () => {
+    const pictures = holdTilePictures();
+    const stack = await mountScreenStack();
+    const { Wallpaper } = await import('./Wallpaper');
+    void stack.open(<Wallpaper callBack={() => {}} />);
+    advance(ROUTE_DONE);
+    fireEvent.click(tab('Dark'));
+    advance(PAGES_DONE);
+    await stack.settle();
+    await vi.waitFor(() => expect(asked(pictures)).toEqual(expect.arrayContaining(firstPage(1))));
+    const dark = asked(pictures).filter((address) => address.includes('/dark/'));
+    expect(dark).toEqual([...new Set(dark)]);
+  });
+
+  it('are drawn by the tiles of the first page, which ask for no picture of their own', async () => {
+    const pictures = holdTilePictures();
+    await openGallery();
+    const firstTiles = firstPage(0);
+    expect(asked(pictures).filter((address) => firstTiles.includes(address))).toEqual(firstTiles);
+    for (const request of pictures.requests) request.done();
+    await vi.waitFor(() => expect(tilesDrawn(pictures, 'Light')).toEqual(mountedTiles('Light')));
+  });
+});
+
+/** The tiles of a page whose canvas shows the picture cut from its own thumbnail. */
+function tilesDrawn(pictures: ReturnType<typeof holdTilePictures>, category: Category): number[] {
+  return Array.from(grid(category).querySelectorAll<HTMLElement>('[data-tile]'))
+    .filter((tile) => {
+      const canvas = tile.querySelector('canvas');
+      return canvas && pictures.drawnIn(canvas)?.address === canvas.dataset.src;
+    })
+    .map((tile) => Number(tile.dataset.tile));
+}
+
+describe('the pictures of the tiles', () => {
+  it("are the part of the thumbnail each tile shows, at the file's own pixels, drawn once decoded", async () => {
+    const pictures = holdTilePictures();
+    await openGallery();
+    const canvas = grid('Light').querySelector<HTMLCanvasElement>('[data-tile="1"] canvas');
+    if (!canvas) throw new Error('no tile 1');
+    expect([canvas.width, canvas.height]).toEqual([0, 0]);
+    for (const request of pictures.requests) request.done();
+    await vi.waitFor(() => expect(pictures.drawnIn(canvas)).toBeDefined());
+    // the 205 × 444 file, cut to tile 1's 204.5 × 308.25 box: its full width, 309 rows from its middle
+    expect(pictures.drawnIn(canvas)?.crop).toEqual([0, 67, 205, 309]);
+    expect([canvas.width, canvas.height]).toEqual([205, 309]);
+  });
+
+  it('are let go of with their tiles, and one that comes after its tile has gone is closed', async () => {
+    const pictures = holdTilePictures();
+    await openGallery();
+    for (const request of pictures.requests) request.done();
+    await vi.waitFor(() => expect(tilesDrawn(pictures, 'Light')).toEqual(mountedTiles('Light')));
+    const first = Array.from(grid('Light').querySelectorAll('canvas'));
+    const before = pictures.requests.length;
+    scrollGrid('Light', 3000);
+    expect(first.filter((canvas) => canvas.isConnected)).toEqual([]);
+    expect(first.filter((canvas) => pictures.drawnIn(canvas))).toEqual([]);
+    // the tiles now near the view ask for theirs; taken down before they come, they close them
+    await vi.waitFor(() => expect(pictures.requests.length).toBeGreaterThan(before));
+    const lower = pictures.requests.length;
+    scrollGrid('Light', 0);
+    const late = pictures.requests.slice(before, lower);
+    const cutBefore = pictures.cut.length;
+    for (const request of late) request.done();
+    await vi.waitFor(() => expect(pictures.cut.length).toBe(cutBefore + late.length));
+    expect(pictures.cut.slice(cutBefore).every((bitmap) => bitmap.closed)).toBe(true);
+  });
+
+  it('go to the screen a few to a frame, and those still waiting when their tile goes are closed', async () => {
+    const pictures = holdTilePictures();
+    const { stack } = await openGallery();
+    for (const request of pictures.requests) request.done();
+    // every picture has come, and no frame has drawn one yet
+    await stack.settle();
+    const light = () => pictures.cut.filter((bitmap) => bitmap.address.includes('/light/'));
+    expect(light().length).toBe(mountedTiles('Light').length);
+    expect(pictures.shown).toEqual([]);
+    // one frame: two are drawn, then the scroll takes every tile down
+    scrollGrid('Light', 3000);
+    expect(pictures.shown).toHaveLength(2);
+    const [drawn, waited] = [light().slice(0, 2), light().slice(2)];
+    expect(pictures.shown).toEqual(drawn);
+    expect(waited.length).toBeGreaterThan(0);
+    expect(waited.every((bitmap) => bitmap.closed)).toBe(true);
+  });
+
+  it('are closed, with a warning, where a canvas gives no context to draw them in', async () => {
+    const pictures = holdTilePictures();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await openGallery();
+    for (const request of pictures.requests) request.done();
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('no canvas to be drawn in')),
+    );
+    // the light page's tiles took theirs; the dark page's first are held for it still
+    const taken = () => pictures.cut.filter((bitmap) => bitmap.address.includes('/light/'));
+    expect(taken().length).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(taken().every((bitmap) => bitmap.closed)).toBe(true));
+  });
+
+  it('decoded ahead and never drawn are let go of when the gallery is torn down, and the first page is decoded again', async () => {
+    const pictures = holdTilePictures();
+    const { stack } = await openGallery();
+    await vi.waitFor(() => expect(asked(pictures)).toEqual(expect.arrayContaining(firstPage(1))));
+    for (const request of pictures.requests) request.done();
+    await stack.settle();
+    const darkAhead = pictures.cut.filter((bitmap) => firstPage(1).includes(bitmap.address));
+    expect(darkAhead.map((bitmap) => bitmap.address)).toEqual(firstPage(1));
+    expect(darkAhead.some((bitmap) => bitmap.closed)).toBe(false);
+    const before = pictures.requests.length;
+    act(() => stack.back());
+    advance(ROUTE_DONE);
+    expect(screen.queryByRole('heading', { name: 'Wallpaper', hidden: true })).toBeNull();
+    await stack.settle();
+    expect(darkAhead.every((bitmap) => bitmap.closed)).toBe(true);
+    expect(asked(pictures).slice(before)).toEqual(firstPage(0));
   });
 });
 
@@ -344,6 +447,42 @@ describe('a tap on a tile', () => {
       expect(mountedTiles(name)).toContain(12);
     },
   );
+});
+
+describe('a tap on a tile that shows its picture', () => {
+  /** Opens the gallery, lets light tile 0 draw its picture, and taps it with image decoding held. */
+  async function tapDrawnTile() {
+    const pictures = holdTilePictures();
+    const { stack, user } = await openGallery();
+    for (const request of pictures.requests) request.done();
+    await vi.waitFor(() => expect(tilesDrawn(pictures, 'Light')).toContain(0));
+    const decoding = holdImageDecoding();
+    const push = vi.spyOn(stack.navigator, 'push');
+    await user.click(within(grid('Light')).getByRole('button', { name: 'Light wallpaper 1' }));
+    await stack.settle();
+    return { stack, decoding, push };
+  }
+
+  it('opens the detail page once the thumbnail the tile drew is decoded, for the picture to fly in as', async () => {
+    const { stack, decoding, push } = await tapDrawnTile();
+    expect(decoding.map(({ src }) => src)).toEqual([thumbnailPath(0, 0, 205)]);
+    expect(push).not.toHaveBeenCalled();
+    decoding[0].done();
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    advance(ROUTE_DONE);
+    await stack.settle();
+    const hero = document.querySelectorAll(`[data-hero-tag="${heroTag(0, 0)}"]`);
+    const detail = [...hero].find((element) => !element.querySelector('button'));
+    expect(detail?.querySelector('img')?.getAttribute('src')).toBe(thumbnailPath(0, 0, 205));
+  });
+
+  it('still opens the detail page when that thumbnail cannot be decoded, with a warning', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { decoding, push } = await tapDrawnTile();
+    decoding[0].fail(new Error('broken'));
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(thumbnailPath(0, 0, 205)), new Error('broken'));
+  });
 });
 
 describe('leaving the gallery', () => {

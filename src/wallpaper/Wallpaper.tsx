@@ -15,9 +15,9 @@ import { ScreenAppBar } from '../common/widgets/ScreenAppBar';
 import { PageRoute } from '../platform/navigation/routes';
 import { preloadWhenIdle } from '../primitives/lazyModule';
 import { whenIdle } from '../primitives/whenIdle';
-import { decodeFirstPage } from './firstPage';
+import { decodeFirstPage, galleryClosed } from './firstPage';
 import { PageController, pagesInView } from './pageAnimation';
-import { loadDetail } from './screens';
+import { loadDetail, loadDetailFlyingIn } from './screens';
 import { TileGrid } from './TileGrid';
 import { WallpaperPresenter } from './WallpaperPresenter';
 import { WallpaperViewModel } from './WallpaperViewModel';
@@ -64,22 +64,28 @@ export class WallpaperState extends ScreenState<WallpaperStateProps> {
     presenter.init(this);
     preloadWhenIdle(loadDetail);
     // when the code came without a measured screen, the first page's pictures are asked for now;
-    // the second page's once the gallery is idle, before its tab is tapped
+    // the second page's once the gallery is idle, unless its tab was tapped before
     decodeFirstPage(0, context.size);
-    this.cancelSecondPage = whenIdle(() => decodeFirstPage(1, this.props.context.size));
+    this.cancelSecondPage = whenIdle(() => {
+      if (!this.builtPages.has(1)) decodeFirstPage(1, this.props.context.size);
+    });
   }
 
   dispose(): void {
     this.cancelSecondPage?.();
     this.pageController.dispose();
+    galleryClosed(this.props.context.size);
     this.props.screen.callBack();
   }
 
   itemClick = (index: number, category: number): void => {
     const { context } = this.props;
     startOnce(context.route, 'detail', () =>
-      openWhenLoaded(context, loadDetail, ({ WallpaperDetail }) =>
-        context.navigator.push(new PageRoute(<WallpaperDetail index={index} category={category} />)),
+      openWhenLoaded(
+        context,
+        () => loadDetailFlyingIn(category, index),
+        ({ WallpaperDetail }) =>
+          context.navigator.push(new PageRoute(<WallpaperDetail index={index} category={category} />)),
       ),
     );
   };

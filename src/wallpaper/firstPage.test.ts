@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { thumbnailSource } from '../common/wallpapers/wallpaperAssets';
-import { holdImageDecoding } from '../test/imageDecoding';
+import { thumbnailPath } from '../common/wallpapers/wallpaperAssets';
 import { freshModuleGraph } from '../test/launch';
+import { holdTilePictures } from '../test/tilePictures';
 import { layoutTiles } from './tileLayout';
 
 const PHONE = { width: 412, height: 915 };
@@ -28,29 +28,32 @@ describe('the first page', () => {
 
 describe('decoding a first page ahead', () => {
   it("asks for each of its tiles' thumbnails as the tile will, once for each category", async () => {
-    const requests = holdImageDecoding();
+    const pictures = holdTilePictures();
     const { decodeFirstPage, firstPageTiles } = await firstPage();
     decodeFirstPage(1, PHONE);
     decodeFirstPage(1, PHONE);
-    const expected = firstPageTiles(PHONE).map((tile) => thumbnailSource(1, tile.index, tile.width));
-    expect(requests.map(({ src, srcSet, sizes }) => ({ src, srcSet, sizes }))).toEqual(expected);
+    // jsdom's screen is of density 1
+    const expected = firstPageTiles(PHONE).map((tile) => thumbnailPath(1, tile.index, 205));
+    await vi.waitFor(() => expect(pictures.requests.map(({ address }) => address)).toEqual(expected));
     decodeFirstPage(0, PHONE);
-    expect(requests).toHaveLength(2 * expected.length);
+    await vi.waitFor(() => expect(pictures.requests).toHaveLength(2 * expected.length));
   });
 
   it('asks for nothing before the screen is measured', async () => {
-    const requests = holdImageDecoding();
+    const fetched = vi.spyOn(globalThis, 'fetch');
     const { decodeFirstPage } = await firstPage();
     decodeFirstPage(0, { width: 0, height: 0 });
-    expect(requests).toEqual([]);
+    expect(fetched).not.toHaveBeenCalled();
+    fetched.mockRestore();
   });
 
   it('warns of a thumbnail that cannot be decoded', async () => {
-    const requests = holdImageDecoding();
+    const pictures = holdTilePictures();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { decodeFirstPage } = await firstPage();
     decodeFirstPage(0, PHONE);
-    requests[2].fail(new Error('no such picture'));
+    await vi.waitFor(() => expect(pictures.requests.length).toBeGreaterThan(2));
+    pictures.requests[2].fail(new Error('no such picture'));
     await vi.waitFor(() =>
       expect(warn).toHaveBeenCalledWith(
         expect.stringContaining('thumbnails/light/2-205.jpg'),

@@ -1,7 +1,8 @@
-import { decodeAhead } from '../common/wallpapers/decodeAhead';
-import { thumbnailSource, WALLPAPERS_PER_CATEGORY } from '../common/wallpapers/wallpaperAssets';
+import { WALLPAPERS_PER_CATEGORY } from '../common/wallpapers/wallpaperAssets';
 import type { Size } from '../platform/navigation/contract';
+import { tileThumbnail } from './TilePicture';
 import { galleryLayout, type TileBox, tilesNear } from './tileLayout';
+import { holdTilePicture, releaseHeldPictures } from './tilePictures';
 
 /** The tiles a page shows before it is scrolled, on a screen of `size`: its grid is no taller than the screen. */
 export function firstPageTiles(size: Size): TileBox[] {
@@ -9,25 +10,20 @@ export function firstPageTiles(size: Size): TileBox[] {
   return tilesNear(galleryLayout(WALLPAPERS_PER_CATEGORY, size.width), 0, size.height, 0);
 }
 
-// The pictures decoded ahead, by category: one page's worth each at most, kept so that the browser
-// keeps them until the page's own tiles draw them.
-const held = new Map<number, readonly HTMLImageElement[]>();
-
 /**
- * Decodes the thumbnails of a category's first page ahead of it, with the srcset and sizes its
- * tiles will have, so that the page shows them in its first frames. Once per category.
+ * Decodes the pictures of a category's first page ahead of it, as its tiles will show them, and
+ * holds them until the tiles take them, so that the page shows them in its first frames.
  */
 export function decodeFirstPage(category: number, size: Size): void {
-  const tiles = firstPageTiles(size);
-  if (tiles.length === 0 || held.has(category)) return;
-  held.set(
-    category,
-    tiles.map((tile) => {
-      const { image, decoded } = decodeAhead(thumbnailSource(category, tile.index, tile.width));
-      decoded.catch((error: unknown) =>
-        console.warn(`Decoding the thumbnail ${image.currentSrc || image.src} ahead failed:`, error),
-      );
-      return image;
-    }),
-  );
+  for (const tile of firstPageTiles(size))
+    holdTilePicture(tileThumbnail(category, tile.index, tile.width), tile);
+}
+
+/**
+ * Once the gallery is torn down: lets go of the pictures it decoded ahead and never drew, and
+ * decodes its first page again for the next opening.
+ */
+export function galleryClosed(size: Size): void {
+  releaseHeldPictures();
+  decodeFirstPage(0, size);
 }

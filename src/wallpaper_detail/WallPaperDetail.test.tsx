@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { thumbnailSrcSet } from '../common/wallpapers/wallpaperAssets';
 import type { AdEvent } from '../platform/ads/contract';
 import { advance, manualFrames } from '../test/frames';
 import { holdImageDecoding } from '../test/imageDecoding';
@@ -227,7 +228,7 @@ describe('the detail screen', () => {
 
 describe('the picture', () => {
   const FULL = 'android/app/src/main/assets/wallpaper/dark/12.jpg';
-  const DRAWN = 'http://localhost:3000/android/app/src/main/assets/wallpaper/thumbnails/dark/12-410.jpg';
+  const DRAWN = 'http://localhost:3000/android/app/src/main/assets/wallpaper/thumbnails/dark/12-409.jpg';
 
   /** The pictures in the detail's hero, bottom to top: what each asks for and its text. */
   function pictures(): {
@@ -276,10 +277,7 @@ describe('the picture', () => {
     expect(pictures()).toEqual([
       {
         src: 'android/app/src/main/assets/wallpaper/thumbnails/dark/12-205.jpg',
-        srcSet:
-          'android/app/src/main/assets/wallpaper/thumbnails/dark/12-205.jpg 205w, ' +
-          'android/app/src/main/assets/wallpaper/thumbnails/dark/12-410.jpg 410w, ' +
-          'android/app/src/main/assets/wallpaper/thumbnails/dark/12-615.jpg 615w',
+        srcSet: thumbnailSrcSet(1, 12),
         sizes: '412px',
         alt: '',
       },

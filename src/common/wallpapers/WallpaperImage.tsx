@@ -5,21 +5,17 @@ const COVER: CSSProperties = { display: 'block', width: '100%', height: '100%', 
 
 /**
  * A wallpaper picture scaled to cover its box. A picture that cannot be loaded leaves the box
- * empty rather than showing the browser's broken-image mark. A plain element styled inline: a grid
- * of them adds no style rule however many are built.
+ * empty rather than showing the browser's broken-image mark.
  */
 export function WallpaperImage({
   source,
   alt,
   style,
-  onShown,
 }: {
   source: PictureSource;
   alt: string;
   /** added to the covering style */
   style?: CSSProperties;
-  /** the picture has loaded: `address` is the one the browser picked */
-  onShown?: (address: string) => void;
 }) {
   return (
     <img
@@ -29,7 +25,6 @@ export function WallpaperImage({
       alt={alt}
       decoding="async"
       draggable={false}
-      onLoad={onShown && ((event) => onShown(event.currentTarget.currentSrc))}
       onError={(event) => {
         event.currentTarget.style.visibility = 'hidden';
       }}

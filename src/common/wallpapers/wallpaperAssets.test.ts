@@ -1,17 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import { layoutTiles } from '../../wallpaper/tileLayout';
 import {
+  THUMBNAIL_DENSITIES,
   THUMBNAIL_WIDTHS,
   thumbnailPath,
   thumbnailSizes,
   thumbnailSrcSet,
+  thumbnailWidthFor,
   wallpaperAssetPath,
 } from './wallpaperAssets';
 
 describe('thumbnails', () => {
   it.each([
     [0, 0, 205, 'android/app/src/main/assets/wallpaper/thumbnails/light/0-205.jpg'],
-    [1, 12, 410, 'android/app/src/main/assets/wallpaper/thumbnails/dark/12-410.jpg'],
-    [1, 34, 615, 'android/app/src/main/assets/wallpaper/thumbnails/dark/34-615.jpg'],
+    [1, 12, 409, 'android/app/src/main/assets/wallpaper/thumbnails/dark/12-409.jpg'],
+    [1, 34, 614, 'android/app/src/main/assets/wallpaper/thumbnails/dark/34-614.jpg'],
   ])('of category %i wallpaper %i at %i wide lies at %s', (category, index, width, path) => {
     expect(thumbnailPath(category, index, width)).toBe(path);
   });
@@ -25,13 +28,42 @@ describe('thumbnails', () => {
       }
   });
 
-  it('are offered at densities 1, 2 and 3 of one width, each with its width', () => {
-    expect(THUMBNAIL_WIDTHS).toEqual([205, 410, 615]);
+  it("are made at the width of the 412-wide phone's tiles at each density, rounded up", () => {
+    const [tile] = layoutTiles(1, 412);
+    expect(tile.width).toBe(204.5);
+    expect(THUMBNAIL_WIDTHS).toEqual(THUMBNAIL_DENSITIES.map((density) => Math.ceil(tile.width * density)));
+  });
+
+  it('are made at densities 1, 1.5, 2, 2.625 and 3 of that width, and offered each with its width', () => {
+    expect(THUMBNAIL_WIDTHS).toEqual([205, 307, 409, 537, 614]);
     expect(thumbnailSrcSet(1, 12)).toBe(
       'android/app/src/main/assets/wallpaper/thumbnails/dark/12-205.jpg 205w, ' +
-        'android/app/src/main/assets/wallpaper/thumbnails/dark/12-410.jpg 410w, ' +
-        'android/app/src/main/assets/wallpaper/thumbnails/dark/12-615.jpg 615w',
+        'android/app/src/main/assets/wallpaper/thumbnails/dark/12-307.jpg 307w, ' +
+        'android/app/src/main/assets/wallpaper/thumbnails/dark/12-409.jpg 409w, ' +
+        'android/app/src/main/assets/wallpaper/thumbnails/dark/12-537.jpg 537w, ' +
+        'android/app/src/main/assets/wallpaper/thumbnails/dark/12-614.jpg 614w',
     );
+  });
+
+  it.each([
+    // the 412-wide phone's tile at each density the files are made for
+    [204.5, 1, 205],
+    [204.5, 1.5, 307],
+    [204.5, 2, 409],
+    [204.5, 2.625, 537],
+    [204.5, 3, 614],
+    // between two densities, the next larger file
+    [204.5, 2.75, 614],
+    [204.5, 1.25, 307],
+    // a 360-wide phone's tile, 178.5 wide
+    [178.5, 2, 409],
+    [178.5, 3, 537],
+    // a width a hair over a whole pixel, as floating point leaves it, needs that pixel, not the next file
+    [409.00000000000006, 1, 409],
+    // wider than any file: the largest
+    [412, 3, 614],
+  ])('for a picture drawn %f wide at density %f are taken %i wide', (width, density, expected) => {
+    expect(thumbnailWidthFor(width, density)).toBe(expected);
   });
 
   it.each([

@@ -16,11 +16,28 @@ export function wallpaperAssetPath(category: number, index: number): string {
   return `${FOLDER}${folderName(category)}/${index}.jpg`;
 }
 
+/** The screen densities thumbnails are made for: the common phone densities from 1 to 3. */
+export const THUMBNAIL_DENSITIES: readonly number[] = [1, 1.5, 2, 2.625, 3];
+
 /**
- * The widths thumbnails are made at: a gallery tile on the 412-wide phone is 204.5 wide, so 205 at
- * screen densities 1, 2 and 3. A wider phone's browser takes the next larger one.
+ * The widths thumbnails are made at: a gallery tile's width on the 412-wide phone, 204.5, at each
+ * of those densities, rounded up, so each density draws its thumbnail at about one file pixel to a
+ * screen pixel. A narrower phone takes the same ones; a wider one the next larger. Written out, so
+ * that this module does no work when it loads.
  */
-export const THUMBNAIL_WIDTHS: readonly number[] = [205, 410, 615];
+export const THUMBNAIL_WIDTHS: readonly number[] = [205, 307, 409, 537, 614];
+
+/**
+ * The thumbnail width for a picture drawn `width` CSS pixels wide on a screen of `density`: the
+ * smallest that has a file pixel for every screen pixel, or the largest there is.
+ */
+export function thumbnailWidthFor(width: number, density: number): number {
+  // a product a hair above a whole pixel, as floating point may give, needs that pixel only
+  const needed = Math.ceil(width * density - 1e-6);
+  return (
+    THUMBNAIL_WIDTHS.find((candidate) => candidate >= needed) ?? THUMBNAIL_WIDTHS[THUMBNAIL_WIDTHS.length - 1]
+  );
+}
 
 /**
  * Thumbnails lie beside the wallpapers, in a `thumbnails/` folder of their own with the same two
