@@ -37,7 +37,7 @@ export default defineConfig(({ mode }) => ({
           name: 'unit',
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
-          setupFiles: ['src/test/setup.ts'],
+          setupFiles: ['src/test/renderCounter.ts', 'src/test/setup.ts'],
           maxWorkers: budget.unitWorkers,
           testTimeout: budget.unitTimeout,
           hookTimeout: budget.unitTimeout,

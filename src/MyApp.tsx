@@ -1,4 +1,12 @@
-import { Component, type ReactNode, useEffect } from 'react';
+import {
+  Component,
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+} from 'react';
 import { AppThemeProvider, SchemeInForce } from './AppThemeProvider';
 import { BlogTheme } from './BlocTheme/BlogTheme';
 import { ScreenSizeBox } from './base/ScreenSizeBox';
@@ -79,6 +87,15 @@ export class MyApp extends Component {
   }
 }
 
+// The home element of the root's latest build, handed straight to the bottom of the stack.
+const HomeOfThisBuild = createContext<ReactElement | null>(null);
+
+function HomeFromRoot() {
+  return useContext(HomeOfThisBuild);
+}
+
+const HOME_FROM_ROOT = <HomeFromRoot />;
+
 function AppRoot({ scheme, blogTheme }: { scheme: ColorScheme; blogTheme: BlogTheme }) {
   // The status and navigation bars take each theme's look, the light one from the first frame.
   useEffect(() => {
@@ -86,15 +103,19 @@ function AppRoot({ scheme, blogTheme }: { scheme: ColorScheme; blogTheme: BlogTh
       .systemBars.show(systemBarsLook(schemeColours(scheme)))
       .catch(warnOnFailure('System bars'));
   }, [scheme]);
-  // A new home element of the same type at the same place: React keeps the home state and the stack.
+  // The stack and what holds it are the same elements at every build; the new home element reaches
+  // the bottom of the stack alone, so a rebuild draws home again and nothing between (React keeps
+  // home's state, and the stack's, as a new element of the same type at the same place).
+  const stack = useMemo(
+    () => (
+      <ScreenSizeBox>
+        <Navigator home={HOME_FROM_ROOT} backAction={platform().backAction} recovery={RecoveryScreen} />
+      </ScreenSizeBox>
+    ),
+    [],
+  );
   return (
-    <ScreenSizeBox>
-      <Navigator
-        home={<HomePage blogTheme={blogTheme} />}
-        backAction={platform().backAction}
-        recovery={RecoveryScreen}
-      />
-    </ScreenSizeBox>
+    <HomeOfThisBuild.Provider value={<HomePage blogTheme={blogTheme} />}>{stack}</HomeOfThisBuild.Provider>
   );
 }
 

@@ -35,10 +35,14 @@ function kept<T>(key: string, compute: () => T): T {
   return values.get(key) as T;
 }
 
-/** The picked mode of this run, which home draws from as it changes. */
+/**
+ * The picked mode of this run, which home draws from as it changes. Its listeners hear of a pick
+ * once the tap has been handled, as the theme stream's do, so that home and the root redraw for it
+ * together.
+ */
 export class PickedMode extends ExternalStore<ModeRecord> {
   pick(record: ModeRecord): void {
-    this.set(record);
+    this.setLater(record);
   }
 }
 

@@ -1,7 +1,4 @@
 import SettingsIcon from '@mui/icons-material/Settings';
-import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { BlogTheme } from '../BlocTheme/BlogTheme';
 import type { BaseView, ViewMessage } from '../base/BaseView';
@@ -10,24 +7,17 @@ import { ScreenState } from '../base/ScreenState';
 import { StreamBuilder } from '../base/StreamBuilder';
 import { bannerWidget } from '../common/admob_ad_event';
 import { disposeOverlayBanner, showOverlayBanner } from '../common/ads/overlayBanner';
-import { Common, type ModeRecord, pickedModeOfThisRun } from '../common/Common';
+import { Common, pickedModeOfThisRun } from '../common/Common';
 import { targetingInfo } from '../common/launchValues';
 import { BusyOverlay } from '../common/widgets/BusyOverlay';
-import { APP_BLUE } from '../common/widgets/colors';
-import { FOCUS_RING } from '../common/widgets/focusRing';
 import { ScreenAppBar } from '../common/widgets/ScreenAppBar';
 import { type AdObject, MEDIUM_RECTANGLE } from '../platform/ads/contract';
 import { safeArea } from '../primitives/safeArea';
+import { HomeButton, HomeButtonStyles } from './HomeButton';
 import { HomePresenter } from './HomePresenter';
-import { HomeViewModel, modePicturePath } from './HomeViewModel';
-import {
-  headerHeight,
-  headerPicture,
-  modeCardMargin,
-  modeFrameWidth,
-  modePictureWidth,
-  modeRowHeight,
-} from './homeLayout';
+import { HomeViewModel } from './HomeViewModel';
+import { headerHeight, headerPicture, modePictureWidth, modeRowHeight } from './homeLayout';
+import { ModeCard, ModeCardStyles } from './ModeCard';
 import { preloadHomeScreens } from './screens';
 
 export interface HomePageProps {
@@ -52,6 +42,20 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
   busy = false;
 
   private stopFollowingPick: (() => void) | undefined;
+
+  // The same controls and actions at every build, for whichever presenter the latest build made:
+  // a rebuild of home then leaves its app bar and buttons alone.
+  private readonly settingsButton = {
+    icon: <SettingsIcon />,
+    label: 'Settings',
+    onTap: () => this.presenter?.intentSetting(this.props.context, this.homeBanner),
+  };
+
+  private readonly setTheme = () => {
+    if (this.takesTaps(this.props.context)) this.presenter?.setThemeApp(Common.selectedTheme);
+  };
+
+  private readonly setWallpaper = () => this.wallPaper(this.props.context);
 
   initState(): void {
     // the cards draw the picked mode as it changes, whether or not the root rebuilds home for it
@@ -109,16 +113,9 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
 
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <ScreenAppBar
-          title="Pelmora"
-          titleSize={25}
-          centred
-          leading={{
-            icon: <SettingsIcon />,
-            label: 'Settings',
-            onTap: () => presenter.intentSetting(context, this.homeBanner),
-          }}
-        />
+        <ModeCardStyles />
+        <HomeButtonStyles />
+        <ScreenAppBar title="Pelmora" titleSize={25} centred leading={this.settingsButton} />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {/* the lower copy darkens the body's background, beneath the content */}
           <BusyOverlay busy={this.busy} width={this.screenWidth} beneath />
@@ -146,13 +143,8 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
               >
                 {this.header(blogTheme)}
                 {this.modeRow(presenter)}
-                <HomeButton
-                  label="Set Theme"
-                  onClick={() => {
-                    if (this.takesTaps(context)) presenter.setThemeApp(Common.selectedTheme);
-                  }}
-                />
-                <HomeButton label="Set Wallpaper" onClick={() => this.wallPaper(context)} />
+                <HomeButton label="Set Theme" onClick={this.setTheme} />
+                <HomeButton label="Set Wallpaper" onClick={this.setWallpaper} />
                 <div style={{ height: 50, flexShrink: 0 }} />
               </div>
               <BusyOverlay busy={this.busy} width={this.screenWidth} />
@@ -211,81 +203,11 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
             key={record.code}
             record={record}
             pictureWidth={modePictureWidth(this.screenWidth)}
-            frameWidth={modeFrameWidth(record.code, Common.selectedTheme.code)}
+            isPicked={record.code === Common.selectedTheme.code}
             onTap={() => presenter.setThemView(record)}
           />
         ))}
       </fieldset>
     );
   }
-}
-
-function ModeCard({
-  record,
-  pictureWidth,
-  frameWidth,
-  onTap,
-}: {
-  record: ModeRecord;
-  pictureWidth: number;
-  frameWidth: number;
-  onTap: () => void;
-}) {
-  const path = modePicturePath(record);
-  // written while the card is built, at every build: the log line the app keeps for each card
-  console.log(path);
-  return (
-    <ButtonBase
-      aria-pressed={frameWidth > 1}
-      aria-label={record.name}
-      onClick={onTap}
-      sx={[{ flexDirection: 'column', borderRadius: '5px', p: 0.25 }, FOCUS_RING]}
-    >
-      <Card
-        elevation={4}
-        sx={{ borderRadius: '5px', lineHeight: 0 }}
-        // inline, as the frame's width: picking a mode changes no style rule
-        style={{ margin: modeCardMargin(frameWidth) }}
-      >
-        <div
-          data-mode-frame=""
-          style={{
-            border: `${frameWidth}px solid ${APP_BLUE}`,
-            borderRadius: '5px',
-            overflow: 'hidden',
-            lineHeight: 0,
-          }}
-        >
-          <img src={path} alt="" style={{ width: pictureWidth, display: 'block' }} />
-        </div>
-      </Card>
-      <Typography variant="body2" sx={{ mt: 0.5 }}>
-        {record.name}
-      </Typography>
-    </ButtonBase>
-  );
-}
-
-function HomeButton({ label, onClick }: { label: string; onClick: () => void }) {
-  return (
-    <ButtonBase
-      onClick={onClick}
-      sx={[
-        {
-          mt: 2,
-          px: 4,
-          py: 1.25,
-          minWidth: 200,
-          border: `1.5px solid ${APP_BLUE}`,
-          borderRadius: '24px',
-          flexShrink: 0,
-        },
-        FOCUS_RING,
-      ]}
-    >
-      <Typography variant="button" sx={{ fontSize: 16, textTransform: 'none', fontWeight: 500 }}>
-        {label}
-      </Typography>
-    </ButtonBase>
-  );
 }

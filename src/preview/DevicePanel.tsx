@@ -1,5 +1,6 @@
 import { Box, Divider, Paper, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useId, useRef } from 'react';
+import { memo, type ReactNode, useEffect, useId, useRef, useSyncExternalStore } from 'react';
+import type { SystemBarsLook } from '../platform/systemBars/contract';
 import { useStore } from '../primitives/ExternalStore';
 import { callText, nightModeLabel, outcomeText, wallpaperImage, wallpaperLabel } from './host/labels';
 import { NightModeLockSwitch } from './host/NightModeLockSwitch';
@@ -113,6 +114,23 @@ function CallLog({ calls }: { calls: readonly HostCall[] }) {
   );
 }
 
+/**
+ * One bar's line: it follows the bars on its own, so a change of theme redraws this line alone, and
+ * only when what it says has changed.
+ */
+const BarLine = memo(function BarLine({
+  bars,
+  bar,
+  name,
+}: {
+  bars: PreviewSystemBars;
+  bar: keyof SystemBarsLook;
+  name: string;
+}) {
+  const text = useSyncExternalStore(bars.subscribe, () => barText(name, bars.getState().look?.[bar]));
+  return <Typography variant="body2">{text}</Typography>;
+});
+
 /** The simulated phone's side: what the host has set, every call it got, and the preview's controls. */
 export function DevicePanel({
   host,
@@ -124,7 +142,6 @@ export function DevicePanel({
   controls?: ReactNode;
 }) {
   const state = useStore(host);
-  const { look } = useStore(systemBars);
   const headingId = useId();
   return (
     <Paper
@@ -153,8 +170,8 @@ export function DevicePanel({
         <NightModeLockSwitch host={host} />
         <WallpaperRow label="Home screen wallpaper" wallpaper={state.homeWallpaper} />
         <WallpaperRow label="Lock screen wallpaper" wallpaper={state.lockWallpaper} />
-        <Typography variant="body2">{barText('Status bar', look?.statusBar)}</Typography>
-        <Typography variant="body2">{barText('Navigation bar', look?.navigationBar)}</Typography>
+        <BarLine bars={systemBars} bar="statusBar" name="Status bar" />
+        <BarLine bars={systemBars} bar="navigationBar" name="Navigation bar" />
       </PanelSection>
       {controls && (
         <>

@@ -19,6 +19,12 @@ export class ExternalStore<S> {
     this.listeners.notify();
   }
 
+  /** Like `set`, but tells the listeners once the code that called this has returned. */
+  protected setLater(state: S): void {
+    this.state = state;
+    this.listeners.notifyLater();
+  }
+
   protected update(change: (state: S) => Partial<S>): void {
     this.set({ ...this.state, ...change(this.state) });
   }

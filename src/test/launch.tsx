@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import type { ComponentType, ReactNode } from 'react';
 import { onTestFinished, vi } from 'vitest';
 import type { ConfigApp } from '../shippedConfig';
 import { type FakePlatform, type FakePlatformOptions, installFakePlatform } from './fakePlatform';
@@ -78,6 +79,8 @@ export interface LaunchOptions extends FakePlatformOptions {
   height?: number;
   /** runs on the launch's module graph before start-up, e.g. to spy on one of its classes */
   beforeStart?: () => Promise<void> | void;
+  /** what the app is drawn inside, as the preview draws it inside its phone */
+  Shell?: ComponentType<{ children: ReactNode }>;
 }
 
 export interface Starting extends FakePlatform, LaunchModules {
@@ -113,7 +116,7 @@ export async function startApp(options: LaunchOptions = {}): Promise<Starting> {
   };
   onTestFinished(() => act(() => stop()));
   const started = actUntilTestEnds(async () => {
-    takeDown = await main({ platform: fake.platform, container });
+    takeDown = await main({ platform: fake.platform, container, Shell: options.Shell });
   });
   return { ...fake, ...modules, container, started, stop };
 }

@@ -1,4 +1,4 @@
-import { createElement, useSyncExternalStore } from 'react';
+import { createElement, memo, useSyncExternalStore } from 'react';
 import type { AdEvent, AdListener, AdObject, TargetingInfo } from '../../platform/ads/contract';
 import type { Size } from '../../platform/navigation/contract';
 import { platform } from '../../platform/registry';
@@ -99,7 +99,11 @@ export function disposeOverlayBanner(banner: AdObject, name: string): void {
  * `overInset` the room stands on the bottom edge of the screen and takes the navigation bar's inset
  * too, as the banner's offset counts from above that bar.
  */
-export function OverlayBannerRoom({ overInset = false }: { overInset?: boolean }) {
+export const OverlayBannerRoom = memo(function OverlayBannerRoom({
+  overInset = false,
+}: {
+  overInset?: boolean;
+}) {
   const room = useSyncExternalStore(subscribe, overlayBannerRoom);
   const height = room === 0 ? 0 : overInset ? clearOf('bottom', room) : room;
   return createElement('div', {
@@ -107,4 +111,4 @@ export function OverlayBannerRoom({ overInset = false }: { overInset?: boolean }
     'aria-hidden': true,
     style: { flexShrink: 0, width: '100%', height },
   });
-}
+});

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { memo } from 'react';
 
 /** Black at 38 % with a spinner; it takes every tap on what it covers. */
 export const BUSY_SCRIM = 'rgba(0, 0, 0, 0.38)';
@@ -14,7 +15,7 @@ const THICKNESS = (SPINNER_STROKE * 44) / SPINNER_SIZE;
  * The busy overlay. `beneath` is the copy that lies under the content and darkens the background
  * around it; the one over the content takes the taps.
  */
-export function BusyOverlay({
+export const BusyOverlay = memo(function BusyOverlay({
   busy,
   width = '100%',
   beneath = false,
@@ -46,4 +47,4 @@ export function BusyOverlay({
       <CircularProgress size={SPINNER_SIZE} thickness={THICKNESS} aria-hidden />
     </Box>
   );
-}
+});

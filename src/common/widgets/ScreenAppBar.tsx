@@ -2,7 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { safeArea } from '../../primitives/safeArea';
 import { FOCUS_RING, RING } from './focusRing';
 
@@ -20,8 +20,17 @@ export interface ScreenAppBarProps {
 const LEADING = 50;
 const TOOLBAR = 56;
 
-/** The app bar every screen with one has: it takes the top and side insets, so the body is clear of them. */
-export function ScreenAppBar({ title, titleSize, leading, centred = false, children }: ScreenAppBarProps) {
+/**
+ * The app bar every screen with one has: it takes the top and side insets, so the body is clear of
+ * them. A screen's rebuild that hands it the same title and leading control leaves it alone.
+ */
+export const ScreenAppBar = memo(function ScreenAppBar({
+  title,
+  titleSize,
+  leading,
+  centred = false,
+  children,
+}: ScreenAppBarProps) {
   return (
     <AppBar
       position="static"
@@ -69,4 +78,4 @@ export function ScreenAppBar({ title, titleSize, leading, centred = false, child
       {children}
     </AppBar>
   );
-}
+});
