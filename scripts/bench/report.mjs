@@ -131,14 +131,13 @@ function densityRows(measures, density) {
         kinds(app.workByKind),
       );
     }
-    // The count of component renders a switch costs, and the count the prescribed builds make, in
-    // `theme.renders` ({ perSwitch, prescribed }); this bench does not count them yet.
+    // The app's component renders in a switch (the most of any tap), against the prescribed builds'.
     const { renders } = theme;
     add(
       `Theme switch${at}: component renders per switch`,
       renders
-        ? `${renders.perSwitch} (the prescribed builds: ${renders.prescribed})`
-        : 'not counted by this bench yet',
+        ? `app ${renders.perSwitch} in ${renders.commitsPerSwitch} commit(s) (the prescribed builds: ${renders.prescribed}); the preview's phone and panel ${renders.previewPerSwitch}`
+        : 'not counted by this run',
       'the prescribed builds only: root, home, the three cards and what draws the picked card',
       renders ? renders.perSwitch <= renders.prescribed : null,
     );

@@ -1,3 +1,4 @@
+import { renderCounterScript, THEME_SWITCH_RENDERS } from '../lib/renderCount.mjs';
 import { checkErrors, openHome, openPage, pageIdle, setThrottle, tap } from './browser.mjs';
 import { controlPoints, KINDS, THEME_PAGES, tapAnswer, tapProbe } from './probe.mjs';
 import { listAt, median, p95, ratio, round } from './stats.mjs';
@@ -187,6 +188,47 @@ function summary(samples) {
   };
 }
 
+// the app's own part of the preview page: what lies outside it is the preview's phone and panel
+const APP_SCOPE = '.pv-app';
+
+/**
+ * The components a switch renders, counted by React's developer-tools hook in the production build
+ * (src/test/renderCounter.ts does the same in the unit tests): `taps` switches on a fresh page at
+ * full speed, each counted once the page is idle again. The app's own renders and the preview's
+ * (its drawn system bars and its device panel's lines) are told apart by where they lie.
+ */
+export async function countSwitchRenders(browser, url, taps) {
+  const { context, page, cdp, errors } = await openPage(browser, {
+    initScript: [renderCounterScript(APP_SCOPE)],
+  });
+  try {
+    await openHome(page, url);
+    const points = await controlPoints(page, 'app');
+    const app = [];
+    const preview = [];
+    const commits = [];
+    for (let i = 0; i < taps; i += 1) {
+      const before = await page.evaluate(() => window.__renderedCommits.length);
+      await tap(cdp, points[i % points.length]);
+      await pageIdle(page);
+      const rendered = await page.evaluate((from) => window.__renderedCommits.slice(from), before);
+      commits.push(rendered.length);
+      app.push(rendered.flat().filter((component) => component.inScope).length);
+      preview.push(rendered.flat().filter((component) => !component.inScope).length);
+    }
+    checkErrors(errors, 'counting the renders of a switch');
+    return {
+      perSwitch: Math.max(...app),
+      prescribed: THEME_SWITCH_RENDERS.length,
+      commitsPerSwitch: Math.max(...commits),
+      previewPerSwitch: Math.max(...preview),
+      samples: app,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * Theme switches of the app, the baseline and the floor, at full speed and 4 x slower: `rounds`
  * rounds, each with fresh pages of every kind at each rate, tapped in turn, the kinds' order
@@ -220,5 +262,6 @@ export async function measureThemeSwitch(browser, { urls, rounds, taps, rng }) {
       },
     };
   }
-  return { rounds, taps, spacing: SPACING, ...figures };
+  const renders = await countSwitchRenders(browser, urls.app, 6);
+  return { rounds, taps, spacing: SPACING, ...figures, renders };
 }

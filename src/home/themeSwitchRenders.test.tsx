@@ -2,27 +2,11 @@ import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Profiler, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { THEME_SWITCH_RENDERS } from '../../scripts/lib/renderCount.mjs';
 import { type Launched, launch } from '../test/launch';
 
 // what React's developer-tools hook saw rendered, commit by commit (src/test/renderCounter.ts)
-const commits = (globalThis as unknown as { __renderedCommits: string[][] }).__renderedCommits;
-
-// A switch of theme rebuilds the root, whose new home element goes straight to the bottom of the
-// stack, and home with its three mode cards; the header picture follows the stream itself.
-const PRESCRIBED = [
-  'AppRoot',
-  'HomeFromRoot',
-  'HomePage',
-  'HomePageState',
-  'ModeCard',
-  'ModeCard',
-  'ModeCard',
-  'RecoveryBoundary',
-  'SchemeInForce',
-  // the root's own builder and the header picture's
-  'StreamBuilder',
-  'StreamBuilder',
-];
+const commits = (globalThis as unknown as { __renderedCommits: { name: string }[][] }).__renderedCommits;
 
 let profiled: string[] = [];
 
@@ -39,7 +23,14 @@ async function renders(app: Launched, act: () => Promise<void>) {
   profiled = [];
   await act();
   await app.settle();
-  return { components: commits.slice(before).flat().sort(), appCommits: profiled };
+  return {
+    components: commits
+      .slice(before)
+      .flat()
+      .map(({ name }) => name)
+      .sort(),
+    appCommits: profiled,
+  };
 }
 
 describe('a switch of theme', () => {
@@ -52,7 +43,9 @@ describe('a switch of theme', () => {
       const { components, appCommits } = await renders(app, () =>
         user.click(screen.getByRole('button', { name })),
       );
-      expect(components).toEqual(PRESCRIBED);
+      // the root's rebuild, the home element it hands to the bottom of the stack, home, its three
+      // mode cards and the header picture: nothing else
+      expect(components).toEqual(THEME_SWITCH_RENDERS);
       expect(appCommits).toEqual(['update']);
     },
   );

@@ -5,7 +5,7 @@ import { PreviewHost } from './host/PreviewHost';
 import { PreviewSystemBars } from './systemBars';
 
 // what React's developer-tools hook saw rendered, commit by commit (src/test/renderCounter.ts)
-const commits = (globalThis as unknown as { __renderedCommits: string[][] }).__renderedCommits;
+const commits = (globalThis as unknown as { __renderedCommits: { name: string }[][] }).__renderedCommits;
 
 const LIGHT = {
   statusBar: { icons: 'dark', background: '#FFFFFF' },
@@ -51,7 +51,10 @@ describe('the device panel, as the app changes theme', () => {
     act(() => {
       void bars.show(look);
     });
-    const rendered = commits.slice(before).flat();
+    const rendered = commits
+      .slice(before)
+      .flat()
+      .map(({ name }) => name);
     expect(rendered.filter((name) => name === 'BarLine')).toHaveLength(lines);
     // each line is one Typography: nothing else of the panel ran
     expect(new Set(rendered)).toEqual(
