@@ -1,8 +1,10 @@
 // Runs every check the project has and ends with one plain line: "N passed, N failed".
 //
-// The unit and the browser projects run side by side, each in a Vitest process of its own, sized
-// by testBudget so that together they fit the machine. Each one's output is shown whole once it
-// has finished, so the two never interleave.
+// The unit and the browser projects each run in a Vitest process of its own, sized by testBudget,
+// and each one's output is shown whole once it has finished. PELMORA_TEST_SCHEDULE picks how they
+// share the machine: `in-turn` (the unit project, then the browser project, each with the whole
+// machine) or `together` (side by side, the machine split between them). SCHEDULE below is the
+// faster of the two, measured on an idle machine.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -31,12 +33,18 @@ failed += junit.failed;
 const reportDir = mkdtempSync(join(tmpdir(), 'pelmora-tests-'));
 
 /** Runs one Vitest project; resolves with its exit code, its output and its JSON report's path. */
-function runProject(project) {
+function runProject(project, together) {
   const report = join(reportDir, `${project}.json`);
   const child = spawn(
     bin('vitest'),
     ['run', '--project', project, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
-    { env: { ...process.env, PELMORA_TESTS_TOGETHER: '1', FORCE_COLOR: process.stdout.isTTY ? '1' : '0' } },
+    {
+      env: {
+        ...process.env,
+        PELMORA_TESTS_TOGETHER: together ? '1' : '0',
+        FORCE_COLOR: process.stdout.isTTY ? '1' : '0',
+      },
+    },
   );
   const output = [];
   child.stdout.on('data', (chunk) => output.push(chunk));
@@ -67,14 +75,22 @@ function count({ project, code, report }) {
   if (code !== 0 && counted === 0) failed += 1;
 }
 
-const runs = ['unit', 'e2e'].map((project) =>
-  runProject(project).then((run) => {
+const SCHEDULE = 'in-turn';
+const schedule = process.env.PELMORA_TEST_SCHEDULE ?? SCHEDULE;
+if (schedule !== 'in-turn' && schedule !== 'together')
+  throw new Error(`PELMORA_TEST_SCHEDULE is in-turn or together, not ${schedule}`);
+
+const shown = (project, together) =>
+  runProject(project, together).then((run) => {
     console.log(`\n== ${project} tests`);
     process.stdout.write(run.output);
     return run;
-  }),
-);
-for (const run of await Promise.all(runs)) count(run);
+  });
+if (schedule === 'together') {
+  for (const run of await Promise.all(['unit', 'e2e'].map((project) => shown(project, true)))) count(run);
+} else {
+  for (const project of ['unit', 'e2e']) count(await shown(project, false));
+}
 rmSync(reportDir, { recursive: true, force: true });
 
 console.log(`\n${passed} passed, ${failed} failed`);
