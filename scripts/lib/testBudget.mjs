@@ -14,6 +14,11 @@
 import { availableParallelism } from 'node:os';
 
 const BROWSER_COST = 2;
+// Alone, the browser project runs no other work beside it, and a worker's Chromium is not busy on
+// two cores all the time: a core and a half each keeps the machine full (measured on 15 cores: 6
+// workers 101 s, 9 workers 89 s, 11 workers 78 s with two tests failing for want of CPU).
+const BROWSER_COST_ALONE = 1.5;
+const MOST_BROWSER_WORKERS = 9;
 const REFERENCE_CORES = 8;
 
 /**
@@ -23,13 +28,13 @@ const REFERENCE_CORES = 8;
 export function testBudget({ cores = availableParallelism(), together = false } = {}) {
   const browserWorkers = Math.max(1, Math.min(4, Math.round(cores / 4)));
   const unitWorkers = Math.max(1, together ? cores - BROWSER_COST * browserWorkers : cores - 1);
-  const alone = Math.max(1, Math.floor((cores - 1) / BROWSER_COST));
+  const alone = Math.max(1, Math.floor((cores - 1) / BROWSER_COST_ALONE));
   const slower = Math.max(1, REFERENCE_CORES / cores) * (together ? 1.5 : 1);
   const seconds = (s) => Math.round(s * slower * 1000);
   return {
     cores,
     unitWorkers,
-    browserWorkers: together ? browserWorkers : Math.min(alone, 6),
+    browserWorkers: together ? browserWorkers : Math.min(alone, MOST_BROWSER_WORKERS),
     /** a unit or component test; its waits for a state give up a little before it */
     unitTimeout: seconds(20),
     unitWaitTimeout: seconds(15),
