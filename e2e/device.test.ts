@@ -4,7 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { version } from '../package.json';
-import { shippedConfig } from '../src/shippedConfig';
+import { shippedConfig } from '../src/app/shippedConfig';
 import { holdClock, tapInPage, tapPoints } from './app';
 import { fileBrowser, PHONE, shot } from './browser';
 import type { Options } from './fixtures/nativeBridge';

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { shippedConfig } from '../src/shippedConfig';
+import { shippedConfig } from '../src/app/shippedConfig';
 import {
   DEFAULTS,
   deploymentSettings,
@@ -243,7 +243,7 @@ describe('scripts/release.mjs, as Gradle runs it', () => {
   const node = process.execPath;
   // the script and what it reads, in a project of its own
   beforeEach(() => {
-    for (const file of ['scripts/release.mjs', 'scripts/lib/release.mjs', 'src/deploymentDefaults.json'])
+    for (const file of ['scripts/release.mjs', 'scripts/lib/release.mjs', 'src/app/deploymentDefaults.json'])
       cpSync(file, join(root, file));
   });
   const script = () => join(root, 'scripts', 'release.mjs');

@@ -1,6 +1,6 @@
 // biome-ignore-all assist/source/organizeImports: the platform's code starts loading in the first import, before the modules below are evaluated
-import { platformLoading } from './platformChoice';
-import { main } from './main';
+import { platformLoading } from './app/platformChoice';
+import { main } from './app/main';
 
 // A start-up failure ends as an uncaught error on the console. The page shows its own message in
 // place of the app that never came (index.html), as it does when this code itself cannot be loaded.

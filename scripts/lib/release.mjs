@@ -25,7 +25,7 @@ export const SETTING_NAMES = Object.freeze([
 
 /** @type {Readonly<Record<string, string>>} the ad network's public test ids and our own store listing */
 export const DEFAULTS = Object.freeze(
-  JSON.parse(readFileSync(join(REPO, 'src', 'deploymentDefaults.json'), 'utf8')),
+  JSON.parse(readFileSync(join(REPO, 'src', 'app', 'deploymentDefaults.json'), 'utf8')),
 );
 
 const AD_IDS = Object.freeze({

@@ -1,4 +1,4 @@
-import { config_app } from '../config_app';
+import { config_app } from '../app/config_app';
 import { ExternalStore } from '../primitives/ExternalStore';
 import { LaunchValue } from '../primitives/launch';
 import { heldFaqDocument } from './faqDocument';

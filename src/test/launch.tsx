@@ -1,14 +1,14 @@
 import { act } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
 import { onTestFinished, vi } from 'vitest';
-import type { ConfigApp } from '../shippedConfig';
+import type { ConfigApp } from '../app/shippedConfig';
 import { type FakePlatform, type FakePlatformOptions, installFakePlatform } from './fakePlatform';
 import { actUntilTestEnds, untilTestEnds } from './testEnd';
 
 /** The app-wide values of one launch, from the module graph it ran in. */
 export interface LaunchModules {
   Common: typeof import('../common/Common').Common;
-  MyApp: typeof import('../MyApp').MyApp;
+  MyApp: typeof import('../app/MyApp').MyApp;
   launchValues: typeof import('../common/launchValues');
   IntentAnimation: typeof import('../common/intent_utils').IntentAnimation;
 }
@@ -22,9 +22,9 @@ export function freshModuleGraph(config?: ConfigApp | (() => ConfigApp)): void {
   vi.resetModules();
   if (config) {
     const shippedConfig = typeof config === 'function' ? config : () => config;
-    vi.doMock('../shippedConfig', () => ({ shippedConfig }));
+    vi.doMock('../app/shippedConfig', () => ({ shippedConfig }));
   } else {
-    vi.doUnmock('../shippedConfig');
+    vi.doUnmock('../app/shippedConfig');
   }
 }
 
@@ -65,7 +65,7 @@ export async function loadAllScreens(): Promise<void> {
 export async function launchModules(): Promise<LaunchModules> {
   const [{ Common }, { MyApp }, launchValues, { IntentAnimation }] = await Promise.all([
     import('../common/Common'),
-    import('../MyApp'),
+    import('../app/MyApp'),
     import('../common/launchValues'),
     import('../common/intent_utils'),
   ]);
@@ -100,7 +100,7 @@ export async function startApp(options: LaunchOptions = {}): Promise<Starting> {
   freshModuleGraph(options.config);
   document.body.innerHTML = '';
   givePhoneSize(options.width, options.height);
-  const { main } = await import('../main');
+  const { main } = await import('../app/main');
   // start-up installs it, in the run it begins
   const fake = installFakePlatform(options, () => {});
   await loadAllScreens();

@@ -45,8 +45,8 @@ export async function mountScreenStack(): Promise<ScreenStack> {
     import('../platform/navigation/routes'),
     import('../platform/navigation/context'),
     import('../base/ScreenSizeBox'),
-    import('../startup'),
-    import('../themes'),
+    import('../app/startup'),
+    import('../app/themes'),
     import('../common/CallNaviveUtils'),
   ]);
   const fake = installFakePlatform({}, installPlatform);

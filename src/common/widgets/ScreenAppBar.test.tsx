@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppThemeProvider, SchemeInForce } from '../../AppThemeProvider';
+import { AppThemeProvider, SchemeInForce } from '../../app/AppThemeProvider';
 import { drawnColour } from '../../test/drawnColour';
 import { ScreenAppBar } from './ScreenAppBar';
 

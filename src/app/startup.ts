@@ -1,6 +1,6 @@
-import { Common } from './common/Common';
-import { setTargetingInfo } from './common/launchValues';
-import type { TargetingInfo } from './platform/ads/contract';
+import { Common } from '../common/Common';
+import { setTargetingInfo } from '../common/launchValues';
+import type { TargetingInfo } from '../platform/ads/contract';
 
 function asTextList(value: unknown): string[] {
   if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {

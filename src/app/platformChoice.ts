@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { Platform } from './platform/registry';
+import type { Platform } from '../platform/registry';
 
 export interface LoadedPlatform {
   platform: Platform;
@@ -18,15 +18,15 @@ function insideAndroidApp(): boolean {
 /** The device's platform inside the Android app, the simulated one in any other browser. */
 export async function loadPlatform(): Promise<LoadedPlatform> {
   if (insideAndroidApp()) {
-    const { createDevicePlatform, DeviceScreen } = await import('./platform/device');
+    const { createDevicePlatform, DeviceScreen } = await import('../platform/device');
     return { platform: createDevicePlatform(), Shell: DeviceScreen };
   }
   // The device build carries no preview: its simulations and fonts stay out of the package.
   if (import.meta.env.MODE === 'device') throw new Error('This build runs inside the Android app only');
   const [{ createPreviewPlatform }] = await Promise.all([
-    import('./preview/platform'),
+    import('../preview/platform'),
     // the first frame is drawn in the app's own font, which the page has preloaded meanwhile
-    import('./preview/fonts').then(({ robotoReady }) => robotoReady()),
+    import('../preview/fonts').then(({ robotoReady }) => robotoReady()),
   ]);
   return createPreviewPlatform();
 }

@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { RECOVERY_SENTENCE, TO_START_LABEL } from './common/widgets/RecoveryScreen';
-import { drawnColour } from './test/drawnColour';
-import { advance, manualFrames } from './test/frames';
-import { launch } from './test/launch';
+import { RECOVERY_SENTENCE, TO_START_LABEL } from '../common/widgets/RecoveryScreen';
+import { drawnColour } from '../test/drawnColour';
+import { advance, manualFrames } from '../test/frames';
+import { launch } from '../test/launch';
 
 manualFrames();
 
@@ -30,7 +30,7 @@ describe('a screen that fails to draw', () => {
     const app = await launch();
     const errors = uncaughtErrors();
     const fault = new Error('the settings screen broke');
-    const { SettingScreenState } = await import('./setting/SettingScreen');
+    const { SettingScreenState } = await import('../setting/SettingScreen');
     vi.spyOn(SettingScreenState.prototype, 'build').mockImplementation(() => {
       throw fault;
     });

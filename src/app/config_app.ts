@@ -1,4 +1,4 @@
-import { LaunchValue } from './primitives/launch';
+import { LaunchValue } from '../primitives/launch';
 import { type ConfigApp, shippedConfig } from './shippedConfig';
 
 export type { ConfigApp } from './shippedConfig';

@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
+import { freshModuleGraph } from '../test/launch';
 import { type ConfigApp, shippedConfig } from './shippedConfig';
 import { buildTargetingInfo } from './startup';
-import { freshModuleGraph } from './test/launch';
 
 /** The app-wide values of a new launch whose configuration map is `config`. */
 async function launchWith(config: ConfigApp | (() => ConfigApp)) {
   freshModuleGraph(config);
   const [{ Common }, { setTagetInfor }, launchValues] = await Promise.all([
-    import('./common/Common'),
+    import('../common/Common'),
     import('./startup'),
-    import('./common/launchValues'),
+    import('../common/launchValues'),
   ]);
   return { Common, setTagetInfor, launchValues };
 }

@@ -7,19 +7,19 @@ import {
   useEffect,
   useMemo,
 } from 'react';
+import { BlogTheme } from '../BlocTheme/BlogTheme';
+import { ScreenSizeBox } from '../base/ScreenSizeBox';
+import { StreamBuilder } from '../base/StreamBuilder';
+import { CallNativeUtils } from '../common/CallNaviveUtils';
+import { Common } from '../common/Common';
+import { RecoveryScreen } from '../common/widgets/RecoveryScreen';
+import { HomePage } from '../home/HomePage';
+import { Navigator } from '../platform/navigation/Navigator';
+import { platform } from '../platform/registry';
+import { LaunchValue } from '../primitives/launch';
+import { RecoveryBoundary } from '../primitives/RecoveryBoundary';
+import { warnOnFailure } from '../primitives/warnOnFailure';
 import { AppThemeProvider, SchemeInForce } from './AppThemeProvider';
-import { BlogTheme } from './BlocTheme/BlogTheme';
-import { ScreenSizeBox } from './base/ScreenSizeBox';
-import { StreamBuilder } from './base/StreamBuilder';
-import { CallNativeUtils } from './common/CallNaviveUtils';
-import { Common } from './common/Common';
-import { RecoveryScreen } from './common/widgets/RecoveryScreen';
-import { HomePage } from './home/HomePage';
-import { Navigator } from './platform/navigation/Navigator';
-import { platform } from './platform/registry';
-import { LaunchValue } from './primitives/launch';
-import { RecoveryBoundary } from './primitives/RecoveryBoundary';
-import { warnOnFailure } from './primitives/warnOnFailure';
 import {
   type ColorScheme,
   darkTextTheme,

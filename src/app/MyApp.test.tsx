@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ConsentInfo } from './platform/consent/contract';
+import type { ConsentInfo } from '../platform/consent/contract';
+import { drawnColour } from '../test/drawnColour';
+import { launch, settle, startApp } from '../test/launch';
+import { watchHostAnswers } from '../test/watchedAnswers';
 import { shippedConfig } from './shippedConfig';
-import { drawnColour } from './test/drawnColour';
-import { launch, settle, startApp } from './test/launch';
-import { watchHostAnswers } from './test/watchedAnswers';
 import { systemBarsLook, themeLight } from './themes';
 
 afterEach(() => {
@@ -36,7 +36,7 @@ describe('start-up', () => {
     expect(document.title).toBe('Pelmora');
     expect(document.documentElement.lang).toBe('en-US');
     // the root bound the host channel under its name
-    const { CallNativeUtils } = await import('./common/CallNaviveUtils');
+    const { CallNativeUtils } = await import('../common/CallNaviveUtils');
     await CallNativeUtils.invokeMethod({ method: 'app_version' });
     expect(app.hostCalls.map((call) => call.channel)).toEqual(['com.example.pelmora']);
     // the bars take the light look with the first frame
@@ -181,7 +181,7 @@ describe('the theme stream drives the root', () => {
 describe('host calls', () => {
   it('leave a failed answer to reach the console: no caller handles it', async () => {
     const app = await launch();
-    const { CallNativeUtils } = await import('./common/CallNaviveUtils');
+    const { CallNativeUtils } = await import('../common/CallNaviveUtils');
     const answers = watchHostAnswers(CallNativeUtils);
     const user = userEvent.setup();
     const tap = async (name: string) => {
