@@ -4,10 +4,10 @@ import { gzipSync } from 'node:zlib';
 
 // The screens that must not be in the start-up code, by their source file.
 export const ON_DEMAND_SCREENS = {
-  gallery: 'src/wallpaper/Wallpaper.tsx',
-  detail: 'src/wallpaper_detail/WallPaperDetail.tsx',
-  settings: 'src/setting/SettingScreen.tsx',
-  faq: 'src/faq/FAQView.tsx',
+  gallery: 'src/features/wallpaper/Wallpaper.tsx',
+  detail: 'src/features/wallpaper_detail/WallPaperDetail.tsx',
+  settings: 'src/features/setting/SettingScreen.tsx',
+  faq: 'src/features/faq/FAQView.tsx',
 };
 
 const gzipSize = (buffer) => gzipSync(buffer, { level: 9 }).length;

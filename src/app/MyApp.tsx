@@ -13,7 +13,7 @@ import { StreamBuilder } from '../base/StreamBuilder';
 import { CallNativeUtils } from '../common/CallNaviveUtils';
 import { Common } from '../common/Common';
 import { RecoveryScreen } from '../common/widgets/RecoveryScreen';
-import { HomePage } from '../home/HomePage';
+import { HomePage } from '../features/home/HomePage';
 import { Navigator } from '../platform/navigation/Navigator';
 import { platform } from '../platform/registry';
 import { LaunchValue } from '../primitives/launch';

@@ -30,7 +30,7 @@ describe('a screen that fails to draw', () => {
     const app = await launch();
     const errors = uncaughtErrors();
     const fault = new Error('the settings screen broke');
-    const { SettingScreenState } = await import('../setting/SettingScreen');
+    const { SettingScreenState } = await import('../features/setting/SettingScreen');
     vi.spyOn(SettingScreenState.prototype, 'build').mockImplementation(() => {
       throw fault;
     });

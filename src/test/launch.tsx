@@ -55,7 +55,11 @@ export async function settle(): Promise<void> {
  */
 export async function loadAllScreens(): Promise<void> {
   const [home, gallery, settings] = await untilTestEnds(
-    Promise.all([import('../home/screens'), import('../wallpaper/screens'), import('../setting/screens')]),
+    Promise.all([
+      import('../features/home/screens'),
+      import('../features/wallpaper/screens'),
+      import('../features/setting/screens'),
+    ]),
   );
   await untilTestEnds(
     Promise.all([home.loadWallpaper(), home.loadSetting(), gallery.loadDetail(), settings.loadFaq()]),

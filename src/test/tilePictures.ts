@@ -1,5 +1,5 @@
 import { onTestFinished, vi } from 'vitest';
-import type { PictureRequest as WorkerRequest } from '../wallpaper/pictureDecoding';
+import type { PictureRequest as WorkerRequest } from '../features/wallpaper/pictureDecoding';
 
 /** A picture as the test's stand-in decodes it: its size, and the file and part it was cut from. */
 export interface TestBitmap {
@@ -60,7 +60,7 @@ function bitmap(address: string, crop: [number, number, number, number]): TestBi
 class InThreadWorker extends EventTarget {
   private ended = false;
   // a worker of its own, as a real one is: its files fetched are its own
-  private readonly code = import('../wallpaper/pictureDecoding');
+  private readonly code = import('../features/wallpaper/pictureDecoding');
 
   postMessage(request: WorkerRequest): void {
     void this.code

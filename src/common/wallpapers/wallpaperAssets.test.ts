@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layoutTiles } from '../../wallpaper/tileLayout';
+import { layoutTiles } from '../../features/wallpaper/tileLayout';
 import {
   THUMBNAIL_DENSITIES,
   THUMBNAIL_WIDTHS,

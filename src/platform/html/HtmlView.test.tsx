@@ -1,7 +1,7 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { htmlDetail } from '../../faq/htmlDetail';
+import { htmlDetail } from '../../features/faq/htmlDetail';
 import { HtmlView, isAppFile, MAX_DOCUMENT_LENGTH } from './HtmlView';
 import { ID_PREFIX } from './safeNodes';
 

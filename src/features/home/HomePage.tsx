@@ -1,0 +1,213 @@
+import SettingsIcon from '@mui/icons-material/Settings';
+import type { ReactNode } from 'react';
+import type { BlogTheme } from '../../BlocTheme/BlogTheme';
+import type { BaseView, ViewMessage } from '../../base/BaseView';
+import { type BuildContext, useBuildContext } from '../../base/BuildContext';
+import { ScreenState } from '../../base/ScreenState';
+import { StreamBuilder } from '../../base/StreamBuilder';
+import { bannerWidget } from '../../common/admob_ad_event';
+import { disposeOverlayBanner, showOverlayBanner } from '../../common/ads/overlayBanner';
+import { Common, pickedModeOfThisRun } from '../../common/Common';
+import { targetingInfo } from '../../common/launchValues';
+import { BusyOverlay } from '../../common/widgets/BusyOverlay';
+import { ScreenAppBar } from '../../common/widgets/ScreenAppBar';
+import { type AdObject, MEDIUM_RECTANGLE } from '../../platform/ads/contract';
+import { safeArea } from '../../primitives/safeArea';
+import { HomeButton, HomeButtonStyles } from './HomeButton';
+import { HomePresenter } from './HomePresenter';
+import { HomeViewModel } from './HomeViewModel';
+import { headerHeight, headerPicture, modePictureWidth, modeRowHeight } from './homeLayout';
+import { ModeCard, ModeCardStyles } from './ModeCard';
+import { preloadHomeScreens } from './screens';
+
+export interface HomePageProps {
+  blogTheme: BlogTheme;
+}
+
+/** The first screen, at the bottom of the stack for the whole run. */
+export function HomePage({ blogTheme }: HomePageProps) {
+  return <HomePageState blogTheme={blogTheme} context={useBuildContext()} />;
+}
+
+interface HomePageStateProps extends HomePageProps {
+  context: BuildContext;
+}
+
+export class HomePageState extends ScreenState<HomePageStateProps> implements BaseView {
+  screenWidth = 0.0;
+  screenHeight = 0.0;
+  presenter: HomePresenter | undefined;
+  viewModel: HomeViewModel | undefined;
+  homeBanner: AdObject | undefined;
+  busy = false;
+
+  private stopFollowingPick: (() => void) | undefined;
+
+  // The same controls and actions at every build, for whichever presenter the latest build made:
+  // a rebuild of home then leaves its app bar and buttons alone.
+  private readonly settingsButton = {
+    icon: <SettingsIcon />,
+    label: 'Settings',
+    onTap: () => this.presenter?.intentSetting(this.props.context, this.homeBanner),
+  };
+
+  private readonly setTheme = () => {
+    if (this.takesTaps(this.props.context)) this.presenter?.setThemeApp(Common.selectedTheme);
+  };
+
+  private readonly setWallpaper = () => this.wallPaper(this.props.context);
+
+  initState(): void {
+    // the cards draw the picked mode as it changes, whether or not the root rebuilds home for it
+    this.stopFollowingPick = pickedModeOfThisRun().subscribe(() => this.rebuild());
+    preloadHomeScreens();
+    this.homeBanner = showOverlayBanner({
+      name: 'Home banner',
+      anchorOffset: 5.0,
+      screen: this.props.context.size,
+      targetingInfo: targetingInfo(),
+      listener: (event) => console.log(`BannerAd event: ${event}`),
+    });
+  }
+
+  dispose(): void {
+    this.stopFollowingPick?.();
+  }
+
+  uiUpdate(message: ViewMessage): void {
+    if (message.key !== 'load') return;
+    this.rebuild(() => {
+      this.busy = message.value === true;
+    });
+  }
+
+  /** Gives up the home banner for good, then the gallery behind an interstitial. */
+  wallPaper(context: BuildContext): void {
+    if (!this.takesTaps(context)) return;
+    // settings may have disposed this banner already; asking again is harmless
+    const banner = this.homeBanner;
+    if (banner) {
+      disposeOverlayBanner(banner, 'Home banner');
+      this.homeBanner = undefined;
+    }
+    this.rebuild(() => {
+      this.busy = true;
+    });
+    this.presenter?.intentWallpaper(context, () =>
+      this.rebuild(() => {
+        this.busy = false;
+      }),
+    );
+  }
+
+  build(): ReactNode {
+    const { context, blogTheme } = this.props;
+    // a new view model and presenter at every build, bound to this same state: they hold nothing
+    // that a rebuild could lose
+    this.viewModel = new HomeViewModel();
+    const presenter = new HomePresenter(this.viewModel, blogTheme);
+    this.presenter = presenter;
+    presenter.init(this);
+    this.screenWidth = context.size.width;
+    this.screenHeight = context.size.height;
+
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <ModeCardStyles />
+        <HomeButtonStyles />
+        <ScreenAppBar title="Pelmora" titleSize={25} centred leading={this.settingsButton} />
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {/* the lower copy darkens the body's background, beneath the content */}
+          <BusyOverlay busy={this.busy} width={this.screenWidth} beneath />
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              paddingLeft: safeArea('left'),
+              paddingRight: safeArea('right'),
+              paddingBottom: safeArea('bottom'),
+            }}
+          >
+            <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+              <div
+                inert={this.busy}
+                style={{
+                  height: '100%',
+                  overflowY: 'auto',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                }}
+              >
+                {this.header(blogTheme)}
+                {this.modeRow(presenter)}
+                <HomeButton label="Set Theme" onClick={this.setTheme} />
+                <HomeButton label="Set Wallpaper" onClick={this.setWallpaper} />
+                <div style={{ height: 50, flexShrink: 0 }} />
+              </div>
+              <BusyOverlay busy={this.busy} width={this.screenWidth} />
+            </div>
+            {bannerWidget(context, MEDIUM_RECTANGLE)}
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  /**
+   * The busy overlay takes the taps on the content, and a covered screen takes none. Checked here as
+   * well, for a second tap that comes in the same task as the first, before anything is drawn.
+   */
+  private takesTaps(context: BuildContext): boolean {
+    return !this.busy && context.route.interactive;
+  }
+
+  private header(blogTheme: BlogTheme): ReactNode {
+    const height = headerHeight(this.screenWidth, this.screenHeight);
+    return (
+      <StreamBuilder
+        stream={blogTheme.getStream()}
+        builder={(snapshot) => (
+          <img
+            data-header-picture=""
+            src={headerPicture(snapshot.hasData, snapshot.data, Common.MODE_NIGHT_YES)}
+            alt=""
+            style={{ height, maxWidth: '100%', objectFit: 'contain', flexShrink: 0, display: 'block' }}
+          />
+        )}
+      />
+    );
+  }
+
+  private modeRow(presenter: HomePresenter): ReactNode {
+    return (
+      <fieldset
+        aria-label="Night mode"
+        style={{
+          border: 0,
+          margin: 0,
+          padding: 0,
+          minWidth: 0,
+          height: modeRowHeight(this.screenWidth),
+          width: '100%',
+          display: 'flex',
+          justifyContent: 'space-around',
+          alignItems: 'center',
+          flexShrink: 0,
+        }}
+      >
+        {HomeViewModel.LIST.map((record) => (
+          <ModeCard
+            key={record.code}
+            record={record}
+            pictureWidth={modePictureWidth(this.screenWidth)}
+            isPicked={record.code === Common.selectedTheme.code}
+            onTap={() => presenter.setThemView(record)}
+          />
+        ))}
+      </fieldset>
+    );
+  }
+}

@@ -1,0 +1,87 @@
+import type { BlogTheme } from '../../BlocTheme/BlogTheme';
+import { BasePresenter } from '../../base/BasePresenter';
+import type { BaseView } from '../../base/BaseView';
+import type { BuildContext } from '../../base/BuildContext';
+import { showInterstitialThen } from '../../common/ads/interstitial';
+import { CallNativeUtils } from '../../common/CallNaviveUtils';
+import { Common, type ModeRecord } from '../../common/Common';
+import { IntentAnimation, IntentAnimationOption } from '../../common/intent_utils';
+import { openWhenLoaded, startOnce } from '../../common/openOnce';
+import type { AdObject } from '../../platform/ads/contract';
+import { warnOnFailure } from '../../primitives/warnOnFailure';
+import type { HomeViewModel } from './HomeViewModel';
+import { loadSetting, loadWallpaper } from './screens';
+
+export class HomePresenter extends BasePresenter<BaseView, HomeViewModel> {
+  /**
+   * `blogTheme` is the one the root gave home, `MyApp.blogTheme` itself: handed in, so that home
+   * needs nothing of the root.
+   */
+  constructor(
+    viewModel: HomeViewModel,
+    private readonly blogTheme: BlogTheme,
+  ) {
+    super(viewModel);
+  }
+
+  /** Picks a mode: the app's look follows at once, the phone is not touched. */
+  setThemView(record: ModeRecord): void {
+    Common.selectedTheme = record;
+    // Both lines are part of the app's log as it stands; the second names the call that Set Theme
+    // makes later, not one made here.
+    console.log(record.code);
+    console.log('CallNativeUtils.invokeMethod(changeTheme, {code: value[code]});');
+    this.blogTheme.sink.add(record.code);
+  }
+
+  /** Applies a mode to the phone once the interstitial before it has been closed. */
+  setThemeApp(record: ModeRecord): void {
+    const view = this.view;
+    view?.uiUpdate({ key: 'load', value: true });
+    showInterstitialThen({
+      onClosed: () => {
+        // Not awaited: a host failure ends as an uncaught error and changes nothing here.
+        void CallNativeUtils.invokeMethod({ method: 'changeTheme', aguments: { code: record.code } });
+        view?.uiUpdate({ key: 'load', value: false });
+      },
+    });
+  }
+
+  /** The gallery, once its interstitial has been closed; `onReturn` runs when it is popped. */
+  intentWallpaper(context: BuildContext, onReturn: () => void): void {
+    showInterstitialThen({
+      onEvent: (event) => {
+        // "loaded" on the opened event, not the loaded one: the line the log has always had
+        if (event === 'opened') console.log('loaded');
+      },
+      onClosed: () => {
+        // Home stays busy until the gallery has been popped, or until its code could not be had.
+        openWhenLoaded(context, loadWallpaper, ({ Wallpaper }) =>
+          IntentAnimation.intentNomal({
+            context,
+            screen: <Wallpaper callBack={() => {}} />,
+            option: IntentAnimationOption.RIGHT_TO_LEFT,
+            duration: 500,
+          }),
+        )
+          .then((opened) => opened?.popped)
+          .then(() => onReturn())
+          .catch(warnOnFailure('Opening the gallery'));
+      },
+    });
+  }
+
+  /** The settings screen at once, handed the home banner to look after. */
+  intentSetting(context: BuildContext, banner: AdObject | undefined): void {
+    startOnce(context.route, 'settings', () =>
+      openWhenLoaded(context, loadSetting, ({ SettingScreen }) =>
+        IntentAnimation.intentNomal({
+          context,
+          screen: <SettingScreen fields={{ mBanner: banner }} />,
+          option: IntentAnimationOption.RIGHT_TO_LEFT,
+          duration: 400,
+        }),
+      ),
+    );
+  }
+}

@@ -1,0 +1,85 @@
+import Card from '@mui/material/Card';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import Typography from '@mui/material/Typography';
+import { memo } from 'react';
+import type { ModeRecord } from '../../common/Common';
+import { APP_BLUE } from '../../common/widgets/colors';
+import { modePicturePath } from './HomeViewModel';
+import { modeCardMargin, modeFrameWidth } from './homeLayout';
+import { PRESS_FEEDBACK, pressableReset } from './pressable';
+
+const CARD = 'pelmora-mode-card';
+const PAPER = 'pelmora-mode-paper';
+
+const unpicked = modeFrameWidth(0, 1);
+const picked = modeFrameWidth(1, 1);
+
+// The picked card's wider frame comes from its own pressed state: picking a mode changes one
+// attribute on each card and no style, and the picture and the label beneath it stay as they are.
+const CARD_STYLES = {
+  [`.${CARD}`]: {
+    ...pressableReset,
+    flexDirection: 'column',
+    borderRadius: 5,
+    padding: 2,
+    ...PRESS_FEEDBACK,
+  },
+  [`.${CARD} .${PAPER}`]: { margin: modeCardMargin(unpicked) },
+  [`.${CARD}[aria-pressed="true"] .${PAPER}`]: { margin: modeCardMargin(picked) },
+  [`.${CARD} [data-mode-frame]`]: {
+    border: `${unpicked}px solid ${APP_BLUE}`,
+    borderRadius: 5,
+    overflow: 'hidden',
+    lineHeight: 0,
+  },
+  [`.${CARD}[aria-pressed="true"] [data-mode-frame]`]: { borderWidth: picked },
+} as const;
+
+/** The cards' style rules, put in the page once with the first card row. */
+export const ModeCardStyles = memo(function ModeCardStyles() {
+  return <GlobalStyles styles={CARD_STYLES} />;
+});
+
+/**
+ * One mode's card: its picture, framed wider when it is the picked mode, and its name. A tap
+ * anywhere on it picks the mode. The press shows without React: the card is a plain button.
+ */
+export function ModeCard({
+  record,
+  pictureWidth,
+  isPicked,
+  onTap,
+}: {
+  record: ModeRecord;
+  pictureWidth: number;
+  isPicked: boolean;
+  onTap: () => void;
+}) {
+  const path = modePicturePath(record);
+  // written while the card is built, at every build: the log line the app keeps for each card
+  console.log(path);
+  return (
+    <button type="button" className={CARD} aria-pressed={isPicked} aria-label={record.name} onClick={onTap}>
+      <ModePicture path={path} width={pictureWidth} />
+      <ModeLabel name={record.name} />
+    </button>
+  );
+}
+
+const ModePicture = memo(function ModePicture({ path, width }: { path: string; width: number }) {
+  return (
+    <Card elevation={4} className={PAPER} sx={{ borderRadius: '5px', lineHeight: 0 }}>
+      <div data-mode-frame="">
+        <img src={path} alt="" style={{ width, display: 'block' }} />
+      </div>
+    </Card>
+  );
+});
+
+const ModeLabel = memo(function ModeLabel({ name }: { name: string }) {
+  return (
+    <Typography variant="body2" sx={{ mt: 0.5 }}>
+      {name}
+    </Typography>
+  );
+});

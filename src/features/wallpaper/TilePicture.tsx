@@ -1,0 +1,75 @@
+import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { noteThumbnailShown } from '../../common/wallpapers/shownThumbnails';
+import { thumbnailPath, thumbnailWidthFor } from '../../common/wallpapers/wallpaperAssets';
+import { drawInTurn } from './drawQueue';
+import { takeTilePicture } from './tilePictures';
+
+const COVER: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' };
+
+/** The thumbnail a tile of `width` CSS pixels shows on this screen: about one file pixel to a screen pixel. */
+export function tileThumbnail(category: number, index: number, width: number): string {
+  return thumbnailPath(category, index, thumbnailWidthFor(width, window.devicePixelRatio || 1));
+}
+
+/**
+ * A tile's picture, covering a box of `width` × `height`: the part of the thumbnail the tile shows,
+ * drawn into a canvas of its own once decoded, and let go of as soon as the tile is. A picture that
+ * cannot be had leaves the tile empty.
+ */
+export function TilePicture({
+  category,
+  index,
+  width,
+  height,
+}: {
+  category: number;
+  index: number;
+  width: number;
+  height: number;
+}) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const address = tileThumbnail(category, index, width);
+  useLayoutEffect(() => {
+    const element = canvas.current;
+    if (!element) return;
+    let live = true;
+    let drawn = false;
+    let callOff = () => {};
+    const draw = (bitmap: ImageBitmap) => {
+      const context = element.getContext('bitmaprenderer');
+      if (!context) {
+        bitmap.close();
+        console.warn(`The thumbnail ${address} has no canvas to be drawn in`);
+        return;
+      }
+      element.width = bitmap.width;
+      element.height = bitmap.height;
+      context.transferFromImageBitmap(bitmap);
+      drawn = true;
+      noteThumbnailShown(category, index, address);
+    };
+    takeTilePicture(address, { width, height }).then(
+      (bitmap) => {
+        if (!live) {
+          bitmap.close();
+          return;
+        }
+        const calledOff = drawInTurn(() => draw(bitmap));
+        callOff = () => {
+          calledOff();
+          bitmap.close();
+        };
+      },
+      (error: unknown) => console.warn(`The thumbnail ${address} could not be shown:`, error),
+    );
+    return () => {
+      live = false;
+      if (drawn) {
+        // the pixels go with the tile, not at some later garbage collection
+        element.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
+      } else callOff();
+    };
+  }, [address, category, index, width, height]);
+  // no pixels until the picture comes: a canvas drawn is one with a size
+  return <canvas ref={canvas} data-src={address} width={0} height={0} style={COVER} />;
+}

@@ -1,0 +1,5 @@
+import { BasePresenter } from '../../base/BasePresenter';
+import type { WallpaperViewModel } from './WallpaperViewModel';
+
+/** Holds the gallery state as its view; no action of the gallery goes through it. */
+export class WallpaperPresenter<V = unknown> extends BasePresenter<V, WallpaperViewModel> {}

@@ -1,0 +1,14 @@
+import { decodeShownThumbnail } from '../../common/wallpapers/shownThumbnails';
+import { lazyModule } from '../../primitives/lazyModule';
+
+/** The detail screen that a tile opens, loaded on demand. */
+export const loadDetail = lazyModule(() => import('../wallpaper_detail/WallPaperDetail'));
+
+/**
+ * The detail screen's code, and the thumbnail its picture flies in as, decoded: the flight draws
+ * its picture from its first frame.
+ */
+export async function loadDetailFlyingIn(category: number, index: number): ReturnType<typeof loadDetail> {
+  const [module] = await Promise.all([loadDetail(), decodeShownThumbnail(category, index)]);
+  return module;
+}

@@ -1,0 +1,323 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { thumbnailSrcSet } from '../../common/wallpapers/wallpaperAssets';
+import type { AdEvent } from '../../platform/ads/contract';
+import { advance, manualFrames } from '../../test/frames';
+import { holdImageDecoding } from '../../test/imageDecoding';
+import { mountScreenStack, type ScreenStack } from '../../test/screenStack';
+import { watchHostAnswers } from '../../test/watchedAnswers';
+import type { WallpaperDetailState } from './WallPaperDetail';
+
+manualFrames();
+
+// routes run 300 ms, dialogs 150; the last frame lands up to a frame late
+const ROUTE_DONE = 300 + 16;
+
+type Choice = 'Home Screen' | 'Both' | 'Lock Screen';
+
+interface OpenDetail {
+  stack: ScreenStack;
+  user: ReturnType<typeof userEvent.setup>;
+}
+
+type DetailModule = typeof import('./WallPaperDetail');
+
+/** Opens the detail screen; `before` sees the screen's module first, to spy on it. */
+async function openDetail(
+  index: number,
+  category: number,
+  before?: (module: DetailModule) => void,
+): Promise<OpenDetail> {
+  const stack = await mountScreenStack();
+  const module = await import('./WallPaperDetail');
+  before?.(module);
+  const { WallpaperDetail } = module;
+  void stack.open(<WallpaperDetail index={index} category={category} />);
+  advance(ROUTE_DONE);
+  await stack.settle();
+  return { stack, user: userEvent.setup() };
+}
+
+function optionDialog(): HTMLElement | null {
+  return screen.queryByRole('dialog', { name: 'Select option:' });
+}
+
+async function openDialog({ user }: OpenDetail): Promise<HTMLElement> {
+  await user.click(screen.getByRole('button', { name: 'Set as wallpaper' }));
+  advance(ROUTE_DONE);
+  const dialog = optionDialog();
+  if (!dialog) throw new Error('no option dialog');
+  return dialog;
+}
+
+async function choose(detail: OpenDetail, choice: Choice): Promise<void> {
+  const dialog = await openDialog(detail);
+  await detail.user.click(within(dialog).getByRole('button', { name: choice }));
+  advance(ROUTE_DONE);
+}
+
+const overlay = () => screen.queryByRole('progressbar', { name: 'Please wait', hidden: true });
+const interstitials = ({ stack }: OpenDetail) => stack.ads.ads.filter((ad) => ad.kind === 'interstitial');
+const wallpaperCalls = ({ stack }: OpenDetail) =>
+  stack.hostCalls.filter((call) => call.method === 'setWallpaper');
+
+async function fire(detail: OpenDetail, event: AdEvent): Promise<void> {
+  act(() => detail.stack.ads.last('interstitial').fire(event));
+  await detail.stack.settle();
+}
+
+describe('applying a wallpaper', () => {
+  it.each<[string, Choice, Record<string, unknown>, number, number]>([
+    ['dark 12', 'Lock Screen', { index: 12, category: 'd', option: 'Lock' }, 12, 1],
+    ['light 0', 'Both', { index: 0, category: 'l', option: 'Both' }, 0, 0],
+    ['dark 7', 'Home Screen', { index: 7, category: 'd', option: 'Home' }, 7, 1],
+    ['light 34', 'Home Screen', { index: 34, category: 'l', option: 'Home' }, 34, 0],
+  ])(
+    '%s with "%s" sends setWallpaper %j once the ad is closed',
+    async (_label, choice, args, index, category) => {
+      const detail = await openDetail(index, category);
+      await choose(detail, choice);
+      expect(optionDialog()).toBeNull();
+      expect(overlay()).not.toBeNull();
+      const [ad] = interstitials(detail);
+      expect([interstitials(detail).length, ad.adUnitId, ad.targetingInfo]).toEqual([
+        1,
+        detail.stack.Common.INTER_ADS,
+        detail.stack.launchValues.targetingInfo(),
+      ]);
+      expect(ad.calls).toEqual([
+        { method: 'load' },
+        { method: 'show', options: { anchorType: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 } },
+      ]);
+      expect(wallpaperCalls(detail)).toEqual([]);
+
+      await fire(detail, 'closed');
+      expect(overlay()).toBeNull();
+      const calls = wallpaperCalls(detail);
+      expect(calls).toEqual([{ channel: 'com.example.pelmora', method: 'setWallpaper', args }]);
+      expect(Object.keys(calls[0].args ?? {})).toEqual(['index', 'category', 'option']);
+    },
+  );
+
+  it('keeps the overlay up through every other ad event; only the closed event sends the call', async () => {
+    const detail = await openDetail(12, 1);
+    await choose(detail, 'Both');
+    for (const event of ['loaded', 'opened', 'impression', 'clicked', 'leftApplication'] as const) {
+      await fire(detail, event);
+      expect([event, overlay() !== null, wallpaperCalls(detail).length]).toEqual([event, true, 0]);
+    }
+    await fire(detail, 'closed');
+    expect([overlay(), wallpaperCalls(detail).length]).toEqual([null, 1]);
+  });
+
+  it('ends the wait on a failed load as on a close: the overlay goes and the call is sent', async () => {
+    const detail = await openDetail(12, 1);
+    await choose(detail, 'Lock Screen');
+    await fire(detail, 'failedToLoad');
+    expect(overlay()).toBeNull();
+    expect(wallpaperCalls(detail).map((call) => call.args)).toEqual([
+      { index: 12, category: 'd', option: 'Lock' },
+    ]);
+  });
+
+  it('makes a new ad for each application and sends one call after each close', async () => {
+    const detail = await openDetail(3, 0);
+    await choose(detail, 'Both');
+    await fire(detail, 'closed');
+    const first = detail.stack.ads.last('interstitial');
+    await choose(detail, 'Home Screen');
+    expect(wallpaperCalls(detail)).toHaveLength(1);
+    await fire(detail, 'closed');
+    // a stray second close of the first ad changes nothing
+    act(() => first.fire('closed'));
+    await detail.stack.settle();
+    const ads = interstitials(detail);
+    expect([ads.length, ads[0] === ads[1]]).toEqual([2, false]);
+    expect(wallpaperCalls(detail).map((call) => call.args?.option)).toEqual(['Both', 'Home']);
+  });
+
+  it.each([
+    ['while it is still sliding out', 100],
+    ['once it has been torn down', ROUTE_DONE],
+  ])(
+    'sends the call for an ad closed after the screen was left, %s, and touches no state of it',
+    async (_label, after) => {
+      let build = vi.fn();
+      const error = vi.spyOn(console, 'error');
+      const detail = await openDetail(12, 1, ({ WallpaperDetailState }) => {
+        build = vi.spyOn(WallpaperDetailState.prototype, 'build');
+      });
+      const state = build.mock.contexts[0] as WallpaperDetailState;
+      await choose(detail, 'Lock Screen');
+      // the overlay does not hold the back action
+      act(() => detail.stack.back());
+      advance(after);
+      const builds = build.mock.calls.length;
+
+      await fire(detail, 'closed');
+      expect(wallpaperCalls(detail).map((call) => call.args)).toEqual([
+        { index: 12, category: 'd', option: 'Lock' },
+      ]);
+      expect([state.busy, build.mock.calls.length]).toEqual([true, builds]);
+      advance(ROUTE_DONE);
+      expect(screen.queryByRole('img', { name: 'Dark wallpaper 13', hidden: true })).toBeNull();
+      expect(error).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('the host call', () => {
+  it('is left for a host error to reach the console: the screen does not wait for its answer', async () => {
+    const detail = await openDetail(3, 0);
+    const { CallNativeUtils } = await import('../../common/CallNaviveUtils');
+    const calls = watchHostAnswers(CallNativeUtils);
+    await choose(detail, 'Both');
+    await fire(detail, 'closed');
+    expect(calls.map(({ method, handled }) => [method, handled()])).toEqual([['setWallpaper', false]]);
+  });
+});
+
+describe('dismissing the option dialog', () => {
+  it.each<[string, (detail: OpenDetail) => void]>([
+    [
+      'a tap on the barrier',
+      () => {
+        const barrier = document.querySelector('[data-route="popup"] > [aria-hidden="true"]');
+        if (!barrier) throw new Error('no barrier');
+        fireEvent.click(barrier);
+      },
+    ],
+    ['the back action', ({ stack }) => act(() => stack.back())],
+  ])('by %s shows no overlay, requests no ad and sends nothing', async (_label, dismiss) => {
+    const detail = await openDetail(12, 1);
+    await openDialog(detail);
+    dismiss(detail);
+    advance(ROUTE_DONE);
+    await detail.stack.settle();
+    expect(optionDialog()).toBeNull();
+    expect(overlay()).toBeNull();
+    expect(interstitials(detail)).toEqual([]);
+    expect(detail.stack.hostCalls).toEqual([]);
+    expect(screen.getByRole('img', { name: 'Dark wallpaper 13' })).toBeTruthy();
+  });
+
+  it('offers the three choices top to bottom', async () => {
+    const dialog = await openDialog(await openDetail(0, 0));
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Home Screen', 'Both', 'Lock Screen']);
+  });
+});
+
+describe('the detail screen', () => {
+  it('shows the wallpaper under its hero tag, and its back button returns to the screen beneath', async () => {
+    const detail = await openDetail(12, 1);
+    const picture = screen.getByRole('img', { name: 'Dark wallpaper 13' });
+    expect(picture.getAttribute('src')).toBe('android/app/src/main/assets/wallpaper/dark/12.jpg');
+    expect(picture.closest('[data-hero-tag]')?.getAttribute('data-hero-tag')).toBe('hero121');
+    const depth = detail.stack.navigator.depth;
+    await detail.user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(detail.stack.navigator.depth).toBe(depth - 1);
+    advance(ROUTE_DONE);
+    expect(screen.queryByRole('img', { name: 'Dark wallpaper 13' })).toBeNull();
+  });
+});
+
+describe('the picture', () => {
+  const FULL = 'android/app/src/main/assets/wallpaper/dark/12.jpg';
+  const DRAWN = 'http://localhost:3000/android/app/src/main/assets/wallpaper/thumbnails/dark/12-409.jpg';
+
+  /** The pictures in the detail's hero, bottom to top: what each asks for and its text. */
+  function pictures(): {
+    src: string | null;
+    srcSet: string | null;
+    sizes: string | null;
+    alt: string | null;
+  }[] {
+    const hero = document.querySelector('[data-hero-tag="hero121"]');
+    return Array.from(hero?.querySelectorAll('img') ?? [], (image) => ({
+      src: image.getAttribute('src'),
+      srcSet: image.getAttribute('srcset'),
+      sizes: image.getAttribute('sizes'),
+      alt: image.getAttribute('alt'),
+    }));
+  }
+
+  const thumbnail = { src: DRAWN, srcSet: null, sizes: null, alt: '' };
+  const full = { src: FULL, srcSet: null, sizes: null, alt: 'Dark wallpaper 13' };
+
+  /** Opens dark 12 as the gallery does once its tile has drawn `drawn`, and leaves it entering. */
+  async function openEntering(drawn?: string): Promise<ScreenStack> {
+    const stack = await mountScreenStack();
+    const [{ noteThumbnailShown }, { WallpaperDetail }] = await Promise.all([
+      import('../../common/wallpapers/shownThumbnails'),
+      import('./WallPaperDetail'),
+    ]);
+    if (drawn) noteThumbnailShown(1, 12, drawn);
+    void stack.open(<WallpaperDetail index={12} category={1} />);
+    return stack;
+  }
+
+  it('flies in as the thumbnail its tile drew, and shows the full picture over it once the page has entered', async () => {
+    const stack = await openEntering(DRAWN);
+    expect(pictures()).toEqual([thumbnail]);
+    advance(150);
+    await stack.settle();
+    expect(pictures()).toEqual([thumbnail]);
+    advance(ROUTE_DONE - 150);
+    await stack.settle();
+    expect(pictures()).toEqual([thumbnail, full]);
+  });
+
+  it('flies in as the thumbnails for the whole screen when no tile has drawn one', async () => {
+    await openEntering();
+    expect(pictures()).toEqual([
+      {
+        src: 'android/app/src/main/assets/wallpaper/thumbnails/dark/12-205.jpg',
+        srcSet: thumbnailSrcSet(1, 12),
+        sizes: '412px',
+        alt: '',
+      },
+    ]);
+  });
+
+  it('is decoded in full only once the page has entered, and drawn once decoded', async () => {
+    const requests = holdImageDecoding();
+    const stack = await openEntering(DRAWN);
+    advance(150);
+    await stack.settle();
+    expect(requests).toEqual([]);
+    advance(ROUTE_DONE - 150);
+    await stack.settle();
+    expect(requests.map(({ src, srcSet, sizes }) => [src, srcSet, sizes])).toEqual([[FULL, '', '']]);
+    expect(pictures()).toEqual([thumbnail]);
+    requests[0].done();
+    await stack.settle();
+    expect(pictures()).toEqual([thumbnail, full]);
+  });
+
+  it('stays the thumbnail, with a warning, when the full picture cannot be decoded', async () => {
+    const requests = holdImageDecoding();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const stack = await openEntering(DRAWN);
+    advance(ROUTE_DONE);
+    await stack.settle();
+    requests[0].fail(new Error('broken picture'));
+    await stack.settle();
+    expect(pictures()).toEqual([thumbnail]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(FULL), new Error('broken picture'));
+  });
+
+  it('is never asked for in full for a page left on its way in', async () => {
+    const requests = holdImageDecoding();
+    const stack = await openEntering(DRAWN);
+    advance(100);
+    act(() => stack.back());
+    advance(ROUTE_DONE);
+    await stack.settle();
+    expect(requests).toEqual([]);
+  });
+});
