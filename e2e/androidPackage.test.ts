@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { THUMBNAIL_WIDTHS, thumbnailPath } from '../src/common/wallpapers/wallpaperAssets';
+import { THUMBNAIL_WIDTHS, thumbnailPath } from '../src/shared/wallpapers/wallpaperAssets';
 
 const run = promisify(execFile);
 const ROOT = process.cwd();

@@ -3,7 +3,7 @@
 // opened. Never an empty page: a working app, the recovery screen, or the page's start-up message.
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { RECOVERY_SENTENCE, TO_START_LABEL } from '../src/common/widgets/RecoveryScreen';
+import { RECOVERY_SENTENCE, TO_START_LABEL } from '../src/shared/widgets/RecoveryScreen';
 import { backAction, busyOverlays, hostCallTexts, phoneScreen, pickMode, withApp } from './app';
 import { type AppPage, fileBrowser, openApp, shot } from './browser';
 import { arrived, closeAd, goBack, HOME, openGallery, openSettings, stackNames, stillness } from './journeys';

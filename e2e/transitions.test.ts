@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { IntentAnimationOption } from '../src/common/intent_utils';
+import { IntentAnimationOption } from '../src/shared/intent_utils';
 import { fileBrowser, PHONE, SHOTS_DIR } from './browser';
 
 // The page's clock is Playwright's, held still between steps, so every frame lands at a known

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { thumbnailPath, wallpaperAssetPath } from '../src/common/wallpapers/wallpaperAssets';
+import { thumbnailPath, wallpaperAssetPath } from '../src/shared/wallpapers/wallpaperAssets';
 import { device, openGalleryOnHeldClock, phoneScreen, pickMode, picturesShown, withApp } from './app';
 import { fileBrowser, PHONE, shot } from './browser';
 import {

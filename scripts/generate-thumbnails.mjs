@@ -3,7 +3,7 @@
 // paths thumbnailPath names, under public/ beside the wallpapers. The same bytes on every machine
 // (scripts/lib/thumbnails.mjs says how). Run: npm run thumbnails (after the wallpapers change), or
 // node scripts/generate-thumbnails.mjs light/3 dark/12 to redo only those. It reads the app's own
-// asset rules from src/common/wallpapers/wallpaperAssets.ts, which Node runs with its types stripped (Node 22.18
+// asset rules from src/shared/wallpapers/wallpaperAssets.ts, which Node runs with its types stripped (Node 22.18
 // or later).
 
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -16,7 +16,7 @@ import {
   thumbnailPath,
   WALLPAPERS_PER_CATEGORY,
   wallpaperAssetPath,
-} from '../src/common/wallpapers/wallpaperAssets.ts';
+} from '../src/shared/wallpapers/wallpaperAssets.ts';
 import { makeThumbnails } from './lib/thumbnails.mjs';
 import { isWorker, runInWorkers, serveJobs } from './lib/workers.mjs';
 

@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
-import { THUMBNAIL_WIDTHS, thumbnailPath } from '../src/common/wallpapers/wallpaperAssets.ts';
+import { THUMBNAIL_WIDTHS, thumbnailPath } from '../src/shared/wallpapers/wallpaperAssets.ts';
 import {
   PUBLIC_DIR,
   renderThumbnails,

@@ -36,7 +36,7 @@ describe('start-up', () => {
     expect(document.title).toBe('Pelmora');
     expect(document.documentElement.lang).toBe('en-US');
     // the root bound the host channel under its name
-    const { CallNativeUtils } = await import('../common/CallNaviveUtils');
+    const { CallNativeUtils } = await import('../shared/CallNaviveUtils');
     await CallNativeUtils.invokeMethod({ method: 'app_version' });
     expect(app.hostCalls.map((call) => call.channel)).toEqual(['com.example.pelmora']);
     // the bars take the light look with the first frame
@@ -181,7 +181,7 @@ describe('the theme stream drives the root', () => {
 describe('host calls', () => {
   it('leave a failed answer to reach the console: no caller handles it', async () => {
     const app = await launch();
-    const { CallNativeUtils } = await import('../common/CallNaviveUtils');
+    const { CallNativeUtils } = await import('../shared/CallNaviveUtils');
     const answers = watchHostAnswers(CallNativeUtils);
     const user = userEvent.setup();
     const tap = async (name: string) => {

@@ -7,18 +7,18 @@ import {
   useEffect,
   useMemo,
 } from 'react';
-import { BlogTheme } from '../BlocTheme/BlogTheme';
 import { ScreenSizeBox } from '../base/ScreenSizeBox';
 import { StreamBuilder } from '../base/StreamBuilder';
-import { CallNativeUtils } from '../common/CallNaviveUtils';
-import { Common } from '../common/Common';
-import { RecoveryScreen } from '../common/widgets/RecoveryScreen';
 import { HomePage } from '../features/home/HomePage';
 import { Navigator } from '../platform/navigation/Navigator';
 import { platform } from '../platform/registry';
 import { LaunchValue } from '../primitives/launch';
 import { RecoveryBoundary } from '../primitives/RecoveryBoundary';
 import { warnOnFailure } from '../primitives/warnOnFailure';
+import { BlogTheme } from '../shared/BlocTheme/BlogTheme';
+import { CallNativeUtils } from '../shared/CallNaviveUtils';
+import { Common } from '../shared/Common';
+import { RecoveryScreen } from '../shared/widgets/RecoveryScreen';
 import { AppThemeProvider, SchemeInForce } from './AppThemeProvider';
 import {
   type ColorScheme,

@@ -1,13 +1,13 @@
 import type { ComponentType, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { adsAllowed, gatherConsent } from '../common/ads/adConsent';
-import { Common } from '../common/Common';
-import { setPreferences } from '../common/launchValues';
 import { gatedAdClients } from '../platform/ads/gated';
 import { installPlatform, type Platform } from '../platform/registry';
 import { beginLaunch } from '../primitives/launch';
 import { reportUncaught } from '../primitives/reportUncaught';
 import { warnOnFailure } from '../primitives/warnOnFailure';
+import { adsAllowed, gatherConsent } from '../shared/ads/adConsent';
+import { Common } from '../shared/Common';
+import { setPreferences } from '../shared/launchValues';
 import { MyApp } from './MyApp';
 import { setTagetInfor } from './startup';
 

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { RECOVERY_SENTENCE, TO_START_LABEL } from '../common/widgets/RecoveryScreen';
+import { RECOVERY_SENTENCE, TO_START_LABEL } from '../shared/widgets/RecoveryScreen';
 import { drawnColour } from '../test/drawnColour';
 import { advance, manualFrames } from '../test/frames';
 import { launch } from '../test/launch';

@@ -7,9 +7,9 @@ import { buildTargetingInfo } from './startup';
 async function launchWith(config: ConfigApp | (() => ConfigApp)) {
   freshModuleGraph(config);
   const [{ Common }, { setTagetInfor }, launchValues] = await Promise.all([
-    import('../common/Common'),
+    import('../shared/Common'),
     import('./startup'),
-    import('../common/launchValues'),
+    import('../shared/launchValues'),
   ]);
   return { Common, setTagetInfor, launchValues };
 }

@@ -1,6 +1,6 @@
-import { Common } from '../common/Common';
-import { setTargetingInfo } from '../common/launchValues';
 import type { TargetingInfo } from '../platform/ads/contract';
+import { Common } from '../shared/Common';
+import { setTargetingInfo } from '../shared/launchValues';
 
 function asTextList(value: unknown): string[] {
   if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {

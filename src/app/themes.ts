@@ -7,9 +7,9 @@ import {
   type ThemeOptions,
 } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { Common } from '../common/Common';
 import type { SystemBarsLook } from '../platform/systemBars/contract';
 import { once } from '../primitives/once';
+import { Common } from '../shared/Common';
 
 export const LIGHT_TEXT = '#252E48';
 export const DARK_TEXT = '#FFFFFF';

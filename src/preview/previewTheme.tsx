@@ -1,8 +1,8 @@
 import { blue } from '@mui/material/colors';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { FOCUS_RING } from '../common/widgets/focusRing';
 import { once } from '../primitives/once';
+import { FOCUS_RING } from '../shared/widgets/focusRing';
 
 // The preview's own look, whatever theme the app inside the phone is in. Built the first time a
 // part of the preview draws with it, which is never before the phone's first frame.

@@ -7,10 +7,10 @@ import { actUntilTestEnds, untilTestEnds } from './testEnd';
 
 /** The app-wide values of one launch, from the module graph it ran in. */
 export interface LaunchModules {
-  Common: typeof import('../common/Common').Common;
+  Common: typeof import('../shared/Common').Common;
   MyApp: typeof import('../app/MyApp').MyApp;
-  launchValues: typeof import('../common/launchValues');
-  IntentAnimation: typeof import('../common/intent_utils').IntentAnimation;
+  launchValues: typeof import('../shared/launchValues');
+  IntentAnimation: typeof import('../shared/intent_utils').IntentAnimation;
 }
 
 /**
@@ -68,10 +68,10 @@ export async function loadAllScreens(): Promise<void> {
 
 export async function launchModules(): Promise<LaunchModules> {
   const [{ Common }, { MyApp }, launchValues, { IntentAnimation }] = await Promise.all([
-    import('../common/Common'),
+    import('../shared/Common'),
     import('../app/MyApp'),
-    import('../common/launchValues'),
-    import('../common/intent_utils'),
+    import('../shared/launchValues'),
+    import('../shared/intent_utils'),
   ]);
   return { Common, MyApp, launchValues, IntentAnimation };
 }

@@ -47,7 +47,7 @@ export async function mountScreenStack(): Promise<ScreenStack> {
     import('../base/ScreenSizeBox'),
     import('../app/startup'),
     import('../app/themes'),
-    import('../common/CallNaviveUtils'),
+    import('../shared/CallNaviveUtils'),
   ]);
   const fake = installFakePlatform({}, installPlatform);
   await loadAllScreens();

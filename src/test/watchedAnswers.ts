@@ -1,4 +1,4 @@
-import type { CallNativeUtils } from '../common/CallNaviveUtils';
+import type { CallNativeUtils } from '../shared/CallNaviveUtils';
 
 /** An answer still to come that knows whether anybody waits for it: `then`, `catch` and `await` do. */
 class WatchedAnswer<T> extends Promise<T> {

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Common } from '../../common/Common';
 import { NavigatorContext } from '../../platform/navigation/context';
 import type { NavigatorApi } from '../../platform/navigation/contract';
 import { installPlatform } from '../../platform/registry';
+import { Common } from '../../shared/Common';
 import { createScriptedAds, INLINE_BANNER_NAME, type ScriptedAds } from '../../test/scriptedAds';
 import { DOCUMENT_AREA_NAME, FAQView } from './FAQView';
 

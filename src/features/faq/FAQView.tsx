@@ -1,17 +1,17 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import { useScreenSize } from '../../base/ScreenSize';
-import { bannerSizeFor } from '../../common/ads/bannerSize';
-import { OverlayBannerRoom } from '../../common/ads/overlayBanner';
-import { Common } from '../../common/Common';
-import { holdFaqDocument } from '../../common/faqDocument';
-import { popOnce } from '../../common/openOnce';
-import { ScreenAppBar } from '../../common/widgets/ScreenAppBar';
 import { HtmlView } from '../../platform/html/HtmlView';
 import { useNavigator } from '../../platform/navigation/context';
 import { useRouteHandle } from '../../platform/navigation/routeHandle';
 import { platform } from '../../platform/registry';
 import { safeArea } from '../../primitives/safeArea';
+import { bannerSizeFor } from '../../shared/ads/bannerSize';
+import { OverlayBannerRoom } from '../../shared/ads/overlayBanner';
+import { Common } from '../../shared/Common';
+import { holdFaqDocument } from '../../shared/faqDocument';
+import { popOnce } from '../../shared/openOnce';
+import { ScreenAppBar } from '../../shared/widgets/ScreenAppBar';
 import { htmlDetail } from './htmlDetail';
 
 holdFaqDocument(htmlDetail);

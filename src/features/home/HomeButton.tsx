@@ -1,7 +1,7 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import { APP_BLUE } from '../../common/widgets/colors';
+import { APP_BLUE } from '../../shared/widgets/colors';
 import { PRESS_FEEDBACK, pressableReset } from './pressable';
 
 const BUTTON = 'pelmora-home-button';

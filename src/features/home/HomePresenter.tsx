@@ -1,14 +1,14 @@
-import type { BlogTheme } from '../../BlocTheme/BlogTheme';
 import { BasePresenter } from '../../base/BasePresenter';
 import type { BaseView } from '../../base/BaseView';
 import type { BuildContext } from '../../base/BuildContext';
-import { showInterstitialThen } from '../../common/ads/interstitial';
-import { CallNativeUtils } from '../../common/CallNaviveUtils';
-import { Common, type ModeRecord } from '../../common/Common';
-import { IntentAnimation, IntentAnimationOption } from '../../common/intent_utils';
-import { openWhenLoaded, startOnce } from '../../common/openOnce';
 import type { AdObject } from '../../platform/ads/contract';
 import { warnOnFailure } from '../../primitives/warnOnFailure';
+import { showInterstitialThen } from '../../shared/ads/interstitial';
+import type { BlogTheme } from '../../shared/BlocTheme/BlogTheme';
+import { CallNativeUtils } from '../../shared/CallNaviveUtils';
+import { Common, type ModeRecord } from '../../shared/Common';
+import { IntentAnimation, IntentAnimationOption } from '../../shared/intent_utils';
+import { openWhenLoaded, startOnce } from '../../shared/openOnce';
 import type { HomeViewModel } from './HomeViewModel';
 import { loadSetting, loadWallpaper } from './screens';
 

@@ -1,5 +1,5 @@
-import type { ModeRecord } from '../../common/Common';
 import { once } from '../../primitives/once';
+import type { ModeRecord } from '../../shared/Common';
 
 const list = once((): readonly ModeRecord[] =>
   Object.freeze([

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 // imported the ordinary way, not from the launch's own module graph
-import { Common } from '../../common/Common';
+import { Common } from '../../shared/Common';
 import { launch, startApp } from '../../test/launch';
 
 function picked(name: string): boolean {

@@ -1,4 +1,4 @@
-import { RING } from '../../common/widgets/focusRing';
+import { RING } from '../../shared/widgets/focusRing';
 
 /** A plain button drawn as nothing but its content, as the toolkit's own buttons start out. */
 export const pressableReset = {

@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IntentAnimationOption, type IntentOptions } from '../../common/intent_utils';
-import { BUSY_SCRIM } from '../../common/widgets/BusyOverlay';
 import { clearOf } from '../../primitives/safeArea';
+import { IntentAnimationOption, type IntentOptions } from '../../shared/intent_utils';
+import { BUSY_SCRIM } from '../../shared/widgets/BusyOverlay';
 import { drawnColour } from '../../test/drawnColour';
 import { advance, manualFrames } from '../../test/frames';
 import { type Launched, launch } from '../../test/launch';

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { alpha, getOverlayAlpha, type Theme } from '@mui/material/styles';
 import { memo, useEffect, useRef, useState } from 'react';
-import { heroTag, WALLPAPERS_PER_CATEGORY, wallpaperLabel } from '../../common/wallpapers/wallpaperAssets';
-import { RING_INSIDE } from '../../common/widgets/focusRing';
 import type { Size } from '../../platform/navigation/contract';
 import { Hero } from '../../platform/navigation/Hero';
 import { nextFrame } from '../../primitives/frameLoop';
 import { safeArea } from '../../primitives/safeArea';
+import { heroTag, WALLPAPERS_PER_CATEGORY, wallpaperLabel } from '../../shared/wallpapers/wallpaperAssets';
+import { RING_INSIDE } from '../../shared/widgets/focusRing';
 import { TilePicture } from './TilePicture';
 import { galleryLayout, gridExtent, sameTiles, type TileBox, tilesNear } from './tileLayout';
 

@@ -1,6 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
-import { noteThumbnailShown } from '../../common/wallpapers/shownThumbnails';
-import { thumbnailPath, thumbnailWidthFor } from '../../common/wallpapers/wallpaperAssets';
+import { noteThumbnailShown } from '../../shared/wallpapers/shownThumbnails';
+import { thumbnailPath, thumbnailWidthFor } from '../../shared/wallpapers/wallpaperAssets';
 import { drawInTurn } from './drawQueue';
 import { takeTilePicture } from './tilePictures';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { heroTag, thumbnailPath, wallpaperAssetPath } from '../../common/wallpapers/wallpaperAssets';
+import { heroTag, thumbnailPath, wallpaperAssetPath } from '../../shared/wallpapers/wallpaperAssets';
 import { advance, manualFrames } from '../../test/frames';
 import { holdImageDecoding } from '../../test/imageDecoding';
 import { freshModuleGraph, launch } from '../../test/launch';

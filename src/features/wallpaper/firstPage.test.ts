@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { thumbnailPath } from '../../common/wallpapers/wallpaperAssets';
+import { thumbnailPath } from '../../shared/wallpapers/wallpaperAssets';
 import { freshModuleGraph } from '../../test/launch';
 import { holdTilePictures } from '../../test/tilePictures';
 import { layoutTiles } from './tileLayout';

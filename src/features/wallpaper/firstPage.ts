@@ -1,5 +1,5 @@
-import { WALLPAPERS_PER_CATEGORY } from '../../common/wallpapers/wallpaperAssets';
 import type { Size } from '../../platform/navigation/contract';
+import { WALLPAPERS_PER_CATEGORY } from '../../shared/wallpapers/wallpaperAssets';
 import { tileThumbnail } from './TilePicture';
 import { galleryLayout, type TileBox, tilesNear } from './tileLayout';
 import { holdTilePicture, releaseHeldPictures } from './tilePictures';

@@ -1,5 +1,5 @@
-import { decodeShownThumbnail } from '../../common/wallpapers/shownThumbnails';
 import { lazyModule } from '../../primitives/lazyModule';
+import { decodeShownThumbnail } from '../../shared/wallpapers/shownThumbnails';
 
 /** The detail screen that a tile opens, loaded on demand. */
 export const loadDetail = lazyModule(() => import('../wallpaper_detail/WallPaperDetail'));

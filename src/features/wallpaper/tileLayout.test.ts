@@ -4,7 +4,7 @@ import {
   THUMBNAIL_WIDTHS,
   thumbnailSizes,
   wallpaperAssetPath,
-} from '../../common/wallpapers/wallpaperAssets';
+} from '../../shared/wallpapers/wallpaperAssets';
 import { columnWidth, gridExtent, layoutTiles, tilesNear } from './tileLayout';
 
 const close = (value: number) => expect.closeTo(value, 6);

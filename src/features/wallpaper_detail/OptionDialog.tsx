@@ -5,9 +5,9 @@ import Stack from '@mui/material/Stack';
 import { alpha, getOverlayAlpha, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef } from 'react';
-import { FOCUS_RING_INSIDE } from '../../common/widgets/focusRing';
 import { useRouteHandle } from '../../platform/navigation/routeHandle';
 import { moveFocus } from '../../primitives/focus';
+import { FOCUS_RING_INSIDE } from '../../shared/widgets/focusRing';
 import { OPTION_CHOICES, type WallpaperOption } from './setWallpaperArguments';
 
 const DIALOG_ELEVATION = 10;

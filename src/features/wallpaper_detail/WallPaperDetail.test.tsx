@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { thumbnailSrcSet } from '../../common/wallpapers/wallpaperAssets';
 import type { AdEvent } from '../../platform/ads/contract';
+import { thumbnailSrcSet } from '../../shared/wallpapers/wallpaperAssets';
 import { advance, manualFrames } from '../../test/frames';
 import { holdImageDecoding } from '../../test/imageDecoding';
 import { mountScreenStack, type ScreenStack } from '../../test/screenStack';
@@ -170,7 +170,7 @@ describe('applying a wallpaper', () => {
 describe('the host call', () => {
   it('is left for a host error to reach the console: the screen does not wait for its answer', async () => {
     const detail = await openDetail(3, 0);
-    const { CallNativeUtils } = await import('../../common/CallNaviveUtils');
+    const { CallNativeUtils } = await import('../../shared/CallNaviveUtils');
     const calls = watchHostAnswers(CallNativeUtils);
     await choose(detail, 'Both');
     await fire(detail, 'closed');
@@ -253,7 +253,7 @@ describe('the picture', () => {
   async function openEntering(drawn?: string): Promise<ScreenStack> {
     const stack = await mountScreenStack();
     const [{ noteThumbnailShown }, { WallpaperDetail }] = await Promise.all([
-      import('../../common/wallpapers/shownThumbnails'),
+      import('../../shared/wallpapers/shownThumbnails'),
       import('./WallPaperDetail'),
     ]);
     if (drawn) noteThumbnailShown(1, 12, drawn);

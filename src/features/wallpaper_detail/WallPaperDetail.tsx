@@ -5,25 +5,25 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
 import { type BuildContext, useBuildContext } from '../../base/BuildContext';
 import { ScreenState } from '../../base/ScreenState';
-import { showInterstitialThen } from '../../common/ads/interstitial';
-import { CallNativeUtils } from '../../common/CallNaviveUtils';
-import { popOnce } from '../../common/openOnce';
-import { decodeAhead, type PictureSource } from '../../common/wallpapers/decodeAhead';
-import { thumbnailShown } from '../../common/wallpapers/shownThumbnails';
-import { WallpaperImage } from '../../common/wallpapers/WallpaperImage';
+import { Hero } from '../../platform/navigation/Hero';
+import { showDialog } from '../../platform/navigation/routes';
+import { clearOf } from '../../primitives/safeArea';
+import { warnOnFailure } from '../../primitives/warnOnFailure';
+import { showInterstitialThen } from '../../shared/ads/interstitial';
+import { CallNativeUtils } from '../../shared/CallNaviveUtils';
+import { popOnce } from '../../shared/openOnce';
+import { decodeAhead, type PictureSource } from '../../shared/wallpapers/decodeAhead';
+import { thumbnailShown } from '../../shared/wallpapers/shownThumbnails';
+import { WallpaperImage } from '../../shared/wallpapers/WallpaperImage';
 import {
   heroTag,
   thumbnailSource,
   wallpaperAssetPath,
   wallpaperLabel,
-} from '../../common/wallpapers/wallpaperAssets';
-import { BusyOverlay } from '../../common/widgets/BusyOverlay';
-import { APP_BLUE } from '../../common/widgets/colors';
-import { VISUALLY_HIDDEN } from '../../common/widgets/focusRing';
-import { Hero } from '../../platform/navigation/Hero';
-import { showDialog } from '../../platform/navigation/routes';
-import { clearOf } from '../../primitives/safeArea';
-import { warnOnFailure } from '../../primitives/warnOnFailure';
+} from '../../shared/wallpapers/wallpaperAssets';
+import { BusyOverlay } from '../../shared/widgets/BusyOverlay';
+import { APP_BLUE } from '../../shared/widgets/colors';
+import { VISUALLY_HIDDEN } from '../../shared/widgets/focusRing';
 import { OptionDialog } from './OptionDialog';
 import { setWallpaperArguments, type WallpaperOption } from './setWallpaperArguments';
 

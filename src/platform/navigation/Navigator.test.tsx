@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactElement, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IntentAnimation, IntentAnimationOption } from '../../common/intent_utils';
+import { IntentAnimation, IntentAnimationOption } from '../../shared/intent_utils';
 import type { BackActionSource } from './backAction';
 import { useNavigator } from './context';
 import type { NavigatorApi } from './contract';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { wallpaperAssetPath } from '../../common/wallpapers/wallpaperAssets';
+import { wallpaperAssetPath } from '../../shared/wallpapers/wallpaperAssets';
 import {
   HOST_CHANNEL,
   HostCore,

@@ -1,4 +1,4 @@
-import { wallpaperAssetPath } from '../../common/wallpapers/wallpaperAssets';
+import { wallpaperAssetPath } from '../../shared/wallpapers/wallpaperAssets';
 import type { CallOutcome, HostCall, NightMode, Wallpaper } from './PreviewHost';
 
 const NIGHT_MODES = { 0: 'Auto', 1: 'Light', 2: 'Dark' } as const;

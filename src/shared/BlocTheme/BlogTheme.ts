@@ -1,8 +1,8 @@
-import { Listeners } from '../primitives/Listeners';
-import { LaunchValue } from '../primitives/launch';
-import type { Sink, Stream } from '../primitives/Stream';
+import { Listeners } from '../../primitives/Listeners';
+import { LaunchValue } from '../../primitives/launch';
+import type { Sink, Stream } from '../../primitives/Stream';
 
-export type { Listener, Sink, Stream, Subscription } from '../primitives/Stream';
+export type { Listener, Sink, Stream, Subscription } from '../../primitives/Stream';
 
 /**
  * A broadcast stream: each value reaches every current listener once the code that added it has
