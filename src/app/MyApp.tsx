@@ -7,9 +7,9 @@ import {
   useEffect,
   useMemo,
 } from 'react';
-import { ScreenSizeBox } from '../base/ScreenSizeBox';
-import { StreamBuilder } from '../base/StreamBuilder';
 import { HomePage } from '../features/home/HomePage';
+import { ScreenSizeBox } from '../kit/ScreenSizeBox';
+import { StreamBuilder } from '../kit/StreamBuilder';
 import { Navigator } from '../platform/navigation/Navigator';
 import { platform } from '../platform/registry';
 import { LaunchValue } from '../primitives/launch';

@@ -1,4 +1,4 @@
-import type { BuildContext } from '../base/BuildContext';
+import type { BuildContext } from '../kit/BuildContext';
 import type { AdSize } from '../platform/ads/contract';
 import { OverlayBannerRoom } from './ads/overlayBanner';
 

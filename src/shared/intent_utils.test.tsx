@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../base/BuildContext';
+import type { BuildContext } from '../kit/BuildContext';
 import type { LayerLook, NavigatorApi, Route } from '../platform/navigation/contract';
 import { IntentAnimation, IntentAnimationOption as Option, SlideRoute, transitionAt } from './intent_utils';
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { BuildContext } from '../base/BuildContext';
+import type { BuildContext } from '../kit/BuildContext';
 import type { Route, RouteFrame } from '../platform/navigation/contract';
 import { fastOutSlowIn } from '../platform/navigation/curves';
 import { look } from '../platform/navigation/look';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../base/BuildContext';
+import type { BuildContext } from '../kit/BuildContext';
 import type { NavigatorApi } from '../platform/navigation/contract';
 import type { RouteHandle } from '../platform/navigation/routeHandle';
 import { openWhenLoaded, popOnce, startOnce } from './openOnce';

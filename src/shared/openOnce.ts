@@ -1,4 +1,4 @@
-import type { BuildContext } from '../base/BuildContext';
+import type { BuildContext } from '../kit/BuildContext';
 import type { RouteHandle } from '../platform/navigation/routeHandle';
 
 const underWay = new WeakMap<RouteHandle, Set<string>>();

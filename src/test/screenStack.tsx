@@ -44,7 +44,7 @@ export async function mountScreenStack(): Promise<ScreenStack> {
     import('../platform/navigation/Navigator'),
     import('../platform/navigation/routes'),
     import('../platform/navigation/context'),
-    import('../base/ScreenSizeBox'),
+    import('../kit/ScreenSizeBox'),
     import('../app/startup'),
     import('../app/themes'),
     import('../shared/CallNaviveUtils'),

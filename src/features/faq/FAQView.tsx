@@ -1,6 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
-import { useScreenSize } from '../../base/ScreenSize';
+import { useScreenSize } from '../../kit/ScreenSize';
 import { HtmlView } from '../../platform/html/HtmlView';
 import { useNavigator } from '../../platform/navigation/context';
 import { useRouteHandle } from '../../platform/navigation/routeHandle';

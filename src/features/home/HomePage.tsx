@@ -1,9 +1,9 @@
 import SettingsIcon from '@mui/icons-material/Settings';
 import type { ReactNode } from 'react';
-import type { BaseView, ViewMessage } from '../../base/BaseView';
-import { type BuildContext, useBuildContext } from '../../base/BuildContext';
-import { ScreenState } from '../../base/ScreenState';
-import { StreamBuilder } from '../../base/StreamBuilder';
+import type { BaseView, ViewMessage } from '../../kit/BaseView';
+import { type BuildContext, useBuildContext } from '../../kit/BuildContext';
+import { ScreenState } from '../../kit/ScreenState';
+import { StreamBuilder } from '../../kit/StreamBuilder';
 import { type AdObject, MEDIUM_RECTANGLE } from '../../platform/ads/contract';
 import { safeArea } from '../../primitives/safeArea';
 import { bannerWidget } from '../../shared/admob_ad_event';

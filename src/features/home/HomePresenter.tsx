@@ -1,6 +1,6 @@
-import { BasePresenter } from '../../base/BasePresenter';
-import type { BaseView } from '../../base/BaseView';
-import type { BuildContext } from '../../base/BuildContext';
+import { BasePresenter } from '../../kit/BasePresenter';
+import type { BaseView } from '../../kit/BaseView';
+import type { BuildContext } from '../../kit/BuildContext';
 import type { AdObject } from '../../platform/ads/contract';
 import { warnOnFailure } from '../../primitives/warnOnFailure';
 import { showInterstitialThen } from '../../shared/ads/interstitial';

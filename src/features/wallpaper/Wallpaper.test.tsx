@@ -217,7 +217,7 @@ const asked = (pictures: ReturnType<typeof holdTilePictures>) =>
 describe('pictures decoded ahead', () => {
   it("are the first page's thumbnails, as soon as the gallery's code comes on a measured screen", async () => {
     freshModuleGraph();
-    const { noteScreenSize } = await import('../../base/ScreenSize');
+    const { noteScreenSize } = await import('../../kit/ScreenSize');
     noteScreenSize({ width: 412, height: 915 });
     const pictures = holdTilePictures();
     await import('./Wallpaper');

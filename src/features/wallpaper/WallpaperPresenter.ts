@@ -1,4 +1,4 @@
-import { BasePresenter } from '../../base/BasePresenter';
+import { BasePresenter } from '../../kit/BasePresenter';
 import type { WallpaperViewModel } from './WallpaperViewModel';
 
 /** Holds the gallery state as its view; no action of the gallery goes through it. */
