@@ -7,7 +7,8 @@ import { reportUncaught } from '../primitives/reportUncaught';
 import { warnOnFailure } from '../primitives/warnOnFailure';
 import { adsAllowed, gatherConsent } from '../shared/ads/adConsent';
 import { Common } from '../shared/Common';
-import { setPreferences } from '../shared/launchValues';
+import { setConfiguration, setPreferences } from '../shared/launchValues';
+import { config_app } from './config_app';
 import { MyApp } from './MyApp';
 import { setTagetInfor } from './startup';
 
@@ -26,6 +27,8 @@ export interface MainOptions {
  */
 export async function main({ platform: installed, container, Shell }: MainOptions): Promise<() => void> {
   const launch = beginLaunch();
+  // the map is built at the first read of a configured value: ADS_ID, below
+  setConfiguration(config_app);
   installPlatform(installed);
   const { adObject, bannerView, openPreferences, consent } = installed;
   const appId = Common.ADS_ID;

@@ -1,7 +1,7 @@
+import type { ConfigApp } from '../shared/launchValues';
 import defaults from './deploymentDefaults.json';
 
-/** The configuration map: deployment settings fixed at build time. */
-export type ConfigApp = Readonly<Record<string, unknown>>;
+export type { ConfigApp } from '../shared/launchValues';
 
 export interface ConfigOverrides {
   VITE_ADS_ID?: string;

@@ -6,11 +6,13 @@ import { buildTargetingInfo } from './startup';
 /** The app-wide values of a new launch whose configuration map is `config`. */
 async function launchWith(config: ConfigApp | (() => ConfigApp)) {
   freshModuleGraph(config);
-  const [{ Common }, { setTagetInfor }, launchValues] = await Promise.all([
+  const [{ Common }, { setTagetInfor }, launchValues, { config_app }] = await Promise.all([
     import('../shared/Common'),
     import('./startup'),
     import('../shared/launchValues'),
+    import('./config_app'),
   ]);
+  launchValues.setConfiguration(config_app);
   return { Common, setTagetInfor, launchValues };
 }
 

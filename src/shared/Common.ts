@@ -1,7 +1,7 @@
-import { config_app } from '../app/config_app';
 import { ExternalStore } from '../primitives/ExternalStore';
 import { LaunchValue } from '../primitives/launch';
 import { heldFaqDocument } from './faqDocument';
+import { configuration } from './launchValues';
 
 /** A mode record: a mode code (0 Auto, 1 Light, 2 Dark) and the label under its card. */
 export interface ModeRecord {
@@ -10,7 +10,7 @@ export interface ModeRecord {
 }
 
 function configured(key: string): unknown {
-  return config_app()[key];
+  return configuration()[key];
 }
 
 function configuredText(key: string): string | undefined {

@@ -1,6 +1,8 @@
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
+import { config_app } from '../app/config_app';
 import { beginLaunch } from '../primitives/launch';
+import { setConfiguration } from '../shared/launchValues';
 import { setTestSignal } from './testEnd';
 
 // Waits for a state give up a little before the test's own timeout (both set from the machine in
@@ -15,6 +17,8 @@ beforeEach(({ signal }) => {
   setTestSignal(AbortSignal.any([signal, testEnded.signal]));
   // every test runs in a run of its own, as a launch of the app does; start-up begins another
   beginLaunch();
+  // as start-up hands it over; a launch on a fresh module graph hands over its own
+  setConfiguration(config_app);
 });
 
 afterEach(() => {
