@@ -1,13 +1,13 @@
 import { decodeAhead } from './decodeAhead';
 import { heroTag } from './wallpaperAssets';
 
-// The thumbnail each gallery tile drew. The detail screen draws that same one beneath its full
-// picture, so the picture that flies into it is the one the tile showed. At most one address for
-// each of the 70 wallpapers.
+// lives for the page: the thumbnail each gallery tile drew, the same file in every run at the
+// page's density. The detail screen draws that same one beneath its full picture, so the picture
+// that flies into it is the one the tile showed. At most one address for each of the 70 wallpapers.
 const shown = new Map<string, string>();
 
-// The thumbnail last decoded for a detail screen to fly in as, by tag: kept, so the browser keeps it
-// decoded until the screen draws it. One at a time.
+// lives for the page: the thumbnail last decoded for a detail screen to fly in as, by tag, kept so
+// that the browser keeps it decoded until the screen draws it; one at a time, whichever run asked
 const flying = new Map<string, HTMLImageElement>();
 
 export function noteThumbnailShown(category: number, index: number, address: string): void {
