@@ -63,7 +63,7 @@ export const LAYERS = [
 ];
 
 const PLUGIN = /^@capacitor(-community)?\//;
-const RULES = 'lint/layers.mjs';
+const TABLE = 'the table in lint/layers.mjs names each folder of src/ and what it may import';
 
 const withoutExtension = (path) => path.replace(/\.[a-z]+$/, '');
 
@@ -111,7 +111,7 @@ export function checkLayers({ path, imports }, layers = LAYERS) {
     report(
       { line: 1, column: 1 },
       'layers/no-layer',
-      `${path} is in no layer: ${RULES} says where each folder of src/ stands and what it may import.`,
+      `${path} is in no layer${place === undefined && layerAt(path, layers)?.layer.opens ? ' (a feature no opener opens)' : ''}: ${TABLE}.`,
     );
     return diagnostics;
   }
@@ -136,7 +136,7 @@ export function checkLayers({ path, imports }, layers = LAYERS) {
       report(
         found,
         'layers/no-layer',
-        `${named(own)} imports ${specifier}, ${layer?.opens ? 'a feature that' : 'a folder that'} ${RULES} does not name: it says where each stands before anything imports it.`,
+        `${named(own)} imports ${specifier}, which is in no layer${layer?.opens ? ' (a feature no opener opens)' : ''}: ${TABLE}.`,
       );
     } else if (TEST_TARGET.test(target) && own.layer.name !== 'test') {
       report(
