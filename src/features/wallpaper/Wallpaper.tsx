@@ -9,7 +9,7 @@ import { type BuildContext, useBuildContext } from '../../kit/BuildContext';
 import { lastScreenSize } from '../../kit/ScreenSize';
 import { ScreenState } from '../../kit/ScreenState';
 import { PageRoute } from '../../platform/navigation/routes';
-import { preloadWhenIdle } from '../../primitives/lazyModule';
+import { preloadEachWhenIdle } from '../../primitives/lazyModule';
 import { whenIdle } from '../../primitives/whenIdle';
 import { openWhenLoaded, popOnce, startOnce } from '../../shared/openOnce';
 import { CATEGORIES } from '../../shared/wallpapers/wallpaperAssets';
@@ -17,7 +17,7 @@ import { FOCUS_RING_INSIDE } from '../../shared/widgets/focusRing';
 import { ScreenAppBar } from '../../shared/widgets/ScreenAppBar';
 import { decodeFirstPage, galleryClosed } from './firstPage';
 import { PageController, pagesInView } from './pageAnimation';
-import { loadDetail, loadDetailFlyingIn } from './screens';
+import { loadDetailFlyingIn, opens } from './screens';
 import { TileGrid } from './TileGrid';
 import { WallpaperPresenter } from './WallpaperPresenter';
 import { WallpaperViewModel } from './WallpaperViewModel';
@@ -62,7 +62,7 @@ export class WallpaperState extends ScreenState<WallpaperStateProps> {
     const presenter = new WallpaperPresenter<WallpaperState>(screen.viewModel);
     screen.presenter = presenter;
     presenter.init(this);
-    preloadWhenIdle(loadDetail);
+    preloadEachWhenIdle(opens);
     // when the code came without a measured screen, the first page's pictures are asked for now;
     // the second page's once the gallery is idle, unless its tab was tapped before
     decodeFirstPage(0, context.size);

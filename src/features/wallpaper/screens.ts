@@ -4,6 +4,9 @@ import { decodeShownThumbnail } from '../../shared/wallpapers/shownThumbnails';
 /** The detail screen that a tile opens, loaded on demand. */
 export const loadDetail = lazyModule(() => import('../wallpaper_detail/WallPaperDetail'));
 
+/** Every screen the gallery opens, fetched ahead once it is drawn. */
+export const opens = [loadDetail];
+
 /**
  * The detail screen's code, and the thumbnail its picture flies in as, decoded: the flight draws
  * its picture from its first frame.
