@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { AdEvent } from '../../platform/ads/contract';
-import { thumbnailSrcSet } from '../../shared/wallpapers/wallpaperAssets';
+import { thumbnailSrcSet, type WallpaperCategory } from '../../shared/wallpapers/wallpaperAssets';
 import { advance, manualFrames } from '../../test/frames';
 import { holdImageDecoding } from '../../test/imageDecoding';
 import { mountScreenStack, type ScreenStack } from '../../test/screenStack';
@@ -26,7 +26,7 @@ type DetailModule = typeof import('./WallPaperDetail');
 /** Opens the detail screen; `before` sees the screen's module first, to spy on it. */
 async function openDetail(
   index: number,
-  category: number,
+  category: WallpaperCategory,
   before?: (module: DetailModule) => void,
 ): Promise<OpenDetail> {
   const stack = await mountScreenStack();
@@ -68,7 +68,7 @@ async function fire(detail: OpenDetail, event: AdEvent): Promise<void> {
 }
 
 describe('applying a wallpaper', () => {
-  it.each<[string, Choice, Record<string, unknown>, number, number]>([
+  it.each<[string, Choice, Record<string, unknown>, number, WallpaperCategory]>([
     ['dark 12', 'Lock Screen', { index: 12, category: 'd', option: 'Lock' }, 12, 1],
     ['light 0', 'Both', { index: 0, category: 'l', option: 'Both' }, 0, 0],
     ['dark 7', 'Home Screen', { index: 7, category: 'd', option: 'Home' }, 7, 1],
