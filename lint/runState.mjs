@@ -1,9 +1,10 @@
 // What lives for a run of the app is kept in its launch (src/primitives/launch.ts), not in a module:
 // a module outlives the run, and one evaluated twice keeps two copies, one of them stale. Refused:
 // a module-level `var` or `let`, a writable static field, and a module-level collection or object
-// (a literal, a Map, a Set, anything made with `new`) that code running after load writes to, by
-// assignment, `delete`, a mutating method (set, add, push, …) or Object.assign and its kin, here or
-// in a module that imports it. What is meant to live for the page says why just above it, in a
+// that code running after load writes to, here or in a module that imports it: a literal or a
+// built-in collection by assignment, `delete`, a mutating method (set, add, push, …) or
+// Object.assign and its kin; anything else made with `new` by assignment to its properties, its own
+// methods being its class's business. What is meant to live for the page says why just above it, in a
 // comment that begins "lives for the page:".
 import { posix } from 'node:path';
 import { childNodes } from './sources.mjs';
@@ -61,6 +62,11 @@ const propertyName = (member) =>
     : member.property.name;
 const isMember = (node) => node?.type === 'MemberExpression' || node?.type === 'OptionalMemberExpression';
 const isCall = (node) => node?.type === 'CallExpression' || node?.type === 'OptionalCallExpression';
+/** The declaration a statement of a module makes, exported or not. */
+const declarationOf = (statement) =>
+  statement.type === 'ExportNamedDeclaration' || statement.type === 'ExportDefaultDeclaration'
+    ? statement.declaration
+    : statement;
 
 function justified(...nodes) {
   return nodes.some((node) => node?.leadingComments?.some((comment) => REASON.test(comment.value)));
@@ -115,10 +121,7 @@ function bound(pattern, names = []) {
 /** Names declared by the statements of a block, lexically or as functions and classes. */
 function blockNames(statements, names = []) {
   for (const raw of statements) {
-    const statement =
-      raw.type === 'ExportNamedDeclaration' || raw.type === 'ExportDefaultDeclaration'
-        ? raw.declaration
-        : raw;
+    const statement = declarationOf(raw);
     if (!statement) continue;
     if (statement.type === 'VariableDeclaration')
       for (const declarator of statement.declarations) bound(declarator.id, names);
@@ -326,9 +329,8 @@ function declarationsOf(path, program) {
           imported.set(specifier.local.name, { from, name: '*' });
       continue;
     }
-    const wrapper =
-      raw.type === 'ExportNamedDeclaration' || raw.type === 'ExportDefaultDeclaration' ? raw : undefined;
-    const statement = wrapper ? raw.declaration : raw;
+    const statement = declarationOf(raw);
+    const wrapper = statement === raw ? undefined : raw;
     if (wrapper?.type === 'ExportNamedDeclaration' && !wrapper.source)
       for (const specifier of wrapper.specifiers)
         if (specifier.local)
@@ -353,20 +355,19 @@ function declarationsOf(path, program) {
           });
     }
     if (statement?.type !== 'VariableDeclaration') continue;
-    for (const declarator of statement.declarations) {
-      const names = bound(declarator.id);
-      if (wrapper) for (const name of names) exported.set(name, name);
-      if (statement.kind !== 'const') continue;
-      if (declarator.id.type === 'Identifier' && writableKind(declarator.init)) {
+    if (wrapper) for (const name of blockNames([statement])) exported.set(name, name);
+    // a `var` or `let` is told above; a reason over a const justifies what of it is written
+    if (statement.kind !== 'const') continue;
+    const reason = reasoned(statement, false, statement, wrapper);
+    for (const declarator of statement.declarations)
+      if (declarator.id.type === 'Identifier' && writableKind(declarator.init))
         values.set(declarator.id.name, {
           path,
           kind: writableKind(declarator.init),
           node: declarator,
-          reason: reasoned(statement, false, statement, wrapper),
+          reason,
           written: undefined,
         });
-      } else reasoned(statement, false, statement, wrapper);
-    }
   }
   return { path, program, diagnostics, values, exported, imported, reasons };
 }
@@ -401,7 +402,8 @@ function findWrites(module, moduleAt) {
       const local = other.exported.get(root.property);
       return local && other.values.get(local);
     }
-    const local = other?.exported.get(source.name);
+    if (!other) return undefined;
+    const local = other.exported.get(source.name);
     if (!local) return undefined;
     return other.values.get(local) ?? other.values.get(`${local}.${root.property}`);
   }
@@ -439,10 +441,7 @@ function findWrites(module, moduleAt) {
 function classesOf(program) {
   const classOf = new Map();
   for (const raw of program.body) {
-    const statement =
-      raw.type === 'ExportNamedDeclaration' || raw.type === 'ExportDefaultDeclaration'
-        ? raw.declaration
-        : raw;
+    const statement = declarationOf(raw);
     if (statement?.type !== 'ClassDeclaration' || !statement.id) continue;
     for (const member of statement.body.body)
       if (member.type === 'ClassMethod') classOf.set(member, statement.id.name);

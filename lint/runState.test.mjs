@@ -226,6 +226,14 @@ describe('the run-state rule lets through', () => {
     expect(lint(text)).toEqual([]);
   });
 
+  it('one reason over a declaration of several, one of them written', () => {
+    expect(
+      lint(
+        '// lives for the page: a memo, the same in every run\nconst LIMIT = 3,\n  memo = new Map<number, number>();\nexport const f = () => memo.set(LIMIT, 1);',
+      ),
+    ).toEqual([]);
+  });
+
   it('an exported collection written in another module, with its reason at home', () => {
     expect(
       lint({
