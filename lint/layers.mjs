@@ -111,7 +111,7 @@ export function checkLayers({ path, imports }, layers = LAYERS) {
     report(
       { line: 1, column: 1 },
       'layers/no-layer',
-      `${path} is in no layer${place === undefined && layerAt(path, layers)?.layer.opens ? ' (a feature no opener opens)' : ''}: ${TABLE}.`,
+      `${path} is in no layer${layerAt(path, layers)?.layer.opens ? ' (a feature no opener opens)' : ''}: ${TABLE}.`,
     );
     return diagnostics;
   }
