@@ -36,7 +36,7 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'unit',
           environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+          include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'lint/**/*.test.mjs'],
           setupFiles: ['src/test/renderCounter.ts', 'src/test/setup.ts'],
           maxWorkers: budget.unitWorkers,
           testTimeout: budget.unitTimeout,

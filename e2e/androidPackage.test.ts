@@ -4,11 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { THUMBNAIL_WIDTHS, thumbnailPath } from '../src/shared/wallpapers/wallpaperAssets';
+import { CATEGORIES, THUMBNAIL_WIDTHS, thumbnailPath } from '../src/shared/wallpapers/wallpaperAssets';
 
 const run = promisify(execFile);
 const ROOT = process.cwd();
-const CATEGORIES = ['light', 'dark'];
+const CATEGORY_FOLDERS = ['light', 'dark'];
 const isThumbnail = (path: string) => path.includes('/wallpaper/thumbnails/');
 
 let project: string;
@@ -41,7 +41,7 @@ afterAll(() => {
 describe('the Android package after npm run cap:sync', () => {
   it('holds each of the 70 wallpapers exactly once, where the README tells the host to find them', () => {
     const all = files(assets);
-    for (const category of CATEGORIES)
+    for (const category of CATEGORY_FOLDERS)
       for (let index = 0; index < 35; index += 1) {
         const name = `${category}/${index}.jpg`;
         const copies = all.filter((path) => path.endsWith(`wallpaper/${name}`));
@@ -57,7 +57,7 @@ describe('the Android package after npm run cap:sync', () => {
   });
 
   it("holds each of the gallery's 350 thumbnails exactly once, beside the wallpapers", () => {
-    const expected = [0, 1].flatMap((category) =>
+    const expected = CATEGORIES.flatMap((category) =>
       Array.from({ length: 35 }, (_, index) =>
         THUMBNAIL_WIDTHS.map((width) => `assets/public/${thumbnailPath(category, index, width)}`),
       ).flat(),

@@ -22,7 +22,8 @@ function check(label, command, args) {
 }
 
 check('type-check', bin('tsc'), ['--noEmit']);
-check('lint', bin('biome'), ['check', '.']);
+// the whole of `npm run lint`: Biome and the project's own rules (lint/)
+check('lint', 'npm', ['run', '--silent', 'lint']);
 
 // the host's Java core: each JUnit test counts, as each Vitest test does
 console.log('\n== JUnit tests');

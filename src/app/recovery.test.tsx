@@ -72,6 +72,7 @@ describe('a screen that fails to draw', () => {
 describe('a root that fails to draw', () => {
   async function breakRoot() {
     const app = await launch();
+    const before = screen.getByRole('heading', { name: 'Pelmora' });
     const errors = uncaughtErrors();
     const fault = new Error('the system bars broke');
     const show = vi.spyOn(app.platform.systemBars, 'show').mockImplementation(() => {
@@ -80,7 +81,7 @@ describe('a root that fails to draw', () => {
     // the next theme gives the bars a new look, which now throws
     act(() => app.MyApp.blogTheme.sink.add(2));
     await app.settle();
-    return { app, errors, fault, show };
+    return { app, errors, fault, show, before };
   }
 
   it('gives way to the recovery screen for the whole app, in the theme in force', async () => {
@@ -95,12 +96,13 @@ describe('a root that fails to draw', () => {
   });
 
   it('starts the app afresh from its button, keeping the picked look', async () => {
-    const { app, show } = await breakRoot();
+    const { app, show, before } = await breakRoot();
     show.mockRestore();
     await userEvent.setup().click(screen.getByRole('button', { name: TO_START_LABEL }));
     await app.settle();
     expect(recoverySentence()).toBeNull();
-    expect(screen.getByRole('heading', { name: 'Pelmora' })).toBeTruthy();
+    // home drawn anew, not the one from before the fault
+    expect(screen.getByRole('heading', { name: 'Pelmora' })).not.toBe(before);
     expect(app.barLooks.at(-1)?.statusBar.icons).toBe('light');
   });
 

@@ -1,4 +1,4 @@
-import { Component, type ComponentType, Fragment, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 
 /** What stands in for a part of the app that failed to draw, given the way back to the start. */
 export type Recovery = ComponentType<{ toStart: () => void }>;
@@ -12,8 +12,6 @@ export interface RecoveryBoundaryProps {
 
 interface RecoveryBoundaryState {
   failed: boolean;
-  /** counts the fresh starts, so each one mounts the part anew */
-  attempt: number;
 }
 
 /**
@@ -22,19 +20,20 @@ interface RecoveryBoundaryState {
  * the root's report of caught errors.
  */
 export class RecoveryBoundary extends Component<RecoveryBoundaryProps, RecoveryBoundaryState> {
-  state: RecoveryBoundaryState = { failed: false, attempt: 0 };
+  state: RecoveryBoundaryState = { failed: false };
 
   static getDerivedStateFromError(): Partial<RecoveryBoundaryState> {
     return { failed: true };
   }
 
+  // The failed part was unmounted when the recovery took its place, so it mounts anew from scratch.
   private readonly drawAnew = (): void => {
-    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+    this.setState({ failed: false });
   };
 
   render(): ReactNode {
     const { recovery: Recovery, toStart = this.drawAnew, children } = this.props;
     if (this.state.failed) return <Recovery toStart={toStart} />;
-    return <Fragment key={this.state.attempt}>{children}</Fragment>;
+    return children;
   }
 }

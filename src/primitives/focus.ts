@@ -1,7 +1,7 @@
 // Whether the person is using the keyboard: their last key press came after their last touch or
 // click. Watched for the whole page from the first import, so it is known before the app moves
 // the focus for the first time.
-// biome-ignore lint/plugin: one per page, as its keyboard is
+// lives for the page: one per page, as its keyboard is
 let keyboardInUse = false;
 
 if (typeof window !== 'undefined') {

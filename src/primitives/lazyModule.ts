@@ -23,3 +23,8 @@ export function lazyModule<M>(load: () => Promise<M>): () => Promise<M> {
 export function preloadWhenIdle(load: () => Promise<unknown>): () => void {
   return inIdleTurn(() => load().catch((error: unknown) => console.warn('Preloading code failed:', error)));
 }
+
+/** Fetches the code of each screen a screen opens, as `preloadWhenIdle` does, in their order. */
+export function preloadEachWhenIdle(loads: readonly (() => Promise<unknown>)[]): void {
+  for (const load of loads) preloadWhenIdle(load);
+}

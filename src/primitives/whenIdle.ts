@@ -21,9 +21,10 @@ interface Turn {
   work: () => Promise<unknown> | undefined;
 }
 
-// The page's idle periods are the page's, not a run's: one queue for whatever asks for a turn.
+// lives for the page: its idle periods are the page's, not a run's; one queue for whatever asks
+// for a turn
 const turns: Turn[] = [];
-// biome-ignore lint/plugin: one per page, as its idle periods are
+// lives for the page: one per page, as its idle periods are
 let turnTaken = false;
 
 function takeNextTurn(): void {

@@ -1,6 +1,5 @@
 import { ExternalStore } from '../primitives/ExternalStore';
 import { LaunchValue } from '../primitives/launch';
-import { heldFaqDocument } from './faqDocument';
 import { configuration } from './launchValues';
 
 /** A mode record: a mode code (0 Auto, 1 Light, 2 Dark) and the label under its card. */
@@ -59,9 +58,6 @@ export class Common {
   static readonly CHANNEL = 'com.example.pelmora';
   static readonly MODE_NIGHT_YES = 2;
   static readonly MODE_NIGHT_NO = 1;
-  static get htmlDetail(): string {
-    return heldFaqDocument();
-  }
 
   /** The picked mode: the record itself that was picked, not a copy. */
   static get selectedTheme(): ModeRecord {

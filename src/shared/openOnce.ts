@@ -1,6 +1,8 @@
 import type { BuildContext } from '../kit/BuildContext';
 import type { RouteHandle } from '../platform/navigation/routeHandle';
 
+// lives for the page: keyed by each screen's route, so what a run's screens have under way goes
+// with them
 const underWay = new WeakMap<RouteHandle, Set<string>>();
 
 /**

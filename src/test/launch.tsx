@@ -48,21 +48,30 @@ export async function settle(): Promise<void> {
   });
 }
 
+/** What a feature that opens others says of them, in its screens.ts. */
+interface OpenerScreens {
+  opens: readonly (() => Promise<unknown>)[];
+}
+
+// every feature that opens a screen, found by its screens.ts
+const openers = import.meta.glob<OpenerScreens>('../features/*/screens.ts');
+
 /**
- * Fetches the code of every screen loaded on demand. Once fetched it is kept, so a push after a
- * tap waits only for promise callbacks, which `settle` lets run, and never for the test runner's
- * own module loading, whose pace depends on how busy the machine is.
+ * Fetches the code of every screen loaded on demand: each one an opener lists. Once fetched it is
+ * kept, so a push after a tap waits only for promise callbacks, which `settle` lets run, and never
+ * for the test runner's own module loading, whose pace depends on how busy the machine is.
  */
 export async function loadAllScreens(): Promise<void> {
-  const [home, gallery, settings] = await untilTestEnds(
-    Promise.all([
-      import('../features/home/screens'),
-      import('../features/wallpaper/screens'),
-      import('../features/setting/screens'),
-    ]),
+  const found = await untilTestEnds(
+    Promise.all(Object.entries(openers).map(async ([path, load]) => ({ path, ...(await load()) }))),
   );
   await untilTestEnds(
-    Promise.all([home.loadWallpaper(), home.loadSetting(), gallery.loadDetail(), settings.loadFaq()]),
+    Promise.all(
+      found.flatMap(({ path, opens }) => {
+        if (!Array.isArray(opens)) throw new Error(`${path} names no opens: the screens its feature opens`);
+        return opens.map((load) => load());
+      }),
+    ),
   );
 }
 

@@ -9,12 +9,9 @@ import { safeArea } from '../../primitives/safeArea';
 import { bannerSizeFor } from '../../shared/ads/bannerSize';
 import { OverlayBannerRoom } from '../../shared/ads/overlayBanner';
 import { Common } from '../../shared/Common';
-import { holdFaqDocument } from '../../shared/faqDocument';
 import { popOnce } from '../../shared/openOnce';
 import { ScreenAppBar } from '../../shared/widgets/ScreenAppBar';
 import { htmlDetail } from './htmlDetail';
-
-holdFaqDocument(htmlDetail);
 
 export const DOCUMENT_AREA_NAME = 'FAQ document';
 const BANNER_GAP = 10;
@@ -56,7 +53,7 @@ export function FAQView({ callBack }: FAQViewProps) {
         }}
       >
         <Box role="region" aria-label={DOCUMENT_AREA_NAME} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <HtmlView data={Common.htmlDetail} padding={15} />
+          <HtmlView data={htmlDetail} padding={15} />
         </Box>
         <Box sx={{ height: BANNER_GAP, flexShrink: 0 }} />
         <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>

@@ -1,6 +1,7 @@
 /**
  * The FAQ page: an HTML fragment of question blocks, marked up as questions with accepted answers
- * in RDFa Lite. Held as full Unicode text: the answers carry emoji outside the BMP and ⋮ ☰.
+ * in RDFa Lite. Held as full Unicode text: the answers carry emoji outside the BMP and ⋮ ☰. The
+ * same in every run, and read by the FAQ screen alone, whose code it comes with.
  */
 export const htmlDetail = `<div id="miui-broken" typeof="Question" property="mainEntity">
 	<div>

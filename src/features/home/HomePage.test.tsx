@@ -1,9 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawnColour } from '../../test/drawnColour';
 import { type Launched, launch } from '../../test/launch';
-import type { HomePageState } from './HomePage';
 import { headerHeight } from './homeLayout';
 
 let log: ReturnType<typeof vi.spyOn>;
@@ -197,27 +196,28 @@ describe('while busy', () => {
     expect(await screen.findByRole('heading', { name: 'Setting' })).toBeTruthy();
   });
 
-  it('follows only the "load" view message, and rebuilds only for it', async () => {
-    let init: MockInstance<(view: HomePageState) => void> | undefined;
-    const app = await launch({
-      beforeStart: async () => {
-        const { HomePresenter } = await import('./HomePresenter');
-        init = vi.spyOn(HomePresenter.prototype, 'init');
-      },
-    });
-    const view = init?.mock.lastCall?.[0];
-    if (!view) throw new Error('no view given to the presenter');
+  it('rebuilds for the overlay alone: as "Set Theme" raises it and as its ad closes, for no other ad event', async () => {
+    const app = await launch();
+    // each build of home writes its cards' pictures to the log
+    const built = () => lines().filter((line) => String(line).startsWith('assets/images/theme'));
     log.mockClear();
-    act(() => view.uiUpdate({ key: 'loading', value: true }));
+    await tap(app, 'Set Theme');
+    expect([busy(), built()]).toEqual([
+      true,
+      ['assets/images/theme0.png', 'assets/images/theme1.png', 'assets/images/theme2.png'],
+    ]);
+    log.mockClear();
+    const ad = app.ads.last('interstitial');
+    for (const event of ['loaded', 'opened', 'impression', 'clicked', 'leftApplication'] as const)
+      act(() => ad.fire(event));
     await app.settle();
-    expect(busy()).toBe(false);
-    expect(lines()).toEqual([]);
-    act(() => view.uiUpdate({ key: 'load', value: true }));
+    expect([busy(), built()]).toEqual([true, []]);
+    act(() => ad.fire('closed'));
     await app.settle();
-    expect(busy()).toBe(true);
-    expect(lines()).toContain('assets/images/theme1.png');
-    act(() => view.uiUpdate({ key: 'load', value: false }));
-    expect(busy()).toBe(false);
+    expect([busy(), built()]).toEqual([
+      false,
+      ['assets/images/theme0.png', 'assets/images/theme1.png', 'assets/images/theme2.png'],
+    ]);
   });
 });
 

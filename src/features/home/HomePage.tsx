@@ -5,6 +5,7 @@ import { type BuildContext, useBuildContext } from '../../kit/BuildContext';
 import { ScreenState } from '../../kit/ScreenState';
 import { StreamBuilder } from '../../kit/StreamBuilder';
 import { type AdObject, MEDIUM_RECTANGLE } from '../../platform/ads/contract';
+import { preloadEachWhenIdle } from '../../primitives/lazyModule';
 import { safeArea } from '../../primitives/safeArea';
 import { bannerWidget } from '../../shared/admob_ad_event';
 import { disposeOverlayBanner, showOverlayBanner } from '../../shared/ads/overlayBanner';
@@ -18,7 +19,7 @@ import { HomePresenter } from './HomePresenter';
 import { HomeViewModel } from './HomeViewModel';
 import { headerHeight, headerPicture, modePictureWidth, modeRowHeight } from './homeLayout';
 import { ModeCard, ModeCardStyles } from './ModeCard';
-import { preloadHomeScreens } from './screens';
+import { opens } from './screens';
 
 export interface HomePageProps {
   blogTheme: BlogTheme;
@@ -60,7 +61,7 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
   initState(): void {
     // the cards draw the picked mode as it changes, whether or not the root rebuilds home for it
     this.stopFollowingPick = pickedModeOfThisRun().subscribe(() => this.rebuild());
-    preloadHomeScreens();
+    preloadEachWhenIdle(opens);
     this.homeBanner = showOverlayBanner({
       name: 'Home banner',
       anchorOffset: 5.0,

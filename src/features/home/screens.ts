@@ -1,12 +1,9 @@
-import { lazyModule, preloadWhenIdle } from '../../primitives/lazyModule';
+import { lazyModule } from '../../primitives/lazyModule';
 
 // The screens the home screen opens load on demand, so start-up carries only what the first screen
 // needs.
 export const loadWallpaper = lazyModule(() => import('../wallpaper/Wallpaper'));
 export const loadSetting = lazyModule(() => import('../setting/SettingScreen'));
 
-/** Fetches the screens home opens, each in an idle period of its own after the first frame. */
-export function preloadHomeScreens(): void {
-  preloadWhenIdle(loadWallpaper);
-  preloadWhenIdle(loadSetting);
-}
+/** Every screen home opens, fetched ahead once its first frame is drawn. */
+export const opens = [loadWallpaper, loadSetting];

@@ -12,7 +12,7 @@ import { type BuildContext, useBuildContext } from '../../kit/BuildContext';
 import { ScreenState } from '../../kit/ScreenState';
 import type { AdObject } from '../../platform/ads/contract';
 import { platform } from '../../platform/registry';
-import { preloadWhenIdle } from '../../primitives/lazyModule';
+import { preloadEachWhenIdle } from '../../primitives/lazyModule';
 import { clearOf } from '../../primitives/safeArea';
 import { warnOnFailure } from '../../primitives/warnOnFailure';
 import { consentInfo, showPrivacyChoices } from '../../shared/ads/adConsent';
@@ -25,7 +25,7 @@ import { openWhenLoaded, popOnce } from '../../shared/openOnce';
 import { BusyOverlay } from '../../shared/widgets/BusyOverlay';
 import { FOCUS_RING_INSIDE } from '../../shared/widgets/focusRing';
 import { ScreenAppBar } from '../../shared/widgets/ScreenAppBar';
-import { loadFaq } from './screens';
+import { loadFaq, opens } from './screens';
 
 /** The screen object's own field, written by its state: the banner it looks after. */
 export interface SettingScreenFields {
@@ -85,7 +85,7 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
   busy = false;
 
   initState(): void {
-    preloadWhenIdle(loadFaq);
+    preloadEachWhenIdle(opens);
   }
 
   textStyle(): CSSProperties {

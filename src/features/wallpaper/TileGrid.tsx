@@ -5,7 +5,12 @@ import type { Size } from '../../platform/navigation/contract';
 import { Hero } from '../../platform/navigation/Hero';
 import { nextFrame } from '../../primitives/frameLoop';
 import { safeArea } from '../../primitives/safeArea';
-import { heroTag, WALLPAPERS_PER_CATEGORY, wallpaperLabel } from '../../shared/wallpapers/wallpaperAssets';
+import {
+  heroTag,
+  WALLPAPERS_PER_CATEGORY,
+  type WallpaperCategory,
+  wallpaperLabel,
+} from '../../shared/wallpapers/wallpaperAssets';
 import { RING_INSIDE } from '../../shared/widgets/focusRing';
 import { TilePicture } from './TilePicture';
 import { galleryLayout, gridExtent, sameTiles, type TileBox, tilesNear } from './tileLayout';
@@ -78,9 +83,9 @@ export const TileGrid = memo(function TileGrid({
   inView,
   onTap,
 }: {
-  category: number;
+  category: WallpaperCategory;
   inView: boolean;
-  onTap: (index: number, category: number) => void;
+  onTap: (index: number, category: WallpaperCategory) => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<Size>(NO_SIZE);
@@ -154,8 +159,8 @@ const Tile = memo(function Tile({
   onTap,
 }: {
   tile: TileBox;
-  category: number;
-  onTap: (index: number, category: number) => void;
+  category: WallpaperCategory;
+  onTap: (index: number, category: WallpaperCategory) => void;
 }) {
   const { index } = tile;
   return (

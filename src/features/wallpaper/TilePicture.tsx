@@ -1,13 +1,17 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { noteThumbnailShown } from '../../shared/wallpapers/shownThumbnails';
-import { thumbnailPath, thumbnailWidthFor } from '../../shared/wallpapers/wallpaperAssets';
+import {
+  thumbnailPath,
+  thumbnailWidthFor,
+  type WallpaperCategory,
+} from '../../shared/wallpapers/wallpaperAssets';
 import { drawInTurn } from './drawQueue';
 import { takeTilePicture } from './tilePictures';
 
 const COVER: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' };
 
 /** The thumbnail a tile of `width` CSS pixels shows on this screen: about one file pixel to a screen pixel. */
-export function tileThumbnail(category: number, index: number, width: number): string {
+export function tileThumbnail(category: WallpaperCategory, index: number, width: number): string {
   return thumbnailPath(category, index, thumbnailWidthFor(width, window.devicePixelRatio || 1));
 }
 
@@ -22,7 +26,7 @@ export function TilePicture({
   width,
   height,
 }: {
-  category: number;
+  category: WallpaperCategory;
   index: number;
   width: number;
   height: number;

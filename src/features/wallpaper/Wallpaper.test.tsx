@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { heroTag, thumbnailPath, wallpaperAssetPath } from '../../shared/wallpapers/wallpaperAssets';
+import {
+  heroTag,
+  thumbnailPath,
+  type WallpaperCategory,
+  wallpaperAssetPath,
+} from '../../shared/wallpapers/wallpaperAssets';
 import { advance, manualFrames } from '../../test/frames';
 import { holdImageDecoding } from '../../test/imageDecoding';
 import { freshModuleGraph, launch } from '../../test/launch';
@@ -45,7 +50,7 @@ function tilePictures(category: Category): TilePicture[] {
 }
 
 /** A wallpaper's thumbnail as a tile of the 412-wide grid asks for it: jsdom's screen is of density 1. */
-function thumbnailsOf(category: number, index: number): TilePicture {
+function thumbnailsOf(category: WallpaperCategory, index: number): TilePicture {
   return { index, src: thumbnailPath(category, index, 205) };
 }
 
@@ -141,7 +146,7 @@ describe('the tiles', () => {
     }
   });
 
-  it.each<[Category, number]>([
+  it.each<[Category, WallpaperCategory]>([
     ['Light', 0],
     ['Dark', 1],
   ])(
@@ -208,7 +213,7 @@ describe('building the tiles', () => {
 });
 
 /** The thumbnails of a page's tiles before it is scrolled. */
-const firstPage = (category: number) =>
+const firstPage = (category: WallpaperCategory) =>
   tilesNear(TILES, 0, 915, 0).map((tile) => thumbnailsOf(category, tile.index).src);
 /** The thumbnails decoded so far, in order. */
 const asked = (pictures: ReturnType<typeof holdTilePictures>) =>
@@ -408,7 +413,7 @@ describe('tabs and pages', () => {
 });
 
 describe('a tap on a tile', () => {
-  it.each<[Category, number, string]>([
+  it.each<[Category, WallpaperCategory, string]>([
     ['Dark', 1, 'hero121'],
     ['Light', 0, 'hero120'],
   ])(

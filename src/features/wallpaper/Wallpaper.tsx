@@ -9,15 +9,15 @@ import { type BuildContext, useBuildContext } from '../../kit/BuildContext';
 import { lastScreenSize } from '../../kit/ScreenSize';
 import { ScreenState } from '../../kit/ScreenState';
 import { PageRoute } from '../../platform/navigation/routes';
-import { preloadWhenIdle } from '../../primitives/lazyModule';
+import { preloadEachWhenIdle } from '../../primitives/lazyModule';
 import { whenIdle } from '../../primitives/whenIdle';
 import { openWhenLoaded, popOnce, startOnce } from '../../shared/openOnce';
-import { CATEGORIES } from '../../shared/wallpapers/wallpaperAssets';
+import { CATEGORIES, type WallpaperCategory } from '../../shared/wallpapers/wallpaperAssets';
 import { FOCUS_RING_INSIDE } from '../../shared/widgets/focusRing';
 import { ScreenAppBar } from '../../shared/widgets/ScreenAppBar';
 import { decodeFirstPage, galleryClosed } from './firstPage';
 import { PageController, pagesInView } from './pageAnimation';
-import { loadDetail, loadDetailFlyingIn } from './screens';
+import { loadDetailFlyingIn, opens } from './screens';
 import { TileGrid } from './TileGrid';
 import { WallpaperPresenter } from './WallpaperPresenter';
 import { WallpaperViewModel } from './WallpaperViewModel';
@@ -47,12 +47,12 @@ interface WallpaperStateProps {
 }
 
 export class WallpaperState extends ScreenState<WallpaperStateProps> {
-  /** the tab bar's controller: 2 tabs, the first selected */
-  tabIndex = 0;
+  /** the tab bar's controller: 2 tabs, one a category, the first selected */
+  tabIndex: WallpaperCategory = 0;
   /** the paged view's controller: page 0 first, each page as wide as the viewport */
   readonly pageController = new PageController(0);
   /** a page is built when it first comes into view, and keeps its scroll position from then on */
-  private readonly builtPages = new Set<number>([0]);
+  private readonly builtPages = new Set<WallpaperCategory>([0]);
   /** the pages that stand in the viewport or are sliding through it */
   private pagesShown: readonly number[] = [0];
   private cancelSecondPage: (() => void) | undefined;
@@ -62,7 +62,7 @@ export class WallpaperState extends ScreenState<WallpaperStateProps> {
     const presenter = new WallpaperPresenter<WallpaperState>(screen.viewModel);
     screen.presenter = presenter;
     presenter.init(this);
-    preloadWhenIdle(loadDetail);
+    preloadEachWhenIdle(opens);
     // when the code came without a measured screen, the first page's pictures are asked for now;
     // the second page's once the gallery is idle, unless its tab was tapped before
     decodeFirstPage(0, context.size);
@@ -78,7 +78,7 @@ export class WallpaperState extends ScreenState<WallpaperStateProps> {
     this.props.screen.callBack();
   }
 
-  itemClick = (index: number, category: number): void => {
+  itemClick = (index: number, category: WallpaperCategory): void => {
     const { context } = this.props;
     startOnce(context.route, 'detail', () =>
       openWhenLoaded(
@@ -91,16 +91,16 @@ export class WallpaperState extends ScreenState<WallpaperStateProps> {
   };
 
   /** Every tap animates, the selected tab's too: from where the pages stand, that is no move. */
-  private onTab(index: number): void {
+  private onTab(category: WallpaperCategory): void {
     const controller = this.pageController;
     this.rebuild(() => {
-      this.tabIndex = index;
-      this.builtPages.add(index);
-      this.pagesShown = [...new Set([...pagesInView(controller.position), index])];
+      this.tabIndex = category;
+      this.builtPages.add(category);
+      this.pagesShown = [...new Set([...pagesInView(controller.position), category])];
     });
-    controller.animateToPage(index, PAGE_ANIMATION_MS, () =>
+    controller.animateToPage(category, PAGE_ANIMATION_MS, () =>
       this.rebuild(() => {
-        this.pagesShown = [index];
+        this.pagesShown = [category];
       }),
     );
   }
@@ -163,6 +163,6 @@ export class WallpaperState extends ScreenState<WallpaperStateProps> {
   }
 }
 
-function categoryName(category: number): string {
+function categoryName(category: WallpaperCategory): string {
   return category === 0 ? 'Light' : 'Dark';
 }

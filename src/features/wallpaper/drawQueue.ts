@@ -9,8 +9,9 @@ interface Draw {
   run(): void;
 }
 
+// lives for the page: one queue, as the page's animation frames are one
 const waiting: Draw[] = [];
-// biome-ignore lint/plugin: one per page, as its animation frames are
+// lives for the page: one per page, as its animation frames are
 let frameBooked = false;
 
 function drawSome(): void {

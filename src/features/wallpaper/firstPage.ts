@@ -1,5 +1,5 @@
 import type { Size } from '../../platform/navigation/contract';
-import { WALLPAPERS_PER_CATEGORY } from '../../shared/wallpapers/wallpaperAssets';
+import { WALLPAPERS_PER_CATEGORY, type WallpaperCategory } from '../../shared/wallpapers/wallpaperAssets';
 import { tileThumbnail } from './TilePicture';
 import { galleryLayout, type TileBox, tilesNear } from './tileLayout';
 import { holdTilePicture, releaseHeldPictures } from './tilePictures';
@@ -14,7 +14,7 @@ export function firstPageTiles(size: Size): TileBox[] {
  * Decodes the pictures of a category's first page ahead of it, as its tiles will show them, and
  * holds them until the tiles take them, so that the page shows them in its first frames.
  */
-export function decodeFirstPage(category: number, size: Size): void {
+export function decodeFirstPage(category: WallpaperCategory, size: Size): void {
   for (const tile of firstPageTiles(size))
     holdTilePicture(tileThumbnail(category, tile.index, tile.width), tile);
 }

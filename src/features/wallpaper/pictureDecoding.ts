@@ -37,8 +37,8 @@ export interface PictureRequest {
 /** The answer: the picture, or why there is none. */
 export type PictureAnswer = { id: number; bitmap: ImageBitmap } | { id: number; error: string };
 
-// The files as fetched, by address: a few dozen kilobytes each, so a tile that comes back decodes
-// again without asking for the file again.
+// lives for the page: the files as fetched, by address, a few dozen kilobytes each, so that a tile
+// that comes back decodes again without asking for its file again; they are the same in every run
 const files = new Map<string, Promise<Blob>>();
 
 function file(address: string): Promise<Blob> {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
+  CATEGORIES,
   heroTag,
   THUMBNAIL_WIDTHS,
   thumbnailSizes,
+  type WallpaperCategory,
   wallpaperAssetPath,
 } from '../../shared/wallpapers/wallpaperAssets';
 import { columnWidth, gridExtent, layoutTiles, tilesNear } from './tileLayout';
@@ -73,7 +75,7 @@ describe('the staggered grid on a 412-wide screen', () => {
 });
 
 describe('wallpaper assets', () => {
-  it.each([
+  it.each<[WallpaperCategory, number, string, string]>([
     [0, 0, 'android/app/src/main/assets/wallpaper/light/0.jpg', 'hero00'],
     [0, 34, 'android/app/src/main/assets/wallpaper/light/34.jpg', 'hero340'],
     [1, 12, 'android/app/src/main/assets/wallpaper/dark/12.jpg', 'hero121'],
@@ -85,7 +87,7 @@ describe('wallpaper assets', () => {
   });
 
   it('names 0.jpg to 34.jpg in each folder and never 35.jpg', () => {
-    const paths = [0, 1].flatMap((category) =>
+    const paths = CATEGORIES.flatMap((category) =>
       layoutTiles(35, 412).map((tile) => wallpaperAssetPath(category, tile.index)),
     );
     expect(new Set(paths).size).toBe(70);

@@ -68,7 +68,7 @@ export function tilesNear(
 
 // Both grids, and the pictures decoded ahead for them, lay out the same boxes for a width; one
 // shared layout keeps the boxes' identity, which tells a grid when its near tiles have not changed.
-// biome-ignore lint/plugin: a memo of a pure layout, the same in every run
+// lives for the page: a memo of a pure layout, the same in every run
 let lastLayout: { width: number; tiles: readonly TileBox[] } | undefined;
 
 /** The layout of a category's tiles at `width`, the same boxes for as long as the width stays. */

@@ -11,10 +11,11 @@ interface Pending {
   reject(error: Error): void;
 }
 
-// biome-ignore lint/plugin: one worker for the page, whichever run asks
+// lives for the page: one worker for the page, whichever run asks
 let worker: Worker | undefined;
-// biome-ignore lint/plugin: ids only need to differ, across runs too
+// lives for the page: ids only need to differ, across runs too
 let nextId = 0;
+// lives for the page: the worker's requests not yet answered, whichever run made them
 const pending = new Map<number, Pending>();
 
 function pictureWorker(): Worker {
@@ -62,7 +63,8 @@ interface Held {
   taken: boolean;
 }
 
-// Pictures decoded ahead of their tiles, by address and box, until a tile takes its own.
+// lives for the page: pictures decoded ahead of their tiles, by address and box, until a tile takes
+// its own; a picture is the same in every run
 const held = new Map<string, Held>();
 
 const keyOf = (address: string, box: Size) => `${address} ${box.width}x${box.height}`;

@@ -2,12 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { AdEvent } from '../../platform/ads/contract';
-import { thumbnailSrcSet } from '../../shared/wallpapers/wallpaperAssets';
+import { thumbnailSrcSet, type WallpaperCategory } from '../../shared/wallpapers/wallpaperAssets';
 import { advance, manualFrames } from '../../test/frames';
 import { holdImageDecoding } from '../../test/imageDecoding';
 import { mountScreenStack, type ScreenStack } from '../../test/screenStack';
 import { watchHostAnswers } from '../../test/watchedAnswers';
-import type { WallpaperDetailState } from './WallPaperDetail';
 
 manualFrames();
 
@@ -21,18 +20,10 @@ interface OpenDetail {
   user: ReturnType<typeof userEvent.setup>;
 }
 
-type DetailModule = typeof import('./WallPaperDetail');
-
-/** Opens the detail screen; `before` sees the screen's module first, to spy on it. */
-async function openDetail(
-  index: number,
-  category: number,
-  before?: (module: DetailModule) => void,
-): Promise<OpenDetail> {
+/** Opens the detail screen. */
+async function openDetail(index: number, category: WallpaperCategory): Promise<OpenDetail> {
   const stack = await mountScreenStack();
-  const module = await import('./WallPaperDetail');
-  before?.(module);
-  const { WallpaperDetail } = module;
+  const { WallpaperDetail } = await import('./WallPaperDetail');
   void stack.open(<WallpaperDetail index={index} category={category} />);
   advance(ROUTE_DONE);
   await stack.settle();
@@ -58,6 +49,11 @@ async function choose(detail: OpenDetail, choice: Choice): Promise<void> {
 }
 
 const overlay = () => screen.queryByRole('progressbar', { name: 'Please wait', hidden: true });
+/** The layer of the detail screen of dark 13, while any of it is on the page. */
+const detailLayer = () =>
+  screen
+    .queryByRole('heading', { level: 1, name: 'Dark wallpaper 13', hidden: true })
+    ?.closest('[data-route]') ?? null;
 const interstitials = ({ stack }: OpenDetail) => stack.ads.ads.filter((ad) => ad.kind === 'interstitial');
 const wallpaperCalls = ({ stack }: OpenDetail) =>
   stack.hostCalls.filter((call) => call.method === 'setWallpaper');
@@ -68,7 +64,7 @@ async function fire(detail: OpenDetail, event: AdEvent): Promise<void> {
 }
 
 describe('applying a wallpaper', () => {
-  it.each<[string, Choice, Record<string, unknown>, number, number]>([
+  it.each<[string, Choice, Record<string, unknown>, number, WallpaperCategory]>([
     ['dark 12', 'Lock Screen', { index: 12, category: 'd', option: 'Lock' }, 12, 1],
     ['light 0', 'Both', { index: 0, category: 'l', option: 'Both' }, 0, 0],
     ['dark 7', 'Home Screen', { index: 7, category: 'd', option: 'Home' }, 7, 1],
@@ -138,30 +134,28 @@ describe('applying a wallpaper', () => {
   });
 
   it.each([
-    ['while it is still sliding out', 100],
-    ['once it has been torn down', ROUTE_DONE],
+    ['while it is still sliding out', 100, true],
+    ['once it has been torn down', ROUTE_DONE, false],
   ])(
     'sends the call for an ad closed after the screen was left, %s, and touches no state of it',
-    async (_label, after) => {
-      let build = vi.fn();
+    async (_label, after, stillShown) => {
       const error = vi.spyOn(console, 'error');
-      const detail = await openDetail(12, 1, ({ WallpaperDetailState }) => {
-        build = vi.spyOn(WallpaperDetailState.prototype, 'build');
-      });
-      const state = build.mock.contexts[0] as WallpaperDetailState;
+      const detail = await openDetail(12, 1);
       await choose(detail, 'Lock Screen');
       // the overlay does not hold the back action
       act(() => detail.stack.back());
       advance(after);
-      const builds = build.mock.calls.length;
+      const shown = detailLayer()?.innerHTML;
 
       await fire(detail, 'closed');
       expect(wallpaperCalls(detail).map((call) => call.args)).toEqual([
         { index: 12, category: 'd', option: 'Lock' },
       ]);
-      expect([state.busy, build.mock.calls.length]).toEqual([true, builds]);
+      // what is left of the screen stays as it was, its overlay up
+      expect([detailLayer()?.innerHTML, overlay() !== null]).toEqual([shown, stillShown]);
+      expect(shown !== undefined).toBe(stillShown);
       advance(ROUTE_DONE);
-      expect(screen.queryByRole('img', { name: 'Dark wallpaper 13', hidden: true })).toBeNull();
+      expect(detailLayer()).toBeNull();
       expect(error).not.toHaveBeenCalled();
     },
   );

@@ -18,6 +18,7 @@ import { WallpaperImage } from '../../shared/wallpapers/WallpaperImage';
 import {
   heroTag,
   thumbnailSource,
+  type WallpaperCategory,
   wallpaperAssetPath,
   wallpaperLabel,
 } from '../../shared/wallpapers/wallpaperAssets';
@@ -29,7 +30,7 @@ import { setWallpaperArguments, type WallpaperOption } from './setWallpaperArgum
 
 export interface WallpaperDetailProps {
   index: number;
-  category: number;
+  category: WallpaperCategory;
 }
 
 export function WallpaperDetail({ index, category }: WallpaperDetailProps) {

@@ -1,4 +1,5 @@
 import type { MethodArguments } from '../../platform/host/contract';
+import type { WallpaperCategory } from '../../shared/wallpapers/wallpaperAssets';
 
 /** Where the wallpaper goes, as the host names it. */
 export type WallpaperOption = 'Home' | 'Lock' | 'Both';
@@ -12,8 +13,8 @@ export const OPTION_CHOICES: readonly { label: string; option: WallpaperOption }
 /** The arguments of "setWallpaper", keys in this order. */
 export function setWallpaperArguments(
   index: number,
-  category: number,
+  category: WallpaperCategory,
   option: WallpaperOption,
 ): MethodArguments {
-  return { index, category: category !== 0 ? 'd' : 'l', option };
+  return { index, category: category === 1 ? 'd' : 'l', option };
 }

@@ -34,7 +34,7 @@ type Part = 'layer' | 'screen' | 'exit' | 'barrier';
 
 /** One route on the stack together with its layer's DOM and its animation. */
 export class StackEntry {
-  // biome-ignore lint/plugin: ids only need to differ, across runs too
+  // lives for the page: ids only need to differ, across runs too
   private static nextId = 0;
   readonly id = StackEntry.nextId++;
   status: Status;

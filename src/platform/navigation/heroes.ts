@@ -51,7 +51,7 @@ interface Flight {
   finish(): void;
 }
 
-// biome-ignore lint/plugin: one per document, as its view transition is
+// lives for the page: one per document, as its view transition is
 let current: Flight | undefined;
 
 /**

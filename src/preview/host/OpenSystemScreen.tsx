@@ -17,6 +17,7 @@ import { useFocusTrap } from '../focusTrap';
 import { SYSTEM_SCREEN_LAYER } from '../layers';
 import type { NightMode, OpenedScreen, PreviewHost } from './PreviewHost';
 
+// lives for the page: a memo of the two themes, the same in every run
 const themes: Partial<Record<'light' | 'dark', Theme>> = {};
 
 // The system's own screens follow the system's night mode, whatever the app's look.

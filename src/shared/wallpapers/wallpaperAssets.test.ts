@@ -1,17 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import { layoutTiles } from '../../features/wallpaper/tileLayout';
 import {
+  CATEGORIES,
   THUMBNAIL_DENSITIES,
   THUMBNAIL_WIDTHS,
   thumbnailPath,
   thumbnailSizes,
   thumbnailSrcSet,
   thumbnailWidthFor,
+  type WallpaperCategory,
   wallpaperAssetPath,
+  wallpaperLabel,
 } from './wallpaperAssets';
 
+describe('a wallpaper category', () => {
+  it('is 0 light or 1 dark, and nothing else gets past the type-check', () => {
+    expect(CATEGORIES.map((category) => wallpaperLabel(category, 0))).toEqual([
+      'Light wallpaper 1',
+      'Dark wallpaper 1',
+    ]);
+    // @ts-expect-error: 2 is no category
+    const notACategory: WallpaperCategory = 2;
+    expect(CATEGORIES).not.toContain(notACategory);
+  });
+});
+
 describe('thumbnails', () => {
-  it.each([
+  it.each<[WallpaperCategory, number, number, string]>([
     [0, 0, 205, 'android/app/src/main/assets/wallpaper/thumbnails/light/0-205.jpg'],
     [1, 12, 409, 'android/app/src/main/assets/wallpaper/thumbnails/dark/12-409.jpg'],
     [1, 34, 614, 'android/app/src/main/assets/wallpaper/thumbnails/dark/34-614.jpg'],
@@ -20,7 +35,7 @@ describe('thumbnails', () => {
   });
 
   it('lie in a folder of their own, never where the full pictures are', () => {
-    for (const category of [0, 1])
+    for (const category of CATEGORIES)
       for (const width of THUMBNAIL_WIDTHS) {
         const full = wallpaperAssetPath(category, 7);
         const thumbnail = thumbnailPath(category, 7, width);

@@ -8,11 +8,11 @@ export const WALLPAPERS_PER_CATEGORY = 35;
 
 const FOLDER = 'android/app/src/main/assets/wallpaper/';
 
-function folderName(category: number): string {
+function folderName(category: WallpaperCategory): string {
   return category === 0 ? 'light' : 'dark';
 }
 
-export function wallpaperAssetPath(category: number, index: number): string {
+export function wallpaperAssetPath(category: WallpaperCategory, index: number): string {
   return `${FOLDER}${folderName(category)}/${index}.jpg`;
 }
 
@@ -43,12 +43,12 @@ export function thumbnailWidthFor(width: number, density: number): number {
  * Thumbnails lie beside the wallpapers, in a `thumbnails/` folder of their own with the same two
  * category folders, named by index and width: the wallpapers' own folders hold the 35 pictures alone.
  */
-export function thumbnailPath(category: number, index: number, width: number): string {
+export function thumbnailPath(category: WallpaperCategory, index: number, width: number): string {
   return `${FOLDER}thumbnails/${folderName(category)}/${index}-${width}.jpg`;
 }
 
 /** Every thumbnail of a wallpaper with its width, for the browser to pick one by density. */
-export function thumbnailSrcSet(category: number, index: number): string {
+export function thumbnailSrcSet(category: WallpaperCategory, index: number): string {
   return THUMBNAIL_WIDTHS.map((width) => `${thumbnailPath(category, index, width)} ${width}w`).join(', ');
 }
 
@@ -61,7 +61,7 @@ export function thumbnailSizes(width: number): string {
  * A wallpaper's thumbnails as an `<img>` takes them, for a picture drawn `width` CSS pixels wide: the
  * browser picks by density, and one that knows no srcset takes the smallest.
  */
-export function thumbnailSource(category: number, index: number, width: number): PictureSource {
+export function thumbnailSource(category: WallpaperCategory, index: number, width: number): PictureSource {
   return {
     src: thumbnailPath(category, index, THUMBNAIL_WIDTHS[0]),
     srcSet: thumbnailSrcSet(category, index),
@@ -70,11 +70,11 @@ export function thumbnailSource(category: number, index: number, width: number):
 }
 
 /** The shared-element tag: the category digit comes last, so no two wallpapers share one. */
-export function heroTag(index: number, category: number): string {
+export function heroTag(index: number, category: WallpaperCategory): string {
   return `hero${index}${category}`;
 }
 
 /** What a person calls the wallpaper: counted from 1 within its category. */
-export function wallpaperLabel(category: number, index: number): string {
+export function wallpaperLabel(category: WallpaperCategory, index: number): string {
   return `${category === 0 ? 'Light' : 'Dark'} wallpaper ${index + 1}`;
 }
