@@ -23,7 +23,9 @@ describe('the tests the JDK alone compiles', () => {
     const sources = readdirSync(CORE_TESTS).filter((name) => name.endsWith('.java'));
     expect(sources).toContain('HostCoreTest.java');
     for (const name of sources)
-      expect(readFileSync(join(CORE_TESTS, name), 'utf8'), name).not.toMatch(/^import (static )?(android|org\.robolectric)\./m);
+      expect(readFileSync(join(CORE_TESTS, name), 'utf8'), name).not.toMatch(
+        /^import (static )?(android|org\.robolectric)\./m,
+      );
     // the Robolectric tests sit beside the Android side, outside the core's folder
     expect(readdirSync(join(CORE_TESTS, '..'))).toContain('AndroidPhoneTest.java');
   });
