@@ -48,8 +48,9 @@ describe('the Android project', () => {
     expect(JSON.parse(read('capacitor.config.json')).webDir).toBe(DEVICE_WEB_BUILDS.debug);
     expect(read('package.json')).toContain('"cap:sync": "node scripts/cap-sync.mjs"');
     const app = read('android/app/build.gradle');
-    expect(app).toContain("releaseScript(['check', '--android-src', androidSrc])");
-    expect(app).toContain("releaseScript(['check-debug', '--android-src', androidSrc])");
+    expect(app).toContain("releaseScript(arguments + ['--android-src', androidSrc])");
+    expect(app).toMatch(/checkReleaseSettings = checkTask\('checkReleaseSettings',[^)]*\['check'\]\)/);
+    expect(app).toMatch(/checkDebugWebAssets = checkTask\('checkDebugWebAssets',[^)]*\['check-debug'\]\)/);
     expect(app).toContain(
       "tasks.matching { it.name == 'preDebugBuild' }.configureEach { dependsOn checkDebugWebAssets }",
     );

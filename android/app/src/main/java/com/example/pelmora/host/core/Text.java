@@ -29,25 +29,22 @@ public enum Text {
 
     /** Once the system has taken the mode. */
     static Text nightModeSet(NightMode mode) {
-        switch (mode) {
-            case YES:
-                return NIGHT_MODE_SET_DARK;
-            case NO:
-                return NIGHT_MODE_SET_LIGHT;
-            default:
-                return NIGHT_MODE_SET_AUTO;
-        }
+        return ofMode(mode, NIGHT_MODE_SET_AUTO, NIGHT_MODE_SET_LIGHT, NIGHT_MODE_SET_DARK);
     }
 
     /** Over the settings screen the host opened, when the system kept its mode: what to choose there. */
     static Text whereToSet(NightMode mode) {
+        return ofMode(mode, WHERE_TO_SET_AUTO, WHERE_TO_SET_LIGHT, WHERE_TO_SET_DARK);
+    }
+
+    private static Text ofMode(NightMode mode, Text auto, Text light, Text dark) {
         switch (mode) {
             case YES:
-                return WHERE_TO_SET_DARK;
+                return dark;
             case NO:
-                return WHERE_TO_SET_LIGHT;
+                return light;
             default:
-                return WHERE_TO_SET_AUTO;
+                return auto;
         }
     }
 }
