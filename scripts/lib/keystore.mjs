@@ -18,8 +18,10 @@ const ENGLISH = ['-J-Duser.language=en', '-J-Duser.country=US'];
  */
 export function jdkTool(name, env) {
   if (env.JAVA_HOME) {
-    const inHome = join(env.JAVA_HOME, 'bin', name);
-    if (existsSync(inHome)) return inHome;
+    const inHome = [name, `${name}.exe`]
+      .map((file) => join(env.JAVA_HOME ?? '', 'bin', file))
+      .find(existsSync);
+    if (inHome) return inHome;
   }
   return name;
 }
