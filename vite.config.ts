@@ -2,29 +2,41 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { contentPolicy } from './scripts/lib/contentPolicy.mjs';
 import { preloadFirstScreenFonts } from './scripts/lib/fontPreload.mjs';
-import { deploymentSettings } from './scripts/lib/release.mjs';
+import { buildSettings, DEVICE_WEB_BUILDS, deviceBuildType } from './scripts/lib/release.mjs';
 import { testBudget } from './scripts/lib/testBudget.mjs';
 
 // `npm test` runs the two projects side by side, each in a process of its own, and says so here;
 // see testBudget for how the machine is shared between them.
 const budget = testBudget({ together: process.env.PELMORA_TESTS_TOGETHER === '1' });
 
-/** The deployment settings as build-time constants, over whatever Vite's own .env files say. */
-function deviceSettings(): Record<string, string> {
-  const { values } = deploymentSettings();
+/** The package's build type a device build is made for (PELMORA_BUILD_TYPE); none for any other build. */
+const buildTypeOf = (mode: string) => (mode === 'device' ? deviceBuildType() : undefined);
+
+/**
+ * The deployment settings a build carries, as build-time constants over whatever Vite's own .env files
+ * say: a release's are the settings, every other build's (the preview, a debug build, the tests) the test ids.
+ */
+function settingsOf(mode: string): Record<string, string> {
   return Object.fromEntries(
-    Object.entries(values).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
+    Object.entries(buildSettings(buildTypeOf(mode) ?? 'debug'))
+      .filter(([name]) => name.startsWith('VITE_'))
+      .map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
   );
 }
 
+function outDirOf(mode: string): string {
+  const buildType = buildTypeOf(mode);
+  return buildType ? DEVICE_WEB_BUILDS[buildType] : 'dist';
+}
+
 // `vite build` makes the browser preview in dist/; `vite build --mode device` makes what the Android
-// app packages (capacitor.config.json's webDir), without the preview's simulations and fonts.
+// app packages, without the preview's simulations and fonts: a release's (dist-device/), or with
+// PELMORA_BUILD_TYPE=debug a debug build's (dist-device-debug/).
 export default defineConfig(({ mode }) => ({
   plugins: [react(), contentPolicy(), preloadFirstScreenFonts()],
-  // what the app packages takes its deployment settings from the one place Gradle reads them too
-  define: mode === 'device' ? deviceSettings() : undefined,
+  define: settingsOf(mode),
   build: {
-    outDir: mode === 'device' ? 'dist-device' : 'dist',
+    outDir: outDirOf(mode),
     target: 'es2022',
     // every browser the app runs in preloads modules itself
     modulePreload: { polyfill: false },

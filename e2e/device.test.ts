@@ -315,9 +315,36 @@ describe('the device build on the simulated phone', () => {
       code: 'UNIMPLEMENTED',
       message: 'No handler on channel com.example.other',
     },
+    {
+      call: 'an argument of a megabyte with a NUL in it',
+      options: {
+        channel: CHANNEL,
+        method: 'changeTheme',
+        arguments: { code: `\u0000${'2'.repeat(2 ** 20)}` },
+      },
+      code: 'INVALID_ARGUMENT',
+      message: `changeTheme: "code" must be 0, 1 or 2, not "\\u0000${'2'.repeat(39)}…" (1048577 characters)`,
+    },
+    {
+      call: 'arguments nested 5,000 deep',
+      // as JSON text: Node's JSON.stringify would run out of stack on it first
+      json: `{"channel": "${CHANNEL}", "method": "changeTheme", "arguments": {"code": ${'['.repeat(5_000)}2${']'.repeat(5_000)}}}`,
+      code: 'INVALID_ARGUMENT',
+      message: 'changeTheme: the arguments are nested deeper than 64 levels',
+    },
   ])(
     'the plugin refuses $call with $code, naming it, and the phone is untouched',
-    async ({ options, code, message }) => {
+    async ({
+      options,
+      json,
+      code,
+      message,
+    }: {
+      options?: object;
+      json?: string;
+      code: string;
+      message: string;
+    }) => {
       const { page, native, errors } = await open();
       const answer = await page.evaluate(
         (sent) =>
@@ -325,11 +352,11 @@ describe('the device build on the simulated phone', () => {
             window as unknown as {
               Capacitor: { nativePromise(p: string, m: string, o: object): Promise<unknown> };
             }
-          ).Capacitor.nativePromise('PelmoraHost', 'invoke', sent).then(
+          ).Capacitor.nativePromise('PelmoraHost', 'invoke', JSON.parse(sent)).then(
             () => 'resolved',
             (error: { code?: string; message?: string }) => ({ code: error.code, message: error.message }),
           ),
-        options,
+        json ?? JSON.stringify(options),
       );
       expect(answer).toEqual({ code, message });
       expect([native.host.nightMode, native.host.homeWallpaper, native.host.lockWallpaper]).toEqual([

@@ -7,6 +7,7 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { ADAPTIVE_ICON, RES } from './android-icons.mjs';
 import { FAVICON, OUT_DIR as ICON_SOURCES, renderFavicon, renderIconSources } from './generate-app-icon.mjs';
+import { DEFAULTS, DEVICE_WEB_BUILDS } from './lib/release.mjs';
 
 const read = (path) => readFileSync(path, 'utf8');
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
@@ -22,7 +23,7 @@ describe('the Android project', () => {
     expect(app).toContain('targetSdkVersion rootProject.ext.targetSdkVersion');
   });
 
-  it('asks for SET_WALLPAPER and carries the AdMob application id of the build settings', () => {
+  it('asks for SET_WALLPAPER and carries the AdMob application id of each build type', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     expect(manifest).toContain('<uses-permission android:name="android.permission.SET_WALLPAPER" />');
     const application = manifest.slice(manifest.indexOf('<application'), manifest.indexOf('</application>'));
@@ -30,11 +31,70 @@ describe('the Android project', () => {
       /<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}" \/>/,
     );
     const app = read('android/app/build.gradle');
-    // the same setting as the device web build's ADS_ID, from the one script both go by
+    // the same settings as the device web builds', from the one script both go by
     expect(app).toContain("commandLine([nodeBinary, 'scripts/release.mjs'] + arguments)");
     expect(app).toContain("releaseScript(['gradle'])");
-    expect(app).toContain('manifestPlaceholders = [admobAppId: releaseSettings.adsId]');
+    const buildTypes = app.slice(app.indexOf('    buildTypes {'), app.indexOf('    testOptions {'));
+    expect(buildTypes).toMatch(/debug \{\s+manifestPlaceholders = \[admobAppId: debugSettings\.adsId\]/);
+    expect(buildTypes).toMatch(
+      /release \{\s+manifestPlaceholders = \[admobAppId: publisherSettings\.adsId\]/,
+    );
+    expect(app).not.toMatch(/defaultConfig \{[^}]*manifestPlaceholders/);
     expect(app).not.toMatch(/ca-app-pub-/);
+  });
+
+  it('packages with each build type the web build of its own, which npm run cap:sync puts there', () => {
+    // the toolkit's sync copies webDir, the debug build, into the main source set; cap:sync moves it on
+    expect(JSON.parse(read('capacitor.config.json')).webDir).toBe(DEVICE_WEB_BUILDS.debug);
+    expect(read('package.json')).toContain('"cap:sync": "node scripts/cap-sync.mjs"');
+    const app = read('android/app/build.gradle');
+    expect(app).toContain("releaseScript(arguments + ['--android-src', androidSrc])");
+    expect(app).toMatch(/checkReleaseSettings = checkTask\('checkReleaseSettings',[^)]*\['check'\]\)/);
+    expect(app).toMatch(/checkDebugWebAssets = checkTask\('checkDebugWebAssets',[^)]*\['check-debug'\]\)/);
+    expect(app).toContain(
+      "tasks.matching { it.name == 'preDebugBuild' }.configureEach { dependsOn checkDebugWebAssets }",
+    );
+    const ignored = read('.gitignore').split('\n');
+    for (const folder of [
+      'android/app/src/debug/assets/',
+      'android/app/src/release/assets/',
+      'dist-device-debug/',
+    ])
+      expect(ignored).toContain(folder);
+  });
+
+  it('pins the ad SDK the ad plugin takes, rather than its open range', () => {
+    const plugin = read('node_modules/@capacitor-community/admob/android/build.gradle');
+    const variables = read('android/variables.gradle');
+    for (const name of ['playServicesAdsVersion', 'userMessagingPlatformVersion']) {
+      // the plugin reads the root project's value where there is one
+      expect(plugin).toContain(`project.hasProperty('${name}') ? rootProject.ext.${name}`);
+      expect(variables).toMatch(new RegExp(`\\b${name} = '\\d+\\.\\d+\\.\\d+'`));
+    }
+  });
+
+  it('backs up nothing and carries nothing to a new phone, and offers no files', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const part = rules.slice(rules.indexOf(`<${section}>`), rules.indexOf(`</${section}>`));
+      // the preference store and the consent platform's answers are shared preferences
+      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external'])
+        expect(part, `${section} ${domain}`).toContain(`<exclude domain="${domain}" path="." />`);
+      expect(part).not.toContain('<include');
+    }
+    // the app shares only text: no FileProvider, no paths offered
+    expect(manifest).not.toContain('FileProvider');
+    expect(existsSync('android/app/src/main/res/xml/file_paths.xml')).toBe(false);
+  });
+
+  it('runs its Robolectric tests with the app resources, which the host texts come from', () => {
+    const app = read('android/app/build.gradle');
+    expect(app).toContain('testImplementation "org.robolectric:robolectric:$robolectricVersion"');
+    expect(app).toContain('unitTests.includeAndroidResources = true');
+    expect(read('android/variables.gradle')).toMatch(/robolectricVersion = '\d+\.\d+\.\d+'/);
   });
 
   it('takes its version from package.json and signs a release with the keys kept outside the repository', () => {
@@ -49,7 +109,6 @@ describe('the Android project', () => {
     const release = app.slice(app.indexOf('buildTypes {'), app.indexOf('\n}\n', app.indexOf('buildTypes {')));
     expect(release).toContain('signingConfig = signingConfigs.release');
     // every release build checks first, and the check stops it with the script's message
-    expect(app).toContain("releaseScript(['check', '--web-build', webAssets])");
     expect(app).toContain(
       "tasks.matching { it.name == 'preReleaseBuild' }.configureEach { dependsOn checkReleaseSettings }",
     );
@@ -58,10 +117,17 @@ describe('the Android project', () => {
       expect(ignored).toContain(pattern);
   });
 
-  it('is the app Pelmora with the app id com.example.pelmora', () => {
+  it('is the app Pelmora: com.example.pelmora in a debug build, the app id of the settings in a release', () => {
     const config = JSON.parse(read('capacitor.config.json'));
-    expect([config.appId, config.appName]).toEqual(['com.example.pelmora', 'Pelmora']);
-    expect(read('android/app/build.gradle')).toContain('applicationId "com.example.pelmora"');
+    expect([config.appId, config.appName]).toEqual([DEFAULTS.PELMORA_APP_ID, 'Pelmora']);
+    const app = read('android/app/build.gradle');
+    // the Java package and the channel keep the app's own name
+    expect(app).toContain('namespace = "com.example.pelmora"');
+    expect(app).toContain('applicationId debugSettings.applicationId');
+    expect(app).toMatch(
+      /onVariants\(selector\(\)\.withBuildType\('release'\)\) \{ variant ->\s+variant\.applicationId\.set\(publisherSettings\.applicationId\)/,
+    );
+    expect(app).not.toMatch(/applicationId "/);
     expect(read('android/app/src/main/res/values/strings.xml')).toContain(
       '<string name="app_name">Pelmora</string>',
     );

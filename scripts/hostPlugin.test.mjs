@@ -50,3 +50,35 @@ describe('the PelmoraHost plugin', () => {
     }
   });
 });
+
+describe("the host's Android side", () => {
+  const phone = () => code(join(JAVA, 'host', 'AndroidPhone.java'));
+
+  it('takes every text the core asks for from a string resource of the same name', () => {
+    const keys = [...code(join(JAVA, 'host', 'core', 'Text.java')).matchAll(/^ {4}([A-Z_]+)[,;]$/gm)].map(
+      ([, name]) => name,
+    );
+    expect(keys.length).toBeGreaterThan(0);
+    const strings = read('android/app/src/main/res/values/strings.xml');
+    for (const key of keys) {
+      const resource = `host_${key.toLowerCase()}`;
+      expect(phone(), key).toMatch(new RegExp(`case ${key}:\\s+return R\\.string\\.${resource};`));
+      expect(strings, resource).toMatch(new RegExp(`<string name="${resource}">[^<]+</string>`));
+    }
+  });
+
+  it('counts a screen that refuses to be started as one that could not open', () => {
+    const start = phone().slice(phone().indexOf('private boolean start(Intent intent)'));
+    expect(start).toMatch(/catch \(ActivityNotFoundException \w+\) \{\s+return false;/);
+    expect(start).toMatch(/catch \(SecurityException \w+\) \{\s+Log\.w\([^;]+;\s+return false;/);
+  });
+
+  it('rates and names the package it runs as, whichever app id the build gave it', () => {
+    const plugin = code(join(JAVA, 'host', 'PelmoraHostPlugin.java'));
+    expect(plugin).toContain(
+      'new HostCore(new AndroidPhone(getActivity(), background), getContext().getPackageName())',
+    );
+    expect(phone()).toContain('String name = activity.getPackageName();');
+    for (const source of [plugin, phone()]) expect(source).not.toMatch(/"com\.example\.pelmora"/);
+  });
+});

@@ -1,5 +1,6 @@
 // The host's plain-Java core and its JUnit 4 tests, compiled by the machine's own JDK and run with
-// JUnitCore. Only the core: the plugin around it needs the Android SDK, which Gradle brings.
+// JUnitCore. Only the core and the core's tests: the plugin around it, and the Robolectric tests of
+// its Android side (host/AndroidPhoneTest.java), need the Android SDK, which Gradle brings.
 //
 // `node scripts/junit.mjs` runs them alone; `npm test` counts them with everything else.
 import { spawnSync } from 'node:child_process';
@@ -10,6 +11,8 @@ import { pathToFileURL } from 'node:url';
 
 const CORE = 'android/app/src/main/java/com/example/pelmora/host/core';
 const TESTS = 'android/app/src/test/java';
+/** the core's tests, in the core's package */
+export const CORE_TESTS = join(TESTS, 'com/example/pelmora/host/core');
 const TEST_RESOURCES = 'android/app/src/test/resources';
 /** Debian's junit4 package, which brings hamcrest with it */
 export const JUNIT_JARS = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
@@ -44,7 +47,7 @@ export function runJunit({ print = (text) => process.stdout.write(text) } = {}) 
   const classpath = JUNIT_JARS.join(':');
   const out = mkdtempSync(join(tmpdir(), 'pelmora-junit-'));
   try {
-    const tests = javaFiles(TESTS);
+    const tests = javaFiles(CORE_TESTS);
     const javac = spawnSync(
       'javac',
       [

@@ -1,5 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { junitCounts } from './junit.mjs';
+import { CORE_TESTS, junitCounts } from './junit.mjs';
 
 describe("JUnitCore's closing lines", () => {
   it.each([
@@ -13,5 +15,18 @@ describe("JUnitCore's closing lines", () => {
     ['the line "OK (3 tests)" quoted in a message\n', undefined],
   ])('%j counts as %j', (output, counts) => {
     expect(junitCounts(output)).toEqual(counts);
+  });
+});
+
+describe('the tests the JDK alone compiles', () => {
+  it('are those of the core, which import nothing of Android or Robolectric', () => {
+    const sources = readdirSync(CORE_TESTS).filter((name) => name.endsWith('.java'));
+    expect(sources).toContain('HostCoreTest.java');
+    for (const name of sources)
+      expect(readFileSync(join(CORE_TESTS, name), 'utf8'), name).not.toMatch(
+        /^import (static )?(android|org\.robolectric)\./m,
+      );
+    // the Robolectric tests sit beside the Android side, outside the core's folder
+    expect(readdirSync(join(CORE_TESTS, '..'))).toContain('AndroidPhoneTest.java');
   });
 });

@@ -1,11 +1,14 @@
-// What Gradle asks of the release settings (android/app/build.gradle), and the check `npm run release`
-// and the Gradle release task run first. The decisions are scripts/lib/release.mjs's.
+// What Gradle asks of the release settings (android/app/build.gradle), and the checks `npm run release`
+// and the Gradle build types run first. The decisions are scripts/lib/release.mjs's.
 //
-//   node scripts/release.mjs gradle                   the settings Gradle builds with, as JSON
-//   node scripts/release.mjs check [--web-build DIR]  stops (exit 1) with what keeps this from a release
+//   node scripts/release.mjs gradle                          what each build type is built with, as JSON
+//   node scripts/release.mjs check [--android-src DIR]       stops (exit 1) with what keeps this from a release
+//   node scripts/release.mjs check-debug --android-src DIR   stops where the debug web assets are not the test build
 import { resolve } from 'node:path';
 import {
-  deploymentSettings,
+  BUILD_TYPES,
+  buildSettings,
+  packageProblems,
   packageVersion,
   releaseProblems,
   signingSettings,
@@ -16,7 +19,13 @@ const [command, ...rest] = process.argv.slice(2);
 
 function option(name) {
   const at = rest.indexOf(name);
-  return at < 0 ? undefined : rest[at + 1];
+  return at < 0 || rest[at + 1] === undefined ? undefined : resolve(rest[at + 1]);
+}
+
+function stop(heading, problems) {
+  if (problems.length === 0) return;
+  console.error([heading, ...problems.map((problem) => `- ${problem}`)].join('\n'));
+  process.exit(1);
 }
 
 if (command === 'gradle') {
@@ -28,24 +37,26 @@ if (command === 'gradle') {
     console.error(error.message);
     process.exit(1);
   }
-  const { values } = deploymentSettings();
-  process.stdout.write(
-    JSON.stringify({
-      adsId: values.VITE_ADS_ID,
-      versionName,
-      versionCode,
-      signing: signingSettings().signing ?? null,
+  const buildTypes = Object.fromEntries(
+    BUILD_TYPES.map((type) => {
+      const values = buildSettings(type);
+      return [type, { applicationId: values.PELMORA_APP_ID, adsId: values.VITE_ADS_ID }];
     }),
   );
+  process.stdout.write(
+    JSON.stringify({ buildTypes, versionName, versionCode, signing: signingSettings().signing ?? null }),
+  );
 } else if (command === 'check') {
-  const webBuild = option('--web-build');
-  const problems = releaseProblems({ webBuild: webBuild === undefined ? undefined : resolve(webBuild) });
-  if (problems.length > 0) {
-    console.error(['No release can be made:', ...problems.map((problem) => `- ${problem}`)].join('\n'));
-    process.exit(1);
-  }
+  stop('No release can be made:', releaseProblems({ androidSrc: option('--android-src') }));
   console.log('The release settings, signing keys and version are in order.');
+} else if (command === 'check-debug' && option('--android-src')) {
+  stop(
+    'No debug build can be made:',
+    packageProblems('debug', option('--android-src'), buildSettings('debug')),
+  );
 } else {
-  console.error('Usage: node scripts/release.mjs gradle | check [--web-build DIR]');
+  console.error(
+    'Usage: node scripts/release.mjs gradle | check [--android-src DIR] | check-debug --android-src DIR',
+  );
   process.exit(2);
 }

@@ -3,32 +3,54 @@ import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { shippedConfig } from '../src/app/shippedConfig';
 import {
+  buildSettings,
   DEFAULTS,
   deploymentSettings,
+  deviceBuildType,
+  packageProblems,
   parseSettingsFile,
   releaseProblems,
   settingsProblems,
   signingSettings,
+  storeListing,
   versionCodeOf,
   webBuildProblems,
 } from './lib/release.mjs';
+import { throwawayKeystore } from './lib/throwawayKeystore.mjs';
 
 const run = promisify(execFile);
 
+// a publisher's own app id and ad ids, all of one ad account
 const OWN = {
+  PELMORA_APP_ID: 'com.publisher.pelmora',
   VITE_ADS_ID: 'ca-app-pub-1234567890123456~1111111111',
   VITE_BANNER_ADS: 'ca-app-pub-1234567890123456/2222222222',
   VITE_INTER_ADS: 'ca-app-pub-1234567890123456/3333333333',
-  VITE_APP_LINK: 'https://play.google.com/store/apps/details?id=com.example.pelmora',
+  VITE_APP_LINK: 'https://play.google.com/store/apps/details?id=com.publisher.pelmora',
 };
 const KEYS = {
   PELMORA_KEYSTORE_PASSWORD: 'store secret',
   PELMORA_KEY_ALIAS: 'upload',
   PELMORA_KEY_PASSWORD: 'key secret',
 };
+// what starts keytool and java takes seconds on a busy machine
+const JDK = { timeout: 120_000 };
+
+// one throwaway keystore for the whole file, opened by KEYS
+let keys;
+let keystore;
+beforeAll(() => {
+  keys = mkdtempSync(join(tmpdir(), 'pelmora-release-keys-'));
+  keystore = throwawayKeystore(keys, {
+    name: 'upload.jks',
+    type: 'JKS',
+    keyPassword: KEYS.PELMORA_KEY_PASSWORD,
+  });
+}, JDK.timeout);
+afterAll(() => rmSync(keys, { recursive: true, force: true }));
 
 let root;
 beforeEach(() => {
@@ -43,8 +65,10 @@ afterEach(() => rmSync(root, { recursive: true, force: true }));
 const settingsFile = (text) => writeFileSync(join(root, '.env.production'), text);
 
 describe('the deployment settings', () => {
-  it('default to what the app itself falls back on: the test ids and our store listing', () => {
+  it('default to what the app itself falls back on: the test ids, com.example.pelmora and its store listing', () => {
     const { values, sources } = deploymentSettings({ root, env: {} });
+    expect(values.PELMORA_APP_ID).toBe('com.example.pelmora');
+    expect(values.VITE_APP_LINK).toBe(storeListing('com.example.pelmora'));
     const config = shippedConfig({
       VITE_ADS_ID: values.VITE_ADS_ID,
       VITE_BANNER_ADS: values.VITE_BANNER_ADS,
@@ -70,16 +94,19 @@ describe('the deployment settings', () => {
     );
     const { values, sources } = deploymentSettings({
       root,
-      env: { VITE_INTER_ADS: OWN.VITE_INTER_ADS, VITE_CONTENT_URL: '' },
+      env: { VITE_INTER_ADS: OWN.VITE_INTER_ADS, VITE_CONTENT_URL: '', PELMORA_APP_ID: OWN.PELMORA_APP_ID },
     });
     expect(values).toEqual({
+      PELMORA_APP_ID: OWN.PELMORA_APP_ID,
       VITE_ADS_ID: OWN.VITE_ADS_ID,
       VITE_BANNER_ADS: OWN.VITE_BANNER_ADS,
       VITE_INTER_ADS: OWN.VITE_INTER_ADS,
       VITE_TARGET_KEYWORDS: 'dark mode, wallpapers',
-      VITE_APP_LINK: DEFAULTS.VITE_APP_LINK,
+      // the store listing follows the app id
+      VITE_APP_LINK: OWN.VITE_APP_LINK,
     });
     expect(sources).toEqual({
+      PELMORA_APP_ID: 'environment',
       VITE_ADS_ID: 'file',
       VITE_BANNER_ADS: 'file',
       VITE_INTER_ADS: 'environment',
@@ -119,18 +146,61 @@ describe('a release', () => {
     expect(settingsProblems(OWN)).toEqual([]);
   });
 
-  it('with the test ids goes through where the builder says it is for testing', () => {
+  it('with the test ids and com.example.pelmora goes through where the builder says it is for testing', () => {
     const { values } = deploymentSettings({ root, env: {} });
-    expect(settingsProblems(values)).toHaveLength(3);
+    expect(settingsProblems(values)).toHaveLength(4);
     expect(settingsProblems(values, { testBuild: true })).toEqual([]);
   });
 
+  it.each(['com.example.pelmora', 'com.example', 'com.example.publisher.night'])(
+    'with the app id %s, under com.example, stops, saying what to set',
+    (appId) => {
+      const problems = settingsProblems({
+        ...OWN,
+        PELMORA_APP_ID: appId,
+        VITE_APP_LINK: storeListing(appId),
+      });
+      expect(problems).toEqual([
+        `PELMORA_APP_ID is ${appId}, under com.example, which the store takes no upload of: give your own application id (such as com.yourname.pelmora) as PELMORA_APP_ID in .env.production or in the environment, or set PELMORA_TEST_BUILD=1 for a build meant for testing.`,
+      ]);
+    },
+  );
+
+  it.each(['com.examples.pelmora', 'org.example.pelmora', 'com.example_tools.night'])(
+    'with the app id %s, outside com.example, is in order',
+    (appId) => {
+      expect(settingsProblems({ ...OWN, PELMORA_APP_ID: appId, VITE_APP_LINK: storeListing(appId) })).toEqual(
+        [],
+      );
+    },
+  );
+
   it.each([
+    ['VITE_BANNER_ADS', 'banner ad unit id', 'ca-app-pub-6543210987654321/2222222222'],
+    ['VITE_INTER_ADS', 'interstitial ad unit id', 'ca-app-pub-6543210987654321/3333333333'],
+  ])('with a %s of another ad account than the app id stops', (name, what, unit) => {
+    expect(settingsProblems({ ...OWN, [name]: unit }, { testBuild: true })).toEqual([
+      `${name} ${unit} belongs to the ad account ca-app-pub-6543210987654321, and VITE_ADS_ID to ca-app-pub-1234567890123456: the ad network serves an app only its own account's units, so give the ${what} of ca-app-pub-1234567890123456.`,
+    ]);
+  });
+
+  it('with a store listing of another app than the app id stops', () => {
+    expect(
+      settingsProblems({ ...OWN, VITE_APP_LINK: storeListing('com.publisher.other') }, { testBuild: true }),
+    ).toEqual([
+      'VITE_APP_LINK lists the app com.publisher.other, not PELMORA_APP_ID com.publisher.pelmora: leave VITE_APP_LINK out to share the listing of com.publisher.pelmora.',
+    ]);
+  });
+
+  it.each([
+    ['PELMORA_APP_ID', 'pelmora', 'no application id'],
+    ['PELMORA_APP_ID', 'com.1publisher.pelmora', 'no application id'],
+    ['PELMORA_APP_ID', 'com.publisher-tools.pelmora', 'no application id'],
     ['VITE_ADS_ID', 'ca-app-pub-1234567890123456/1111111111', 'no AdMob application id'],
     ['VITE_BANNER_ADS', 'ca-app-pub-1234~2222222222', 'no banner ad unit id'],
     ['VITE_INTER_ADS', '', 'no interstitial ad unit id'],
     ['VITE_APP_LINK', 'https://play.google.com/store/apps/details', 'no store listing address'],
-    ['VITE_APP_LINK', 'market://details?id=com.example.pelmora', 'no store listing address'],
+    ['VITE_APP_LINK', 'market://details?id=com.publisher.pelmora', 'no store listing address'],
     ['VITE_CONTENT_URL', 'play store', 'no web address'],
   ])('with %s "%s" stops: it is %s', (name, value, says) => {
     const problems = settingsProblems({ ...OWN, [name]: value }, { testBuild: true });
@@ -158,6 +228,51 @@ describe('a release', () => {
     expect(webBuildProblems(OWN, join(root, 'none'))).toEqual([
       `There is no web build in ${join(root, 'none')}: run npm run cap:sync first.`,
     ]);
+  });
+
+  it('stops where a web build lies in the main source set, which every build type packages', () => {
+    const src = join(root, 'android', 'app', 'src');
+    for (const [sourceSet, ids] of [
+      ['release', OWN],
+      ['main', DEFAULTS],
+    ]) {
+      mkdirSync(join(src, sourceSet, 'assets', 'public'), { recursive: true });
+      writeFileSync(
+        join(src, sourceSet, 'assets', 'public', 'index.js'),
+        `"${ids.VITE_ADS_ID}","${ids.VITE_BANNER_ADS}","${ids.VITE_INTER_ADS}"`,
+      );
+    }
+    const shared = join(src, 'main', 'assets', 'public');
+    expect(packageProblems('release', src, OWN)).toEqual([
+      `${shared} holds a web build, which every build type would package: run npm run cap:sync, which gives each build type its own (npx cap sync alone puts one there).`,
+    ]);
+    rmSync(shared, { recursive: true });
+    expect(packageProblems('release', src, OWN)).toEqual([]);
+    expect(packageProblems('debug', src, DEFAULTS)).toEqual([
+      `There is no web build in ${join(src, 'debug', 'assets', 'public')}: run npm run cap:sync first.`,
+    ]);
+  });
+});
+
+describe('each build type', () => {
+  it('but a release carries the test ids and com.example.pelmora, whatever the settings say', () => {
+    settingsFile(
+      Object.entries(OWN)
+        .map(([name, value]) => `${name}=${value}`)
+        .join('\n'),
+    );
+    const where = { root, env: { VITE_BANNER_ADS: OWN.VITE_BANNER_ADS } };
+    expect(buildSettings('release', where)).toMatchObject(OWN);
+    expect(buildSettings('debug', where)).toEqual({ ...DEFAULTS });
+    expect(DEFAULTS.VITE_APP_LINK).toBe(storeListing(DEFAULTS.PELMORA_APP_ID));
+  });
+
+  it('is named by PELMORA_BUILD_TYPE for a device build, a release where it is not set', () => {
+    expect(deviceBuildType({})).toBe('release');
+    expect(deviceBuildType({ PELMORA_BUILD_TYPE: 'debug' })).toBe('debug');
+    expect(() => deviceBuildType({ PELMORA_BUILD_TYPE: 'staging' })).toThrow(
+      'PELMORA_BUILD_TYPE is debug or release, not staging',
+    );
   });
 });
 
@@ -227,10 +342,9 @@ describe('the signing keys', () => {
   });
 });
 
-describe('all that stops a release', () => {
+describe('all that stops a release', JDK, () => {
   it('is nothing once the settings, the keys and the version are in order', () => {
-    writeFileSync(join(root, 'upload.jks'), 'a keystore');
-    const env = { ...OWN, ...KEYS, PELMORA_KEYSTORE: join(root, 'upload.jks') };
+    const env = { ...OWN, ...KEYS, PELMORA_KEYSTORE: keystore.storeFile };
     expect(releaseProblems({ root, env })).toEqual([]);
     writeFileSync(join(root, 'package.json'), JSON.stringify({ version: '1.4' }));
     expect(releaseProblems({ root, env })).toEqual([
@@ -239,21 +353,35 @@ describe('all that stops a release', () => {
   });
 });
 
-describe('scripts/release.mjs, as Gradle runs it', () => {
+describe('scripts/release.mjs, as Gradle and npm run release run it', JDK, () => {
   const node = process.execPath;
   // the script and what it reads, in a project of its own
   beforeEach(() => {
-    for (const file of ['scripts/release.mjs', 'scripts/lib/release.mjs', 'src/app/deploymentDefaults.json'])
+    for (const file of [
+      'scripts/release.mjs',
+      'scripts/lib/release.mjs',
+      'scripts/lib/keystore.mjs',
+      'scripts/lib/KeyPassword.java',
+      'src/app/deploymentDefaults.json',
+    ])
       cpSync(file, join(root, file));
   });
   const script = () => join(root, 'scripts', 'release.mjs');
+  const check = (env) =>
+    run(node, [script(), 'check'], { env: { PATH: process.env.PATH, ...env } }).then(
+      ({ stdout }) => ({ code: 0, out: stdout.trim() }),
+      (error) => ({ code: error.code, out: error.stderr.trim() }),
+    );
 
-  it('gives Gradle the application id, the version from package.json and its code, and no keys', async () => {
+  it('gives Gradle each build type: a release the settings, a debug build the test ids; and no keys', async () => {
     const { stdout } = await run(node, [script(), 'gradle'], {
-      env: { PATH: process.env.PATH, VITE_ADS_ID: OWN.VITE_ADS_ID },
+      env: { PATH: process.env.PATH, VITE_ADS_ID: OWN.VITE_ADS_ID, PELMORA_APP_ID: OWN.PELMORA_APP_ID },
     });
     expect(JSON.parse(stdout)).toEqual({
-      adsId: OWN.VITE_ADS_ID,
+      buildTypes: {
+        debug: { applicationId: 'com.example.pelmora', adsId: DEFAULTS.VITE_ADS_ID },
+        release: { applicationId: OWN.PELMORA_APP_ID, adsId: OWN.VITE_ADS_ID },
+      },
       versionName: '1.4.2',
       versionCode: 1_004_002,
       signing: null,
@@ -275,21 +403,56 @@ describe('scripts/release.mjs, as Gradle runs it', () => {
     });
   });
 
-  it('stops a release configured with the test ids, naming each setting, unless it is a test build', async () => {
-    writeFileSync(join(root, 'upload.jks'), 'a keystore');
-    const env = { PATH: process.env.PATH, ...KEYS, PELMORA_KEYSTORE: join(root, 'upload.jks') };
-    const refused = await run(node, [script(), 'check'], { env }).then(
-      () => undefined,
-      (error) => error,
+  it('stops a release of the defaults, naming the app id and each ad id, unless it is a test build', async () => {
+    const env = { ...KEYS, PELMORA_KEYSTORE: keystore.storeFile };
+    const refused = await check(env);
+    expect(refused.code).toBe(1);
+    expect(refused.out).toMatch(
+      /^No release can be made:\n- PELMORA_APP_ID is com\.example\.pelmora, under com\.example/,
     );
-    expect(refused?.code).toBe(1);
-    expect(refused.stderr).toMatch(/^No release can be made:\n/);
     for (const name of ['VITE_ADS_ID', 'VITE_BANNER_ADS', 'VITE_INTER_ADS'])
-      expect(refused.stderr).toContain(`- ${name} is still the ad network's test`);
-
-    const { stdout } = await run(node, [script(), 'check'], {
-      env: { ...env, PELMORA_TEST_BUILD: '1' },
+      expect(refused.out).toContain(`- ${name} is still the ad network's test`);
+    expect(await check({ ...env, PELMORA_TEST_BUILD: '1' })).toEqual({
+      code: 0,
+      out: 'The release settings, signing keys and version are in order.',
     });
-    expect(stdout.trim()).toBe('The release settings, signing keys and version are in order.');
+  });
+
+  it.each([
+    [
+      'a keystore password that does not open the keystore',
+      { PELMORA_KEYSTORE_PASSWORD: 'guess' },
+      (file) => `The keystore password (storePassword or PELMORA_KEYSTORE_PASSWORD) does not open ${file}.`,
+    ],
+    [
+      'an alias the keystore does not hold',
+      { PELMORA_KEY_ALIAS: 'release' },
+      (file) =>
+        `${file} holds no key under the alias "release" (keyAlias or PELMORA_KEY_ALIAS); its keys: upload.`,
+    ],
+    [
+      'a key password that does not open the key',
+      { PELMORA_KEY_PASSWORD: 'guess' },
+      (file) =>
+        `The key password (keyPassword or PELMORA_KEY_PASSWORD) does not open the key "upload" in ${file}.`,
+    ],
+    [
+      'unit ids of another ad account',
+      { VITE_INTER_ADS: 'ca-app-pub-6543210987654321/3333333333' },
+      () =>
+        "VITE_INTER_ADS ca-app-pub-6543210987654321/3333333333 belongs to the ad account ca-app-pub-6543210987654321, and VITE_ADS_ID to ca-app-pub-1234567890123456: the ad network serves an app only its own account's units, so give the interstitial ad unit id of ca-app-pub-1234567890123456.",
+    ],
+  ])('stops a release with %s, saying so and no password', async (_what, wrong, message) => {
+    const refused = await check({ ...OWN, ...KEYS, PELMORA_KEYSTORE: keystore.storeFile, ...wrong });
+    expect(refused).toEqual({ code: 1, out: `No release can be made:\n- ${message(keystore.storeFile)}` });
+    for (const password of [KEYS.PELMORA_KEYSTORE_PASSWORD, KEYS.PELMORA_KEY_PASSWORD, 'guess'])
+      expect(refused.out).not.toContain(password);
+  });
+
+  it('lets a release through with its own app id and ad ids and keys that open', async () => {
+    expect(await check({ ...OWN, ...KEYS, PELMORA_KEYSTORE: keystore.storeFile })).toEqual({
+      code: 0,
+      out: 'The release settings, signing keys and version are in order.',
+    });
   });
 });

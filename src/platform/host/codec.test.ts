@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkCodecValue, checkMethodArguments } from './codec';
+import { checkCodecValue, checkMethodArguments, NESTING_LIMIT } from './codec';
 
 class Point {
   x = 1;
@@ -63,6 +63,40 @@ describe('checkCodecValue', () => {
     expect(() => checkCodecValue(value, 'value')).toThrow(
       new TypeError(`${message}, which the method codec cannot carry`),
     );
+  });
+
+  it.each([
+    [
+      'a key of a megabyte',
+      { ['k'.repeat(2 ** 20)]: Number.NaN },
+      `value["${'k'.repeat(40)}…" (1048576 characters)] is NaN`,
+    ],
+    ['a key with control characters', { 'a\u0000b\n': Number.NaN }, 'value["a\\u0000b\\n"] is NaN'],
+    ['a key with quotes', { 'say "hi"': Number.NaN }, 'value["say \\"hi\\""] is NaN'],
+  ])('names %s in the path by its start, escaped', (_name, value, message) => {
+    expect(() => checkCodecValue(value, 'value')).toThrow(
+      new TypeError(`${message}, which the method codec cannot carry`),
+    );
+  });
+
+  it.each([NESTING_LIMIT + 1, 5_000, 100_000])(
+    'refuses a value nested %i levels deep at the limit, by name, not by the stack running out',
+    (depth) => {
+      let nested: unknown = 1;
+      for (let level = 0; level < depth; level += 1) nested = [nested];
+      expect(() => checkCodecValue(nested, 'value')).toThrow(
+        new TypeError(
+          `value${'[0]'.repeat(NESTING_LIMIT)} is nested more than 64 levels deep, which the method codec cannot carry`,
+        ),
+      );
+    },
+  );
+
+  it('accepts a value nested as deep as the limit, and no deeper', () => {
+    let nested: unknown = 1;
+    for (let level = 0; level < NESTING_LIMIT; level += 1) nested = { a: nested };
+    expect(() => checkCodecValue(nested, 'value')).not.toThrow();
+    expect(() => checkCodecValue({ a: nested }, 'value')).toThrow('nested more than 64 levels deep');
   });
 
   it('accepts undefined only where the call has no arguments at all', () => {

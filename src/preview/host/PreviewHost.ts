@@ -5,7 +5,7 @@ import {
   PlatformException,
 } from '../../platform/host/contract';
 import { ExternalStore } from '../../primitives/ExternalStore';
-import { HostCore, type HostPhone, type WallpaperScreen, wallpaperOfAsset } from './hostCore';
+import { englishText, HostCore, type HostPhone, type WallpaperScreen, wallpaperOfAsset } from './hostCore';
 
 /** The phone's night mode: the Android values 0 automatic, 1 no, 2 yes; null until the app sets one. */
 export type NightMode = 0 | 1 | 2 | null;
@@ -186,6 +186,7 @@ export class PreviewHost extends ExternalStore<PhoneState> implements HostTransp
       },
       inBackground: (work) => queueMicrotask(work),
       versionName: () => version,
+      text: englishText,
       toast: (text) => {
         const toast = { id: this.nextToast++, text };
         this.update((state) => ({ toasts: [...state.toasts, toast] }));

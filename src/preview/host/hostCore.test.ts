@@ -1,14 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { SHOWN_LENGTH } from '../../platform/host/shown';
 import { wallpaperAssetPath } from '../../shared/wallpapers/wallpaperAssets';
 import {
+  englishText,
   HOST_CHANNEL,
   HostCore,
   type HostPhone,
   type HostReply,
+  NESTING_LIMIT,
   type NightModeCode,
   type SettingsScreen,
   TEXTS,
+  type TextKey,
   WALLPAPER_FOLDER,
   type WallpaperScreen,
   wallpaperAsset,
@@ -16,9 +20,13 @@ import {
 } from './hostCore';
 
 const JAVA_CORE = 'android/app/src/main/java/com/example/pelmora/host/core';
+const STRINGS = 'android/app/src/main/res/values/strings.xml';
 const REFUSED_CALLS = 'android/app/src/test/resources/com/example/pelmora/host/core/refused-calls.tsv';
 
-/** A phone that does what it is told and keeps a record of it; its background work waits to be run. */
+/**
+ * A phone that does what it is told and keeps a record of it; its background work waits to be run. Its
+ * texts are their keys, so that a toast is recorded as the key the core asked for.
+ */
 class FakePhone implements HostPhone {
   nightMode: NightModeCode | null = 1;
   nightModeLocked = false;
@@ -64,6 +72,10 @@ class FakePhone implements HostPhone {
   }
   versionName() {
     return this.version;
+  }
+  /** the key itself, with the arguments after it, as the Java tests' phone gives it */
+  text(key: TextKey, ...args: string[]) {
+    return args.length === 0 ? key : `${key}(${args.join(', ')})`;
   }
   toast(text: string) {
     this.toasts.push(text);
@@ -112,9 +124,9 @@ describe("the simulations' copy of the host's core", () => {
   });
 
   it.each([
-    [0, 'Night mode set to Auto'],
-    [1, 'Night mode set to Light'],
-    [2, 'Night mode set to Dark'],
+    [0, 'host_night_mode_set_auto'],
+    [1, 'host_night_mode_set_light'],
+    [2, 'host_night_mode_set_dark'],
   ] as const)('changeTheme %i sets the mode and says so', (code, toast) => {
     const fake = phone({ nightMode: null });
     expect(call(fake, 'changeTheme', { code })).toEqual([{ kind: 'answer', result: null }]);
@@ -122,10 +134,10 @@ describe("the simulations' copy of the host's core", () => {
   });
 
   it.each([
-    [0, ['DARK_THEME', 'DISPLAY'], ['DARK_THEME'], 'Schedule Dark theme from sunset to sunrise here'],
-    [1, ['DARK_THEME', 'DISPLAY'], ['DARK_THEME'], 'Turn off Dark theme here'],
-    [2, ['DARK_THEME', 'DISPLAY'], ['DARK_THEME'], 'Turn on Dark theme here'],
-    [2, ['DISPLAY'], ['DISPLAY'], 'Turn on Dark theme here'],
+    [0, ['DARK_THEME', 'DISPLAY'], ['DARK_THEME'], 'host_where_to_set_auto'],
+    [1, ['DARK_THEME', 'DISPLAY'], ['DARK_THEME'], 'host_where_to_set_light'],
+    [2, ['DARK_THEME', 'DISPLAY'], ['DARK_THEME'], 'host_where_to_set_dark'],
+    [2, ['DISPLAY'], ['DISPLAY'], 'host_where_to_set_dark'],
   ] as const)(
     'locked night mode, code %i: of the screens %j it opens %j with what to choose there',
     (code, onPhone, opened, toast) => {
@@ -140,7 +152,7 @@ describe("the simulations' copy of the host's core", () => {
     expect(call(fake, 'changeTheme', { code: 2 })).toMatchObject([
       { kind: 'fail', code: 'NIGHT_MODE_LOCKED' },
     ]);
-    expect(fake.toasts).toEqual(['This phone keeps its night mode locked']);
+    expect(fake.toasts).toEqual(['host_night_mode_locked']);
   });
 
   it.each([
@@ -155,14 +167,15 @@ describe("the simulations' copy of the host's core", () => {
     expect([answers, fake.wallpapers, fake.toasts]).toEqual([
       [{ kind: 'answer', result: null }],
       [set],
-      ['Wallpaper set'],
+      ['host_wallpaper_set'],
     ]);
   });
 
   it.each([
-    [{ supported: false }, 'WALLPAPER_UNSUPPORTED', 'This phone has no wallpaper to set'],
-    [{ allowed: false }, 'WALLPAPER_NOT_ALLOWED', 'Setting the wallpaper is not allowed on this phone'],
-    [{ wallpaperFailure: new Error('no space left') }, 'WALLPAPER_FAILED', 'The wallpaper could not be set'],
+    [{ supported: false }, 'WALLPAPER_UNSUPPORTED', 'host_wallpaper_unsupported'],
+    [{ allowed: false }, 'WALLPAPER_NOT_ALLOWED', 'host_wallpaper_not_allowed'],
+    [{ wallpaperFailure: new Error('no space left') }, 'WALLPAPER_FAILED', 'host_wallpaper_failed'],
+    [{ wallpaperFailure: new TypeError() }, 'WALLPAPER_FAILED', 'host_wallpaper_failed'],
   ])('setWallpaper on a phone %o fails with %s and says why', (setUp, code, toast) => {
     const fake = phone(setUp);
     const answers = call(fake, 'setWallpaper', { index: 3, category: 'l', option: 'Both' });
@@ -171,18 +184,26 @@ describe("the simulations' copy of the host's core", () => {
     expect([fake.toasts, fake.wallpapers]).toEqual([[toast], []]);
   });
 
-  it('app_version answers the version name and shows it; a package without one fails', () => {
+  it('app_version answers the version name and shows it', () => {
     const fake = phone({ version: '2.3.4' });
     expect(call(fake, 'app_version')).toEqual([{ kind: 'answer', result: '2.3.4' }]);
     expect(call(fake, 'app_version', {})).toEqual([{ kind: 'answer', result: '2.3.4' }]);
-    expect(fake.toasts).toEqual(['Version 2.3.4', 'Version 2.3.4']);
-    expect(call(phone({ version: null }), 'app_version')).toMatchObject([{ code: 'VERSION_UNAVAILABLE' }]);
+    expect(fake.toasts).toEqual(['host_version(2.3.4)', 'host_version(2.3.4)']);
   });
+
+  it.each([null, '', ' '])(
+    'app_version of a package whose version name is %j fails and shows nothing',
+    (version) => {
+      const fake = phone({ version });
+      expect(call(fake, 'app_version')).toMatchObject([{ kind: 'fail', code: 'VERSION_UNAVAILABLE' }]);
+      expect(fake.toasts).toEqual([]);
+    },
+  );
 
   it.each([
     [['market', 'https'], ['market://details?id=com.example.pelmora'], []],
     [['https'], ['https://play.google.com/store/apps/details?id=com.example.pelmora'], []],
-    [[], [], ['No app on this phone can open the store']],
+    [[], [], ['host_no_store']],
   ])('rateManual with apps for %j opens %j', (schemes, opened, toasts) => {
     const fake = phone({ schemesTaken: new Set(schemes) });
     const [answer] = call(fake, 'rateManual');
@@ -232,17 +253,92 @@ describe("the simulations' copy of the host's core", () => {
     expect(wallpaperAsset('l', 34)).toBe(`public/${wallpaperAssetPath(0, 34)}`);
   });
 
-  it("holds the Java core's channel, picture folder and texts", () => {
+  it.each([
+    [
+      'a channel',
+      'x'.repeat(2 ** 20),
+      'app_version',
+      `No handler on channel ${'x'.repeat(40)}… (1048576 characters)`,
+    ],
+    [
+      'a method',
+      HOST_CHANNEL,
+      'x'.repeat(2 ** 20),
+      `No handler for method ${'x'.repeat(40)}… (1048576 characters) on channel com.example.pelmora`,
+    ],
+    [
+      'control characters in a method',
+      HOST_CHANNEL,
+      'vib\u0000rate\n',
+      'No handler for method vib\\u0000rate\\n on channel com.example.pelmora',
+    ],
+  ])(
+    'names %s of a megabyte, or with control characters, by its start only',
+    (_what, channel, method, message) => {
+      expect(call(phone(), method, undefined, channel)).toEqual([{ kind: 'unimplemented', message }]);
+    },
+  );
+
+  it.each([
+    [{ code: '\u0000'.repeat(2 ** 20) }, 'changeTheme: "code" must be 0, 1 or 2, not "'],
+    [{ code: 1, ['\u0000'.repeat(2 ** 20)]: true }, 'changeTheme: there is no argument "'],
+  ])('refuses an argument of a megabyte by its start only', (args, start) => {
+    const fake = phone();
+    expect(call(fake, 'changeTheme', args)).toEqual([
+      {
+        kind: 'fail',
+        code: 'INVALID_ARGUMENT',
+        message: `${start}${'\\u0000'.repeat(40)}…" (1048576 characters)`,
+      },
+    ]);
+    expect(fake.untouched()).toBe(true);
+  });
+
+  it.each([NESTING_LIMIT + 1, 5_000, 1_000_000])(
+    'refuses arguments nested %i levels deep by the limit, not by the stack running out',
+    (depth) => {
+      let nested: unknown = 2;
+      for (let level = 1; level < depth; level += 1) nested = [nested];
+      expect(call(phone(), 'changeTheme', { code: nested })).toEqual([
+        {
+          kind: 'fail',
+          code: 'INVALID_ARGUMENT',
+          message: 'changeTheme: the arguments are nested deeper than 64 levels',
+        },
+      ]);
+    },
+  );
+
+  it("holds the Java core's channel, picture folder, limits and the app's string resources", () => {
     const java = (file: string) => readFileSync(`${JAVA_CORE}/${file}`, 'utf8');
     const constants = (source: string) =>
       Object.fromEntries(
-        [...source.matchAll(/static final String (\w+) = "([^"]*)";/g)].map(([, name, value]) => [
+        [...source.matchAll(/static final (?:String|int) (\w+) = "?([^";]*)"?;/g)].map(([, name, value]) => [
           name,
           value,
         ]),
       );
-    expect(constants(java('HostCore.java'))).toMatchObject({ CHANNEL: HOST_CHANNEL, WALLPAPER_FOLDER });
-    const texts = Object.fromEntries(Object.entries(TEXTS).filter(([, value]) => typeof value === 'string'));
-    expect(constants(java('Texts.java'))).toEqual(texts);
+    expect(constants(java('HostCore.java'))).toMatchObject({
+      CHANNEL: HOST_CHANNEL,
+      WALLPAPER_FOLDER,
+      NESTING_LIMIT: String(NESTING_LIMIT),
+    });
+    expect(constants(java('Shown.java'))).toMatchObject({ LENGTH: String(SHOWN_LENGTH) });
+    const strings = Object.fromEntries(
+      [...readFileSync(STRINGS, 'utf8').matchAll(/<string name="(host_\w+)">([^<]*)<\/string>/g)].map(
+        ([, name, value]) => [name, value],
+      ),
+    );
+    expect(strings).toEqual(TEXTS);
+    // every key of the Java core's, and no other
+    const keys = [...java('Text.java').matchAll(/^ {4}([A-Z_]+)[,;]$/gm)].map(
+      ([, name]) => `host_${name?.toLowerCase()}`,
+    );
+    expect(keys.sort()).toEqual(Object.keys(TEXTS).sort());
+  });
+
+  it('puts the arguments of a text where the resource says, as getString does', () => {
+    expect(englishText('host_version', '1.4.2')).toBe('Version 1.4.2');
+    expect(englishText('host_wallpaper_set')).toBe('Wallpaper set');
   });
 });

@@ -2,6 +2,11 @@
 // phones run it: the same table of calls, the same checks and messages, the same decisions and toasts.
 // Only the phone's side differs, one simulation each.
 
+import { NESTING_LIMIT } from '../../platform/host/codec';
+import { excerpt, quoted } from '../../platform/host/shown';
+
+export { NESTING_LIMIT };
+
 export const HOST_CHANNEL = 'com.example.pelmora';
 
 /** The night modes by the codes the app sends: Android's automatic, no and yes. */
@@ -11,25 +16,44 @@ export type WallpaperScreen = 'HOME' | 'LOCK';
 
 export const WALLPAPERS_PER_SET = 35;
 
-const LABELS: Readonly<Record<NightModeCode, string>> = { 0: 'Auto', 1: 'Light', 2: 'Dark' };
-
-/** What the host says to the user, in toasts. */
+/**
+ * What the host says to the user, in toasts: the app's string resources
+ * (android/app/src/main/res/values/strings.xml), by their keys, as the phone gives them in English.
+ */
 export const TEXTS = {
-  WALLPAPER_SET: 'Wallpaper set',
-  WALLPAPER_UNSUPPORTED: 'This phone has no wallpaper to set',
-  WALLPAPER_NOT_ALLOWED: 'Setting the wallpaper is not allowed on this phone',
-  WALLPAPER_FAILED: 'The wallpaper could not be set',
-  NIGHT_MODE_LOCKED: 'This phone keeps its night mode locked',
-  NO_STORE: 'No app on this phone can open the store',
-  nightModeSet: (mode: NightModeCode) => `Night mode set to ${LABELS[mode]}`,
-  whereToSet: (mode: NightModeCode) =>
-    mode === 2
-      ? 'Turn on Dark theme here'
-      : mode === 1
-        ? 'Turn off Dark theme here'
-        : 'Schedule Dark theme from sunset to sunrise here',
-  version: (versionName: string) => `Version ${versionName}`,
+  host_night_mode_set_auto: 'Night mode set to Auto',
+  host_night_mode_set_light: 'Night mode set to Light',
+  host_night_mode_set_dark: 'Night mode set to Dark',
+  host_where_to_set_auto: 'Schedule Dark theme from sunset to sunrise here',
+  host_where_to_set_light: 'Turn off Dark theme here',
+  host_where_to_set_dark: 'Turn on Dark theme here',
+  host_night_mode_locked: 'This phone keeps its night mode locked',
+  host_wallpaper_set: 'Wallpaper set',
+  host_wallpaper_unsupported: 'This phone has no wallpaper to set',
+  host_wallpaper_not_allowed: 'Setting the wallpaper is not allowed on this phone',
+  host_wallpaper_failed: 'The wallpaper could not be set',
+  host_no_store: 'No app on this phone can open the store',
+  host_version: 'Version %1$s',
 } as const;
+
+/** The key of a text the host says (host/core/Text.java). */
+export type TextKey = keyof typeof TEXTS;
+
+/** A text of TEXTS with its arguments in place of %1$s, %2$s…, as Android's getString does. */
+export function englishText(key: TextKey, ...args: string[]): string {
+  return TEXTS[key].replace(/%(\d+)\$s/g, (_, n: string) => args[Number(n) - 1] ?? '');
+}
+
+const NIGHT_MODE_SET: Readonly<Record<NightModeCode, TextKey>> = {
+  0: 'host_night_mode_set_auto',
+  1: 'host_night_mode_set_light',
+  2: 'host_night_mode_set_dark',
+};
+const WHERE_TO_SET: Readonly<Record<NightModeCode, TextKey>> = {
+  0: 'host_where_to_set_auto',
+  1: 'host_where_to_set_light',
+  2: 'host_where_to_set_dark',
+};
 
 /** The phone's side of the host: each method one platform call or two, no decisions. */
 export interface HostPhone {
@@ -46,6 +70,8 @@ export interface HostPhone {
   /** Runs work later, off the thread calls arrive on. */
   inBackground(work: () => void): void;
   versionName(): string | null;
+  /** The text of this key in the phone's language, with its arguments in place. */
+  text(key: TextKey, ...args: string[]): string;
   toast(text: string): void;
 }
 
@@ -78,10 +104,10 @@ export function storePages(appId: string): readonly string[] {
 
 class InvalidArgument extends Error {}
 
-/** A value as the host's messages show it: text in quotes, numbers and the rest as they are. */
+/** A value as the host's messages show it: text in quotes (the start of it), numbers and the rest as they are. */
 function describe(value: unknown): string {
   if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return `"${value}"`;
+  if (typeof value === 'string') return quoted(value);
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'object') return 'a map';
   return String(value);
@@ -89,6 +115,22 @@ function describe(value: unknown): string {
 
 function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Whether a map or list lies deeper than the limit: the map of arguments is level 1. No recursion. */
+function nestingPastLimit(values: unknown): boolean {
+  const open: { value: unknown; depth: number }[] = [{ value: values, depth: 1 }];
+  for (let next = open.pop(); next !== undefined; next = open.pop()) {
+    const inside = Array.isArray(next.value)
+      ? next.value
+      : isMap(next.value)
+        ? Object.values(next.value)
+        : null;
+    if (inside === null) continue;
+    if (next.depth > NESTING_LIMIT) return true;
+    for (const value of inside) open.push({ value, depth: next.depth + 1 });
+  }
+  return false;
 }
 
 /** One call's arguments, read one by one; whatever is wrong is refused naming the argument. */
@@ -100,10 +142,14 @@ class Arguments {
     private readonly values: Readonly<Record<string, unknown>>,
   ) {}
 
+  /** `values` as the channel carried it: none, or a map nested no deeper than NESTING_LIMIT levels. */
   static of(method: string, values: unknown): Arguments {
     if (values === undefined || values === null) return new Arguments(method, {});
     if (!isMap(values)) {
       throw new InvalidArgument(`${method}: the arguments must be a map, not ${describe(values)}`);
+    }
+    if (nestingPastLimit(values)) {
+      throw new InvalidArgument(`${method}: the arguments are nested deeper than ${NESTING_LIMIT} levels`);
     }
     return new Arguments(method, values);
   }
@@ -125,7 +171,8 @@ class Arguments {
   /** After the reads, or at once for a method that takes none: any argument not read is refused. */
   noOthers(): void {
     for (const key of Object.keys(this.values))
-      if (!this.read.has(key)) throw new InvalidArgument(`${this.method}: there is no argument "${key}"`);
+      if (!this.read.has(key))
+        throw new InvalidArgument(`${this.method}: there is no argument ${quoted(key)}`);
   }
 
   private present(name: string): unknown {
@@ -177,12 +224,12 @@ export class HostCore {
       const channelName = text('channel', channel);
       const methodName = text('method', method);
       if (channelName !== HOST_CHANNEL) {
-        reply.unimplemented(`No handler on channel ${channelName}`);
+        reply.unimplemented(`No handler on channel ${excerpt(channelName)}`);
         return;
       }
       const handler = Object.hasOwn(this.handlers, methodName) ? this.handlers[methodName] : undefined;
       if (!handler) {
-        reply.unimplemented(`No handler for method ${methodName} on channel ${HOST_CHANNEL}`);
+        reply.unimplemented(`No handler for method ${excerpt(methodName)} on channel ${HOST_CHANNEL}`);
         return;
       }
       handler(args, reply);
@@ -192,22 +239,27 @@ export class HostCore {
     }
   }
 
+  /** A toast in the phone's language. */
+  private say(key: TextKey, ...args: string[]): void {
+    this.phone.toast(this.phone.text(key, ...args));
+  }
+
   private changeTheme(values: unknown, reply: HostReply): void {
     const args = Arguments.of('changeTheme', values);
     const wanted = args.wholeNumber('code', 0, 2, '0, 1 or 2') as NightModeCode;
     args.noOthers();
     if (this.phone.requestNightMode(wanted) === wanted) {
-      this.phone.toast(TEXTS.nightModeSet(wanted));
+      this.say(NIGHT_MODE_SET[wanted]);
       reply.answer(null);
       return;
     }
     for (const screen of NIGHT_MODE_SETTINGS)
       if (this.phone.openSettings(screen)) {
-        this.phone.toast(TEXTS.whereToSet(wanted));
+        this.say(WHERE_TO_SET[wanted]);
         reply.answer(null);
         return;
       }
-    this.phone.toast(TEXTS.NIGHT_MODE_LOCKED);
+    this.say('host_night_mode_locked');
     reply.fail('NIGHT_MODE_LOCKED', 'The system kept its night mode and no settings screen opened');
   }
 
@@ -220,12 +272,12 @@ export class HostCore {
     const assetPath = wallpaperAsset(category, index);
     const screens = SCREENS[option] as readonly WallpaperScreen[];
     if (!this.phone.wallpaperSupported()) {
-      this.phone.toast(TEXTS.WALLPAPER_UNSUPPORTED);
+      this.say('host_wallpaper_unsupported');
       reply.fail('WALLPAPER_UNSUPPORTED', 'This phone has no wallpaper');
       return;
     }
     if (!this.phone.wallpaperAllowed()) {
-      this.phone.toast(TEXTS.WALLPAPER_NOT_ALLOWED);
+      this.say('host_wallpaper_not_allowed');
       reply.fail('WALLPAPER_NOT_ALLOWED', 'Setting the wallpaper is not allowed');
       return;
     }
@@ -233,12 +285,12 @@ export class HostCore {
       try {
         this.phone.setWallpaper(assetPath, screens);
       } catch (error) {
-        this.phone.toast(TEXTS.WALLPAPER_FAILED);
-        const why = error instanceof Error ? error.message : String(error);
+        this.say('host_wallpaper_failed');
+        const why = error instanceof Error ? error.message || String(error) : String(error);
         reply.fail('WALLPAPER_FAILED', `Setting ${assetPath} failed: ${why}`);
         return;
       }
-      this.phone.toast(TEXTS.WALLPAPER_SET);
+      this.say('host_wallpaper_set');
       reply.answer(null);
     });
   }
@@ -246,11 +298,11 @@ export class HostCore {
   private appVersion(values: unknown, reply: HostReply): void {
     Arguments.of('app_version', values).noOthers();
     const version = this.phone.versionName();
-    if (!version) {
+    if (!version?.trim()) {
       reply.fail('VERSION_UNAVAILABLE', 'The package has no version name');
       return;
     }
-    this.phone.toast(TEXTS.version(version));
+    this.say('host_version', version);
     reply.answer(version);
   }
 
@@ -262,7 +314,7 @@ export class HostCore {
         reply.answer(null);
         return;
       }
-    this.phone.toast(TEXTS.NO_STORE);
+    this.say('host_no_store');
     reply.fail('STORE_UNAVAILABLE', `Nothing on this phone opens ${pages[0]} or ${pages[1]}`);
   }
 }

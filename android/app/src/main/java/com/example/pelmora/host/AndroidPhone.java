@@ -13,9 +13,11 @@ import android.os.Build;
 import android.provider.Settings;
 import android.util.Log;
 import android.widget.Toast;
+import com.example.pelmora.R;
 import com.example.pelmora.host.core.NightMode;
 import com.example.pelmora.host.core.Phone;
 import com.example.pelmora.host.core.SettingsScreen;
+import com.example.pelmora.host.core.Text;
 import com.example.pelmora.host.core.WallpaperScreen;
 import java.io.IOException;
 import java.io.InputStream;
@@ -52,7 +54,7 @@ final class AndroidPhone implements Phone {
         return nightModeOf(uiModes.getNightMode());
     }
 
-    private static int platformMode(NightMode mode) {
+    static int platformMode(NightMode mode) {
         switch (mode) {
             case AUTO:
                 return UiModeManager.MODE_NIGHT_AUTO;
@@ -64,7 +66,7 @@ final class AndroidPhone implements Phone {
     }
 
     /** null for a mode of the system's own, such as a custom schedule. */
-    private static NightMode nightModeOf(int platformMode) {
+    static NightMode nightModeOf(int platformMode) {
         switch (platformMode) {
             case UiModeManager.MODE_NIGHT_AUTO:
                 return NightMode.AUTO;
@@ -92,12 +94,19 @@ final class AndroidPhone implements Phone {
         return start(new Intent(Intent.ACTION_VIEW, Uri.parse(address)));
     }
 
-    /** Starting, not resolving first: since Android 11 other apps' activities may not resolve for us. */
+    /**
+     * Starting, not resolving first: since Android 11 other apps' activities may not resolve for us. A
+     * screen that will not open for us (not exported, or refused by the maker's system) is one that
+     * could not open, as one that is not there: the host goes on to the next, or says so.
+     */
     private boolean start(Intent intent) {
         try {
             activity.startActivity(intent);
             return true;
         } catch (ActivityNotFoundException nothingTakesIt) {
+            return false;
+        } catch (SecurityException refused) {
+            Log.w(TAG, "The system refused to open " + intent, refused);
             return false;
         }
     }
@@ -114,13 +123,18 @@ final class AndroidPhone implements Phone {
 
     @Override
     public void setWallpaper(String assetPath, Set<WallpaperScreen> screens) throws IOException {
+        try (InputStream picture = activity.getAssets().open(assetPath)) {
+            int id = WallpaperManager.getInstance(activity).setStream(picture, null, true, wallpaperFlags(screens));
+            if (id == 0) throw new IOException("the system did not take the picture");
+        }
+    }
+
+    /** WallpaperManager's flags for the screens: the home screen is the system's wallpaper. */
+    static int wallpaperFlags(Set<WallpaperScreen> screens) {
         int which = 0;
         if (screens.contains(WallpaperScreen.HOME)) which |= WallpaperManager.FLAG_SYSTEM;
         if (screens.contains(WallpaperScreen.LOCK)) which |= WallpaperManager.FLAG_LOCK;
-        try (InputStream picture = activity.getAssets().open(assetPath)) {
-            int id = WallpaperManager.getInstance(activity).setStream(picture, null, true, which);
-            if (id == 0) throw new IOException("the system did not take the picture");
-        }
+        return which;
     }
 
     @Override
@@ -140,6 +154,45 @@ final class AndroidPhone implements Phone {
             return info.versionName;
         } catch (PackageManager.NameNotFoundException impossible) {
             throw new IllegalStateException("The app's own package " + name + " is not installed", impossible);
+        }
+    }
+
+    @Override
+    public String text(Text text, String... arguments) {
+        return activity.getString(resource(text), (Object[]) arguments);
+    }
+
+    /** The string resource of each key the core asks for (res/values/strings.xml). */
+    static int resource(Text text) {
+        switch (text) {
+            case NIGHT_MODE_SET_AUTO:
+                return R.string.host_night_mode_set_auto;
+            case NIGHT_MODE_SET_LIGHT:
+                return R.string.host_night_mode_set_light;
+            case NIGHT_MODE_SET_DARK:
+                return R.string.host_night_mode_set_dark;
+            case WHERE_TO_SET_AUTO:
+                return R.string.host_where_to_set_auto;
+            case WHERE_TO_SET_LIGHT:
+                return R.string.host_where_to_set_light;
+            case WHERE_TO_SET_DARK:
+                return R.string.host_where_to_set_dark;
+            case NIGHT_MODE_LOCKED:
+                return R.string.host_night_mode_locked;
+            case WALLPAPER_SET:
+                return R.string.host_wallpaper_set;
+            case WALLPAPER_UNSUPPORTED:
+                return R.string.host_wallpaper_unsupported;
+            case WALLPAPER_NOT_ALLOWED:
+                return R.string.host_wallpaper_not_allowed;
+            case WALLPAPER_FAILED:
+                return R.string.host_wallpaper_failed;
+            case NO_STORE:
+                return R.string.host_no_store;
+            case VERSION:
+                return R.string.host_version;
+            default:
+                throw new IllegalArgumentException("No string resource for " + text);
         }
     }
 

@@ -1,7 +1,10 @@
 package com.example.pelmora.host.core;
 
+import java.util.ArrayDeque;
 import java.util.Arrays;
+import java.util.Collection;
 import java.util.Collections;
+import java.util.Deque;
 import java.util.List;
 import java.util.Map;
 import java.util.Set;
@@ -19,13 +22,47 @@ final class Arguments {
         this.values = values;
     }
 
-    /** `values` as the channel carried it: null when the call had none, else it must be a map. */
+    /**
+     * `values` as the channel carried it: null when the call had none, else a map, nested no deeper
+     * than {@link HostCore#NESTING_LIMIT} levels.
+     */
     static Arguments of(String method, Object values) throws InvalidArgument {
         if (values == null) return new Arguments(method, Collections.emptyMap());
         if (!(values instanceof Map)) {
             throw new InvalidArgument(method + ": the arguments must be a map, not " + describe(values));
         }
+        if (nestingPastLimit(values)) {
+            throw new InvalidArgument(
+                method + ": the arguments are nested deeper than " + HostCore.NESTING_LIMIT + " levels"
+            );
+        }
         return new Arguments(method, (Map<?, ?>) values);
+    }
+
+    /** Whether a map or list lies deeper than the limit: the map of arguments is level 1. No recursion. */
+    private static boolean nestingPastLimit(Object values) {
+        Deque<Level> open = new ArrayDeque<>();
+        open.push(new Level(values, 1));
+        while (!open.isEmpty()) {
+            Level next = open.pop();
+            Collection<?> inside = next.value instanceof Map
+                ? ((Map<?, ?>) next.value).values()
+                : next.value instanceof List ? (List<?>) next.value : null;
+            if (inside == null) continue;
+            if (next.depth > HostCore.NESTING_LIMIT) return true;
+            for (Object value : inside) open.push(new Level(value, next.depth + 1));
+        }
+        return false;
+    }
+
+    private static final class Level {
+        final Object value;
+        final int depth;
+
+        Level(Object value, int depth) {
+            this.value = value;
+            this.depth = depth;
+        }
     }
 
     /** A whole number from `min` to `max`; `expected` says which, for the message. */
@@ -79,10 +116,10 @@ final class Arguments {
         return out.toString();
     }
 
-    /** A value as the message shows it: text in quotes, numbers and the rest as they are. */
+    /** A value as the message shows it: text in quotes (the start of it), numbers and the rest as they are. */
     static String describe(Object value) {
         if (value == null) return "null";
-        if (value instanceof String) return "\"" + value + "\"";
+        if (value instanceof String) return Shown.quoted((String) value);
         if (value instanceof Map) return "a map";
         if (value instanceof List) return "a list";
         return String.valueOf(value);

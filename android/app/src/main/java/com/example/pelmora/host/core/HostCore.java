@@ -28,6 +28,9 @@ public final class HostCore {
     /** the phone's side threw where it should not have */
     public static final String HOST_FAILED = "HOST_FAILED";
 
+    /** how deep the arguments of a call may nest, the map of arguments itself being level 1 */
+    public static final int NESTING_LIMIT = 64;
+
     /** the number of wallpapers in each set */
     public static final int WALLPAPERS_PER_SET = 35;
 
@@ -68,12 +71,12 @@ public final class HostCore {
             String channelName = text("channel", channel);
             String methodName = text("method", method);
             if (!CHANNEL.equals(channelName)) {
-                reply.unimplemented("No handler on channel " + channelName);
+                reply.unimplemented("No handler on channel " + Shown.excerpt(channelName));
                 return;
             }
             Handler handler = handlers.get(methodName);
             if (handler == null) {
-                reply.unimplemented("No handler for method " + methodName + " on channel " + CHANNEL);
+                reply.unimplemented("No handler for method " + Shown.excerpt(methodName) + " on channel " + CHANNEL);
                 return;
             }
             handler.handle(arguments, reply);
@@ -97,19 +100,19 @@ public final class HostCore {
         arguments.noOthers();
         NightMode wanted = NightMode.ofCode(code);
         if (phone.requestNightMode(wanted) == wanted) {
-            phone.toast(Texts.nightModeSet(wanted));
+            say(Text.nightModeSet(wanted));
             reply.answer(null);
             return;
         }
         // The system keeps night mode locked for apps without MODIFY_DAY_NIGHT_MODE: the user sets it.
         for (SettingsScreen screen : NIGHT_MODE_SETTINGS) {
             if (phone.openSettings(screen)) {
-                phone.toast(Texts.whereToSet(wanted));
+                say(Text.whereToSet(wanted));
                 reply.answer(null);
                 return;
             }
         }
-        phone.toast(Texts.NIGHT_MODE_LOCKED);
+        say(Text.NIGHT_MODE_LOCKED);
         reply.fail(NIGHT_MODE_LOCKED, "The system kept its night mode and no settings screen opened", null);
     }
 
@@ -122,12 +125,12 @@ public final class HostCore {
         String assetPath = wallpaperAsset(category, index);
         Set<WallpaperScreen> screens = screensFor(option);
         if (!phone.wallpaperSupported()) {
-            phone.toast(Texts.WALLPAPER_UNSUPPORTED);
+            say(Text.WALLPAPER_UNSUPPORTED);
             reply.fail(WALLPAPER_UNSUPPORTED, "This phone has no wallpaper", null);
             return;
         }
         if (!phone.wallpaperAllowed()) {
-            phone.toast(Texts.WALLPAPER_NOT_ALLOWED);
+            say(Text.WALLPAPER_NOT_ALLOWED);
             reply.fail(WALLPAPER_NOT_ALLOWED, "Setting the wallpaper is not allowed", null);
             return;
         }
@@ -136,11 +139,13 @@ public final class HostCore {
             try {
                 phone.setWallpaper(assetPath, screens);
             } catch (IOException | RuntimeException failure) {
-                phone.toast(Texts.WALLPAPER_FAILED);
-                reply.fail(WALLPAPER_FAILED, "Setting " + assetPath + " failed: " + failure.getMessage(), failure);
+                // off the call's thread nothing else would answer it: a failure of any kind is the call's
+                say(Text.WALLPAPER_FAILED);
+                String why = failure.getMessage() != null ? failure.getMessage() : failure.toString();
+                reply.fail(WALLPAPER_FAILED, "Setting " + assetPath + " failed: " + why, failure);
                 return;
             }
-            phone.toast(Texts.WALLPAPER_SET);
+            say(Text.WALLPAPER_SET);
             reply.answer(null);
         });
     }
@@ -148,12 +153,12 @@ public final class HostCore {
     private void appVersion(Object values, Reply reply) throws InvalidArgument {
         Arguments.of("app_version", values).noOthers();
         String version = phone.versionName();
-        if (version == null || version.isEmpty()) {
+        if (version == null || version.trim().isEmpty()) {
             reply.fail(VERSION_UNAVAILABLE, "The package has no version name", null);
             return;
         }
         // the app shows no version of its own: the toast is all the user sees of it
-        phone.toast(Texts.version(version));
+        say(Text.VERSION, version);
         reply.answer(version);
     }
 
@@ -165,9 +170,14 @@ public final class HostCore {
                 return;
             }
         }
-        phone.toast(Texts.NO_STORE);
+        say(Text.NO_STORE);
         List<String> pages = storePages(appId);
         reply.fail(STORE_UNAVAILABLE, "Nothing on this phone opens " + pages.get(0) + " or " + pages.get(1), null);
+    }
+
+    /** A toast in the phone's language. */
+    private void say(Text text, String... arguments) {
+        phone.toast(phone.text(text, arguments));
     }
 
     /** The packaged picture of a set ("d" dark, "l" light) and an index within it. */

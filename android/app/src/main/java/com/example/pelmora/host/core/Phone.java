@@ -28,6 +28,9 @@ public interface Phone {
     /** The package's version name, or null when it has none. */
     String versionName();
 
-    /** Shows a short toast. */
+    /** The text of this key in the phone's language, with its arguments in place. */
+    String text(Text text, String... arguments);
+
+    /** Shows a short toast, on the user-interface thread, from whichever thread asks. */
     void toast(String text);
 }

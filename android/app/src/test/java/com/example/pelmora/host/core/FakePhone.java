@@ -6,7 +6,10 @@ import java.util.EnumSet;
 import java.util.List;
 import java.util.Set;
 
-/** A phone that does what it is told and keeps a record of it; its background work waits to be run. */
+/**
+ * A phone that does what it is told and keeps a record of it; its background work waits to be run. Its
+ * texts are their keys, so that a toast is recorded as the key the core asked for.
+ */
 final class FakePhone implements Phone {
 
     /** the system's night mode; null for one of its own (a custom schedule) */
@@ -18,7 +21,8 @@ final class FakePhone implements Phone {
     final List<String> schemesTaken = new ArrayList<>(List.of("market", "https"));
     boolean wallpaperSupported = true;
     boolean wallpaperAllowed = true;
-    IOException wallpaperFailure;
+    /** an IOException or a RuntimeException, thrown by setWallpaper */
+    Exception wallpaperFailure;
     String versionName = "1.0.0";
     RuntimeException thrownByEveryCall;
 
@@ -63,7 +67,8 @@ final class FakePhone implements Phone {
 
     @Override
     public void setWallpaper(String assetPath, Set<WallpaperScreen> screens) throws IOException {
-        if (wallpaperFailure != null) throw wallpaperFailure;
+        if (wallpaperFailure instanceof IOException) throw (IOException) wallpaperFailure;
+        if (wallpaperFailure != null) throw (RuntimeException) wallpaperFailure;
         wallpaperCalls.add(assetPath + " " + screens);
     }
 
@@ -76,6 +81,12 @@ final class FakePhone implements Phone {
     public String versionName() {
         fail();
         return versionName;
+    }
+
+    /** The key itself, with the arguments after it: "host_version(2.3.4)". */
+    @Override
+    public String text(Text text, String... arguments) {
+        return arguments.length == 0 ? text.key() : text.key() + "(" + String.join(", ", arguments) + ")";
     }
 
     @Override

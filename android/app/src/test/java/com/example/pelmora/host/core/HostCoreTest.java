@@ -18,7 +18,7 @@ public class HostCoreTest {
 
     @Test
     public void changeThemeSetsTheModeOfEachCodeAndSaysSo() {
-        String[] toasts = {"Night mode set to Auto", "Night mode set to Light", "Night mode set to Dark"};
+        String[] toasts = {"host_night_mode_set_auto", "host_night_mode_set_light", "host_night_mode_set_dark"};
         for (int code = 0; code <= 2; code++) {
             FakePhone phone = new FakePhone();
             phone.nightMode = null;
@@ -41,11 +41,7 @@ public class HostCoreTest {
 
     @Test
     public void lockedNightModeOpensTheDarkThemeSettingsWithWhatToChooseThere() {
-        String[] toasts = {
-            "Schedule Dark theme from sunset to sunrise here",
-            "Turn off Dark theme here",
-            "Turn on Dark theme here",
-        };
+        String[] toasts = {"host_where_to_set_auto", "host_where_to_set_light", "host_where_to_set_dark"};
         for (int code = 0; code <= 2; code++) {
             FakePhone phone = new FakePhone();
             phone.nightModeLocked = true;
@@ -66,7 +62,7 @@ public class HostCoreTest {
         RecordedReply reply = call(host, "changeTheme", args("code", 2));
         assertEquals("answer", reply.kind);
         assertEquals(List.of(), phone.opened);
-        assertEquals(List.of("Night mode set to Dark"), phone.toasts);
+        assertEquals(List.of("host_night_mode_set_dark"), phone.toasts);
     }
 
     @Test
@@ -84,7 +80,7 @@ public class HostCoreTest {
         RecordedReply reply = call(host, "changeTheme", args("code", 2));
         assertEquals("answer", reply.kind);
         assertEquals(List.of("DISPLAY"), phone.opened);
-        assertEquals(List.of("Turn on Dark theme here"), phone.toasts);
+        assertEquals(List.of("host_where_to_set_dark"), phone.toasts);
     }
 
     @Test
@@ -94,7 +90,7 @@ public class HostCoreTest {
         RecordedReply reply = call(host, "changeTheme", args("code", 2));
         assertEquals("fail", reply.kind);
         assertEquals("NIGHT_MODE_LOCKED", reply.code);
-        assertEquals(List.of("This phone keeps its night mode locked"), phone.toasts);
+        assertEquals(List.of("host_night_mode_locked"), phone.toasts);
     }
 
     @Test
@@ -118,15 +114,15 @@ public class HostCoreTest {
             assertEquals(List.of(c[3]), phone.wallpaperCalls);
             assertEquals("answer", reply.kind);
             assertNull(reply.result);
-            assertEquals(List.of("Wallpaper set"), phone.toasts);
+            assertEquals(List.of("host_wallpaper_set"), phone.toasts);
         }
     }
 
     @Test
     public void aPhoneWithoutWallpaperOrThatForbidsItIsToldAndNothingIsTried() {
         Object[][] cases = {
-            {false, true, "WALLPAPER_UNSUPPORTED", "This phone has no wallpaper to set"},
-            {true, false, "WALLPAPER_NOT_ALLOWED", "Setting the wallpaper is not allowed on this phone"},
+            {false, true, "WALLPAPER_UNSUPPORTED", "host_wallpaper_unsupported"},
+            {true, false, "WALLPAPER_NOT_ALLOWED", "host_wallpaper_not_allowed"},
         };
         for (Object[] c : cases) {
             FakePhone phone = new FakePhone();
@@ -145,19 +141,29 @@ public class HostCoreTest {
     }
 
     @Test
-    public void aWallpaperTheSystemDoesNotTakeIsAnErrorWithItsCause() {
-        IOException failure = new IOException("no space left");
-        phone.wallpaperFailure = failure;
-        RecordedReply reply = call(host, "setWallpaper", args("index", 3, "category", "l", "option", "Both"));
-        phone.runBackground();
-        assertEquals("fail", reply.kind);
-        assertEquals("WALLPAPER_FAILED", reply.code);
-        assertEquals(
-            "Setting public/android/app/src/main/assets/wallpaper/light/3.jpg failed: no space left",
-            reply.message
-        );
-        assertSame(failure, reply.cause);
-        assertEquals(List.of("The wallpaper could not be set"), phone.toasts);
+    public void aWallpaperJobThatFailsInAnyWayIsAnErrorWithItsCause() {
+        // the job runs off the call's thread: a failure it let through would leave the call unanswered
+        Object[][] cases = {
+            {new IOException("no space left"), "no space left"},
+            {new IllegalArgumentException("bitmap too large"), "bitmap too large"},
+            {new SecurityException("wallpaper is managed by the device's owner"), "wallpaper is managed by the device's owner"},
+            {new IllegalStateException(), "java.lang.IllegalStateException"},
+        };
+        for (Object[] c : cases) {
+            FakePhone phone = new FakePhone();
+            phone.wallpaperFailure = (Exception) c[0];
+            RecordedReply reply = call(
+                new HostCore(phone, "a.b"),
+                "setWallpaper",
+                args("index", 3, "category", "l", "option", "Both")
+            );
+            phone.runBackground();
+            assertEquals(c[1].toString(), "fail", reply.kind);
+            assertEquals("WALLPAPER_FAILED", reply.code);
+            assertEquals("Setting public/android/app/src/main/assets/wallpaper/light/3.jpg failed: " + c[1], reply.message);
+            assertSame(c[0], reply.cause);
+            assertEquals(List.of("host_wallpaper_failed"), phone.toasts);
+        }
     }
 
     @Test
@@ -168,16 +174,20 @@ public class HostCoreTest {
             RecordedReply reply = call(host, "app_version", none);
             assertEquals("answer", reply.kind);
             assertEquals("2.3.4", reply.result);
-            assertEquals(List.of("Version 2.3.4"), phone.toasts);
+            assertEquals(List.of("host_version(2.3.4)"), phone.toasts);
         }
     }
 
     @Test
-    public void aPackageWithoutAVersionNameFails() {
-        phone.versionName = null;
-        RecordedReply reply = call(host, "app_version", null);
-        assertEquals("VERSION_UNAVAILABLE", reply.code);
-        assertEquals(List.of(), phone.toasts);
+    public void aPackageWithoutAVersionNameFailsAndShowsNoVersion() {
+        for (String none : new String[] {null, "", " "}) {
+            FakePhone phone = new FakePhone();
+            phone.versionName = none;
+            RecordedReply reply = call(new HostCore(phone, "a.b"), "app_version", null);
+            assertEquals("\"" + none + "\"", "fail", reply.kind);
+            assertEquals("VERSION_UNAVAILABLE", reply.code);
+            assertEquals(List.of(), phone.toasts);
+        }
     }
 
     @Test
@@ -201,7 +211,7 @@ public class HostCoreTest {
         phone.schemesTaken.clear();
         RecordedReply reply = call(host, "rateManual", null);
         assertEquals("STORE_UNAVAILABLE", reply.code);
-        assertEquals(List.of("No app on this phone can open the store"), phone.toasts);
+        assertEquals(List.of("host_no_store"), phone.toasts);
     }
 
     @Test
@@ -232,6 +242,50 @@ public class HostCoreTest {
             assertEquals("INVALID_ARGUMENT", reply.code);
             assertEquals(c[2], reply.message);
         }
+        assertTrue(phone.untouched());
+    }
+
+    @Test
+    public void aChannelOrMethodOfAMegabyteIsNamedByItsStartOnly() {
+        String huge = "x".repeat(1 << 20);
+        String start = "x".repeat(40) + "… (1048576 characters)";
+        RecordedReply channel = new RecordedReply();
+        host.invoke(huge, "app_version", null, channel);
+        assertEquals("No handler on channel " + start, channel.message);
+        RecordedReply method = call(host, huge, null);
+        assertEquals("No handler for method " + start + " on channel com.example.pelmora", method.message);
+        RecordedReply control = call(host, "vib\u0000rate\n", null);
+        assertEquals("No handler for method vib\\u0000rate\\n on channel com.example.pelmora", control.message);
+    }
+
+    @Test
+    public void anArgumentOfAMegabyteIsRefusedByItsStartOnly() {
+        String huge = "\u0000".repeat(1 << 20);
+        Object[][] cases = {
+            {args("code", huge), "changeTheme: \"code\" must be 0, 1 or 2, not \""},
+            {args("code", 1, huge, 1), "changeTheme: there is no argument \""},
+        };
+        for (Object[] c : cases) {
+            RecordedReply reply = call(host, "changeTheme", c[0]);
+            assertEquals(c[1] + "\\u0000".repeat(40) + "…\" (1048576 characters)", reply.message);
+        }
+        assertTrue(phone.untouched());
+    }
+
+    @Test
+    public void argumentsNestedThousandsDeepAreRefusedByTheLimitNotByAnOverflow() {
+        for (int depth : new int[] {HostCore.NESTING_LIMIT + 1, 5_000, 1_000_000}) {
+            Object nested = 2;
+            for (int i = 1; i < depth; i++) nested = List.of(nested);
+            RecordedReply reply = call(host, "changeTheme", args("code", nested));
+            assertEquals(depth + " levels", "changeTheme: the arguments are nested deeper than 64 levels", reply.message);
+        }
+        Object deepest = 2;
+        for (int i = 1; i < HostCore.NESTING_LIMIT; i++) deepest = List.of(deepest);
+        assertEquals(
+            "changeTheme: \"code\" must be 0, 1 or 2, not a list",
+            call(host, "changeTheme", args("code", deepest)).message
+        );
         assertTrue(phone.untouched());
     }
 

@@ -83,11 +83,27 @@ final class JsonText {
 
     private String string() {
         expect('"');
-        int end = text.indexOf('"', at);
-        if (end < 0 || text.substring(at, end).contains("\\")) throw error("a string this reader takes");
-        String value = text.substring(at, end);
-        at = end + 1;
-        return value;
+        StringBuilder value = new StringBuilder();
+        while (at < text.length() && text.charAt(at) != '"') {
+            char c = text.charAt(at++);
+            if (c != '\\') {
+                value.append(c);
+                continue;
+            }
+            if (at >= text.length()) throw error("an escape");
+            char escaped = text.charAt(at++);
+            int simple = "\"\\/bfnrt".indexOf(escaped);
+            if (simple >= 0) {
+                value.append("\"\\/\b\f\n\r\t".charAt(simple));
+            } else if (escaped == 'u' && at + 4 <= text.length()) {
+                value.append((char) Integer.parseInt(text.substring(at, at + 4), 16));
+                at += 4;
+            } else {
+                throw error("an escape");
+            }
+        }
+        expect('"');
+        return value.toString();
     }
 
     private Object number() {

@@ -14,6 +14,11 @@ public class JsonTextTest {
     }
 
     @Test
+    public void readsTheEscapesOfText() {
+        assertEquals("a\"b\\c/\b\f\n\r\t\u0000\u00e9", JsonText.parse("\"a\\\"b\\\\c\\/\\b\\f\\n\\r\\t\\u0000\\u00e9\""));
+    }
+
+    @Test
     public void readsMapsInOrderWithTextsNullsAndBooleans() {
         assertEquals(
             args("a", "x", "b", null, "c", true, "d", args(), "e", Arrays.asList()),
