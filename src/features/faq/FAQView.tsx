@@ -1,5 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
+import { useLayoutEffect } from 'react';
 import { useScreenSize } from '../../kit/ScreenSize';
 import { HtmlView } from '../../platform/html/HtmlView';
 import { useNavigator } from '../../platform/navigation/context';
@@ -7,7 +8,7 @@ import { useRouteHandle } from '../../platform/navigation/routeHandle';
 import { platform } from '../../platform/registry';
 import { safeArea } from '../../primitives/safeArea';
 import { bannerSizeFor } from '../../shared/ads/bannerSize';
-import { OverlayBannerRoom } from '../../shared/ads/overlayBanner';
+import { disposeOverlayBannerOnShow, OverlayBannerRoom } from '../../shared/ads/overlayBanner';
 import { Common } from '../../shared/Common';
 import { holdFaqDocument } from '../../shared/faqDocument';
 import { popOnce } from '../../shared/openOnce';
@@ -36,6 +37,10 @@ export function FAQView({ callBack }: FAQViewProps) {
   // callBack, then the pop, once: a second tap while the page slides out does nothing
   const back = () => popOnce({ navigator, route }, callBack);
 
+  // The inline banner is the page's one ad: a banner still floating from an earlier settings
+  // visit goes as the page comes (on a phone, the ad plugin's one banner becomes the inline one).
+  useLayoutEffect(() => disposeOverlayBannerOnShow(), []);
+
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <ScreenAppBar
@@ -51,8 +56,6 @@ export function FAQView({ callBack }: FAQViewProps) {
           flexDirection: 'column',
           pl: safeArea('left'),
           pr: safeArea('right'),
-          // edge to edge the navigation bar would cover the banner: it stays above the bar
-          pb: safeArea('bottom'),
         }}
       >
         <Box role="region" aria-label={DOCUMENT_AREA_NAME} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -62,7 +65,7 @@ export function FAQView({ callBack }: FAQViewProps) {
         <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
           {adUnitId !== undefined && <Banner adUnitId={adUnitId} size={bannerSize} />}
         </Box>
-        {/* an overlay banner left on show from an earlier visit keeps its room below */}
+        {/* edge to edge the navigation bar would cover the banner: it stays above the bar */}
         <OverlayBannerRoom />
       </Box>
     </Box>

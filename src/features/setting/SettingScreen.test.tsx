@@ -127,9 +127,16 @@ describe('a freshly opened settings screen', () => {
   it('lays the list out with margins of 10, rows 50 high and a 0.5 grey divider under each', async () => {
     await openSettings();
     const list = within(settingsLayer()).getByRole('list');
-    expect(getComputedStyle(list).paddingTop).toBe('10px');
-    // edge to edge, the last row can scroll up clear of the navigation bar
-    expect(getComputedStyle(list).paddingBottom).toBe(clearOf('bottom', 10));
+    expect([getComputedStyle(list).paddingTop, getComputedStyle(list).paddingBottom]).toEqual([
+      '10px',
+      '10px',
+    ]);
+    // the list ends clear of the home banner still on show, 250 high 5 above the navigation bar
+    const room = list.parentElement?.nextElementSibling as HTMLElement;
+    expect([room.hasAttribute('data-banner-slot'), room.style.height]).toEqual([
+      true,
+      clearOf('bottom', 255),
+    ]);
     expect(getComputedStyle(list).overflowY).toBe('auto');
     const items = within(list).getAllByRole('listitem');
     expect(items).toHaveLength(4);
@@ -390,7 +397,7 @@ describe('the FAQ visit', () => {
     expect(fields.mBanner).not.toBe(homeBanner);
   });
 
-  it('opens the FAQ page when the interstitial fails to load, as if it had been closed', async () => {
+  it('opens the FAQ page when the interstitial fails to load, as if it had been closed, giving up the banner all the same', async () => {
     const opened = await openSettings();
     await visitFaq(opened, ['failedToLoad']);
     expect(opened.pushes).toHaveLength(2);

@@ -16,6 +16,7 @@ import { preloadWhenIdle } from '../../primitives/lazyModule';
 import { clearOf } from '../../primitives/safeArea';
 import { warnOnFailure } from '../../primitives/warnOnFailure';
 import { consentInfo, showPrivacyChoices } from '../../shared/ads/adConsent';
+import { bannerSizeFor } from '../../shared/ads/bannerSize';
 import { showInterstitialThen } from '../../shared/ads/interstitial';
 import { disposeOverlayBanner, OverlayBannerRoom, showOverlayBanner } from '../../shared/ads/overlayBanner';
 import { CallNativeUtils } from '../../shared/CallNaviveUtils';
@@ -111,7 +112,7 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
     this.props.fields.mBanner = showOverlayBanner({
       name: 'Settings banner',
       anchorOffset: SETTINGS_BANNER_OFFSET,
-      screen: this.props.context.size,
+      size: bannerSizeFor(this.props.context.size, SETTINGS_BANNER_OFFSET),
     });
   };
 
@@ -196,8 +197,6 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
               p: '10px',
               pl: clearOf('left', 10),
               pr: clearOf('right', 10),
-              // the last row can scroll up clear of the navigation bar
-              pb: clearOf('bottom', 10),
               listStyle: 'none',
               height: '100%',
               boxSizing: 'border-box',
@@ -210,7 +209,8 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
           </Box>
           <BusyOverlay busy={this.busy} />
         </Box>
-        <OverlayBannerRoom overInset />
+        {/* the last row scrolls up clear of any banner and of the navigation bar */}
+        <OverlayBannerRoom />
       </Box>
     );
   }
