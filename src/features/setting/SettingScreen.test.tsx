@@ -399,11 +399,20 @@ describe('the FAQ visit', () => {
 
   it('opens the FAQ page when the interstitial fails to load, as if it had been closed, giving up the banner all the same', async () => {
     const opened = await openSettings();
+    // the banner is gone by the time the FAQ page is pushed, not only once that page is drawn
+    const disposedAtPush: number[] = [];
+    const { pushes } = opened;
+    pushes.push = (...options) => {
+      disposedAtPush.push(disposals(opened.homeBanner));
+      return Array.prototype.push.apply(pushes, options);
+    };
     await visitFaq(opened, ['failedToLoad']);
+    expect(disposedAtPush).toEqual([1]);
     expect(opened.pushes).toHaveLength(2);
     expect(opened.pushes[1].screen.type).toBe((await import('../faq/FAQView')).FAQView);
-    // Only the opened event gives up the banner.
-    expect(disposals(opened.homeBanner)).toBe(0);
+    // the FAQ page never shows its own banner beside the held one
+    expect(disposals(opened.homeBanner)).toBe(1);
+    expect(opened.fields.mBanner).toBe(opened.homeBanner);
     act(() => opened.app.ads.last('interstitial').fire('closed'));
     await opened.app.settle();
     expect(opened.pushes).toHaveLength(2);

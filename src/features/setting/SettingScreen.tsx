@@ -122,12 +122,19 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
     this.rebuild(() => {
       this.busy = true;
     });
+    // The banner held goes when the ad opens, or, when it failed, was refused or was never asked
+    // for, as the FAQ page is pushed: that page never shows it beside its own. The field keeps
+    // pointing to the disposed banner until loadBanner replaces it.
+    let bannerGone = false;
+    const disposeBanner = () => {
+      const banner = this.props.fields.mBanner;
+      if (bannerGone || !banner) return;
+      bannerGone = true;
+      disposeOverlayBanner(banner, 'Banner');
+    };
     showInterstitialThen({
       onEvent: (event) => {
-        if (event !== 'opened') return;
-        // The field keeps pointing to the disposed banner until loadBanner replaces it.
-        const banner = this.props.fields.mBanner;
-        if (banner) disposeOverlayBanner(banner, 'Banner');
+        if (event === 'opened') disposeBanner();
       },
       onClosed: () => {
         // The user has left the settings screen meanwhile (it may still be sliding out):
@@ -140,6 +147,7 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
           });
         // Busy until the FAQ page is pushed, in the same turn, so the row is never free in between.
         openWhenLoaded(context, loadFaq, ({ FAQView }) => {
+          disposeBanner();
           idle();
           return IntentAnimation.intentNomal({
             context,
