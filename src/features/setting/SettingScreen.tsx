@@ -26,7 +26,7 @@ import { openWhenLoaded, popOnce } from '../../shared/openOnce';
 import { BusyOverlay } from '../../shared/widgets/BusyOverlay';
 import { FOCUS_RING_INSIDE } from '../../shared/widgets/focusRing';
 import { ScreenAppBar } from '../../shared/widgets/ScreenAppBar';
-import { loadFaq } from './screens';
+import { FAQ, loadFaq } from './screens';
 
 /** The screen object's own field, written by its state: the banner it looks after. */
 export interface SettingScreenFields {
@@ -146,7 +146,7 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
             this.busy = false;
           });
         // Busy until the FAQ page is pushed, in the same turn, so the row is never free in between.
-        openWhenLoaded(context, loadFaq, ({ FAQView }) => {
+        openWhenLoaded(context, FAQ, ({ FAQView }) => {
           disposeBanner();
           idle();
           return IntentAnimation.intentNomal({

@@ -84,7 +84,7 @@ export class WallpaperState extends ScreenState<WallpaperStateProps> {
     startOnce(context.route, 'detail', () =>
       openWhenLoaded(
         context,
-        () => loadDetailFlyingIn(category, index),
+        { name: 'the wallpaper', load: () => loadDetailFlyingIn(category, index) },
         ({ WallpaperDetail }) =>
           context.navigator.push(new PageRoute(<WallpaperDetail index={index} category={category} />)),
       ),
