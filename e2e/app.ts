@@ -146,7 +146,9 @@ export function tapPoints(root: Locator): Promise<TapPoint[]> {
         control.getClientRects().length > 0,
     );
     return controls.map((control) => {
-      control.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      // its centre into the middle of the view, as far as the view scrolls: a control taller than
+      // the view (a gallery tile on a phone in landscape) has its centre on show all the same
+      control.scrollIntoView({ block: 'center', inline: 'nearest' });
       // a link that wraps is tapped on one of its lines: the widest
       const box = [...control.getClientRects()].reduce((widest, rect) =>
         rect.width * rect.height > widest.width * widest.height ? rect : widest,

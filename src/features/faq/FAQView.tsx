@@ -8,7 +8,7 @@ import { useRouteHandle } from '../../platform/navigation/routeHandle';
 import { platform } from '../../platform/registry';
 import { safeArea } from '../../primitives/safeArea';
 import { bannerSizeFor } from '../../shared/ads/bannerSize';
-import { disposeOverlayBannerOnShow, OverlayBannerRoom } from '../../shared/ads/overlayBanner';
+import { disposeOverlayBannerOnShow } from '../../shared/ads/overlayBanner';
 import { Common } from '../../shared/Common';
 import { holdFaqDocument } from '../../shared/faqDocument';
 import { popOnce } from '../../shared/openOnce';
@@ -37,8 +37,9 @@ export function FAQView({ callBack }: FAQViewProps) {
   // callBack, then the pop, once: a second tap while the page slides out does nothing
   const back = () => popOnce({ navigator, route }, callBack);
 
-  // The inline banner is the page's one ad: a banner still floating from an earlier settings
-  // visit goes as the page comes (on a phone, the ad plugin's one banner becomes the inline one).
+  // The inline banner is the page's one ad, and its box the only room the page keeps: a banner
+  // still floating from an earlier settings visit goes as the page comes, before the inline one is
+  // placed (on a phone, the ad plugin's one banner becomes the inline one).
   useLayoutEffect(() => disposeOverlayBannerOnShow(), []);
 
   return (
@@ -56,6 +57,8 @@ export function FAQView({ callBack }: FAQViewProps) {
           flexDirection: 'column',
           pl: safeArea('left'),
           pr: safeArea('right'),
+          // edge to edge the navigation bar would cover the banner: it stays above the bar
+          pb: safeArea('bottom'),
         }}
       >
         <Box role="region" aria-label={DOCUMENT_AREA_NAME} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -65,8 +68,6 @@ export function FAQView({ callBack }: FAQViewProps) {
         <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
           {adUnitId !== undefined && <Banner adUnitId={adUnitId} size={bannerSize} />}
         </Box>
-        {/* edge to edge the navigation bar would cover the banner: it stays above the bar */}
-        <OverlayBannerRoom />
       </Box>
     </Box>
   );

@@ -382,6 +382,28 @@ describe('the FAQ visit', () => {
     expect(fields.mBanner).toBe(second);
   });
 
+  it('leaves a banner of an earlier opening to the FAQ page, which takes it off as it comes', async () => {
+    const opened = await openSettings();
+    const { app, user } = opened;
+    await visitFaq(opened, ['opened', 'closed']);
+    await user.click(within(faqLayer()).getByRole('button', { name: 'Back' }));
+    backOnSettings();
+    const left = app.ads.last('banner');
+    // home, and a new opening of settings, under the banner left on show
+    await user.click(within(settingsLayer()).getByRole('button', { name: 'Back' }));
+    advance(SLIDE_DONE);
+    await user.click(screen.getByRole('button', { name: 'Settings' }));
+    await screen.findByRole('heading', { level: 1, name: 'Setting' });
+    advance(SLIDE_DONE);
+    await user.click(row('Fast answer question (FAQ)'));
+    act(() => app.ads.last('interstitial').fire('opened'));
+    // the opened event gives up only what this opening holds
+    expect(disposals(left)).toBe(0);
+    act(() => app.ads.last('interstitial').fire('closed'));
+    await screen.findByRole('heading', { level: 1, name: FAQ_TITLE });
+    expect(disposals(left)).toBe(1);
+  });
+
   it('works with no home banner after a gallery visit, disposing nothing', async () => {
     const opened = await openSettings({ afterGallery: true });
     const { app, user, fields, homeBanner } = opened;

@@ -44,7 +44,9 @@ export function OptionDialog({ onChoose }: { onChoose: (option: WallpaperOption)
         aria-labelledby={titleId}
         tabIndex={-1}
         sx={{
-          m: 4,
+          // the toolkit's dialog margin at the sides, less above and below, for a phone in landscape
+          mx: 4,
+          my: 2,
           minWidth: 280,
           minHeight: 0,
           overflowY: 'auto',
