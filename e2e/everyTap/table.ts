@@ -311,7 +311,8 @@ async function look(run: Run, launch: Launch, build: Build, screen: Screen, atLa
   expect(floating.length, `${label}: floating banners`).toBeLessThanOrEqual(onFaq ? 0 : 1);
   expect(inline.length, `${label}: inline banners`).toBeLessThanOrEqual(onFaq ? 1 : 0);
   if (wholeAtLaunch !== undefined) expect(wholeAtLaunch, `${label}: home whole at launch`).toBe(true);
-  if (run.screenshots) {
+  // pictures of the preview's phone upright and in landscape
+  if (run.screenshots && (launch.width === 412 || launch.width === 850)) {
     const name = `every-tap-${build}-${launch.state.replace(/\W+/g, '-')}-${launch.width}x${launch.height}-${launch.look}-${screen.replace(/\W+/g, '-')}`;
     // the phone's screen whole, wherever the preview's page around it has been scrolled to
     await run.phone.screen.screenshot({ path: join(SHOTS_DIR, `${name}.png`) });
