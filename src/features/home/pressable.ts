@@ -115,8 +115,8 @@ export const PRESS_HANDLERS = {
     const end = press(element);
     endOn<Event>(
       ['keyup', 'blur'],
-      // a blur of the window itself: those of elements reach its capturing listener too
-      (up) => (up instanceof globalThis.KeyboardEvent ? up.key === key : up.target === window),
+      // a blur of the window itself, not of a node: those of elements reach its capturing listener too
+      (up) => (up instanceof globalThis.KeyboardEvent ? up.key === key : !(up.target instanceof Node)),
       () => {
         keyPresses.delete(element);
         end();
