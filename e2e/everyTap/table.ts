@@ -8,6 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { loadDelay } from '../../src/preview/ads/fill';
 import { RECOVERY_SENTENCE, TO_START_LABEL } from '../../src/shared/widgets/RecoveryScreen';
 import { holdClock, type TapPoint, tapInPage, tapPoints } from '../app';
 import { fileBrowser, openApp, SHOTS_DIR } from '../browser';
@@ -146,6 +147,7 @@ async function openPreview(browser: Browser, launch: Launch): Promise<{ run: Run
     viewport: { width: launch.width, height: launch.height },
     colorScheme: launch.look,
     clock: true,
+    reducedMotion: true,
     prepare: breakableSettings,
   });
   const { page } = app;
@@ -179,6 +181,7 @@ async function openDevice(browser: Browser, launch: Launch): Promise<{ run: Run;
     viewport: { width: launch.width, height: launch.height },
     colorScheme: launch.look,
     clock: true,
+    reducedMotion: true,
     fill: launch.state === 'Slow' ? 'slow' : 'normal',
     // a first launch where the consent platform cannot be reached: no ad may be requested
     consentFailing: launch.state === 'none',
@@ -384,8 +387,8 @@ const toOptions: Step = async (run) => {
 type Journey = readonly (Step | { look: Screen; atLaunch?: boolean; before?: Step })[];
 
 // From home to the gallery's end, the detail of its last tile and the option dialog, and back home.
-const GALLERY_RUN = (ad: boolean): Journey => [
-  (run) => openGallery(run.phone, { ad }),
+const GALLERY_RUN = (open: Step): Journey => [
+  open,
   { look: 'gallery at its end', before: bothPagesAtTheirEnd },
   async (run) => {
     // the detail screen of the last dark tile, where the grid stands
@@ -400,6 +403,14 @@ const GALLERY_RUN = (ad: boolean): Journey => [
 ];
 
 const RECOVERY_RUN: Journey = [toRecovery, { look: 'recovery' }, fromRecovery];
+
+/**
+ * The slow network answers the ad requests made so far: the page's clock jumps past the slow
+ * fill's delay, so that the table waits for no wall time while everything stays in its order.
+ */
+const slowAdsAnswer: Step = async (run) => {
+  await run.phone.page.clock.fastForward(loadDelay('slow'));
+};
 
 /**
  * The journey of each banner state, looking at every screen once in that state:
@@ -423,7 +434,7 @@ export const JOURNEYS: Record<BannerState, Journey> = {
     back(SETTINGS),
     back(HOME),
     ...RECOVERY_RUN,
-    ...GALLERY_RUN(false),
+    ...GALLERY_RUN((run) => openGallery(run.phone, { ad: false })),
   ],
   'its own': [
     { look: 'home', atLaunch: true },
@@ -434,7 +445,7 @@ export const JOURNEYS: Record<BannerState, Journey> = {
     { look: 'FAQ' },
     back(SETTINGS, 'system'),
     back(HOME),
-    ...GALLERY_RUN(true),
+    ...GALLERY_RUN((run) => openGallery(run.phone)),
   ],
   'left on show by settings': [
     toSettings,
@@ -443,7 +454,7 @@ export const JOURNEYS: Record<BannerState, Journey> = {
     back(HOME),
     { look: 'home' },
     ...RECOVERY_RUN,
-    ...GALLERY_RUN(true),
+    ...GALLERY_RUN((run) => openGallery(run.phone)),
     toSettings,
     { look: 'settings' },
     toFaq,
@@ -461,25 +472,34 @@ export const JOURNEYS: Record<BannerState, Journey> = {
     back(HOME),
     { look: 'home' },
     ...RECOVERY_RUN,
-    ...GALLERY_RUN(true),
+    ...GALLERY_RUN((run) => openGallery(run.phone)),
   ],
   Slow: [
+    slowAdsAnswer,
     { look: 'home', atLaunch: true },
     // home's ad is on its way as settings opens, and is on show by the time the FAQ's has come
     tap('Set Theme'),
     toSettings,
     { look: 'settings' },
     tap(FAQ_ROW),
+    slowAdsAnswer,
     async (run) => {
       await expect.poll(() => stackNames(run.phone)).toContain(FAQ);
       await closeAd(run.phone);
       await arrived(run.phone, FAQ);
     },
+    slowAdsAnswer,
     { look: 'FAQ' },
     back(SETTINGS),
+    slowAdsAnswer,
     back(HOME),
     ...RECOVERY_RUN,
-    ...GALLERY_RUN(true),
+    ...GALLERY_RUN(async (run) => {
+      await tap('Set Wallpaper')(run);
+      await slowAdsAnswer(run);
+      await closeAd(run.phone);
+      await arrived(run.phone, GALLERY);
+    }),
   ],
 };
 
