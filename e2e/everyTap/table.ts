@@ -301,6 +301,11 @@ async function look(run: Run, launch: Launch, build: Build, screen: Screen, atLa
       { message: `${screen}: the room kept is the band of the banner floating over it` },
     )
     .toSatisfy(({ room, band }) => room === band);
+  // the FAQ's own banner comes wherever ads may be asked for: the one ad the page shows
+  if (onFaq && launch.state !== 'none')
+    await expect
+      .poll(async () => (await run.inline(onFaq)).length, { message: 'the FAQ shows its inline banner' })
+      .toBe(1);
   const points = await tapPoints(run.phone.screen);
   const [floating, inline] = await Promise.all([run.floating(onFaq), run.inline(onFaq)]);
   const covered = points.filter((point) => [...floating, ...inline].some((box) => inside(point, box)));
