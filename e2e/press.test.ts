@@ -3,9 +3,8 @@
 // does. Headless Chromium's emulated touch sets no :active, so the touch here is the browser's own
 // touch input (CDP), on a held clock that stands for the 250 ms the finger is down.
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { boxInPhone, holdClock, phoneScreen, pickMode, tapInPage } from './app';
+import { boxInPhone, holdAnimations, holdClock, phoneScreen, pickMode, pixels, tapInPage } from './app';
 import { type AppPage, fileBrowser, openApp, SHOTS_DIR } from './browser';
 import { arrived, HOME } from './journeys';
 
@@ -134,26 +133,6 @@ describe('a press of a mode card or a home button', () => {
   );
 });
 
-/** The colour drawn at a point of the phone screen, as [r, g, b]. */
-async function pixel(page: Page, [x, y]: [number, number]): Promise<number[]> {
-  const { data, info } = await sharp(await phoneScreen(page).screenshot())
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  const at = (y * info.width + x) * info.channels;
-  return [...data.subarray(at, at + 3)];
-}
-
-/** Stops every finite animation (a ripple's) at `ms` into it, so that the picture shows that moment. */
-async function holdAnimations(page: Page, ms: number): Promise<void> {
-  await page.evaluate((at) => {
-    for (const animation of document.getAnimations()) {
-      if (animation.effect?.getTiming().iterations === Infinity) continue;
-      animation.pause();
-      animation.currentTime = at;
-    }
-  }, ms);
-}
-
 describe('mid-press, the finger down for 250 ms', () => {
   it.each(['light', 'dark'] as const)(
     'a mode card and Set Theme show their press as the gear shows its ripple (%s)',
@@ -171,11 +150,11 @@ describe('mid-press, the finger down for 250 ms', () => {
             : control === 'Dark'
               ? [Math.round(box.x + 3), Math.round(box.y + box.height - 8)]
               : [Math.round(box.x + 16), Math.round(box.y + box.height / 2)];
-        const before = await pixel(page, inside);
+        const [before] = await pixels(page, [inside]);
         await finger.down(target);
         await page.clock.runFor(HELD_MS);
-        await holdAnimations(page, HELD_MS);
-        const held = await pixel(page, inside);
+        await holdAnimations(page, HELD_MS, 'finite');
+        const [held] = await pixels(page, [inside]);
         expect(held, `${control} held down`).not.toEqual(before);
         const margin = 24;
         await page.screenshot({
@@ -190,7 +169,8 @@ describe('mid-press, the finger down for 250 ms', () => {
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
         await page.clock.runFor(AFTER_RELEASE_MS);
         // the gear's ripple is the toolkit's, there to compare with
-        if (control !== 'Settings') expect(await pixel(page, inside), `${control} let go`).toEqual(before);
+        if (control !== 'Settings')
+          expect((await pixels(page, [inside]))[0], `${control} let go`).toEqual(before);
       }
     },
   );
