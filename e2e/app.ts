@@ -1,4 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
+import sharp from 'sharp';
 import { expect } from 'vitest';
 import { phoneScreen } from '../scripts/lib/browserHarness.mjs';
 import { type AppPage, openApp } from './browser';
@@ -91,16 +92,34 @@ export async function tapInPage(target: Locator): Promise<void> {
   await target.evaluate((element: HTMLElement) => element.click());
 }
 
-/** Stops every spinner at `ms` into its animation, so a screenshot shows it the same every time. */
-export async function holdSpinners(page: Page, ms: number): Promise<void> {
-  await page.evaluate((at) => {
-    for (const animation of document.getAnimations()) {
-      const target = (animation.effect as KeyframeEffect | null)?.target;
-      if (!target?.closest('[role="progressbar"]')) continue;
-      animation.pause();
-      animation.currentTime = at;
-    }
-  }, ms);
+/**
+ * Stops animations at `ms` into them, so that a screenshot shows that moment the same every time:
+ * the spinners, which turn for ever, or every animation that ends (a ripple, say).
+ */
+export async function holdAnimations(page: Page, ms: number, which: 'spinners' | 'finite'): Promise<void> {
+  await page.evaluate(
+    ([at, spinners]) => {
+      for (const animation of document.getAnimations()) {
+        const effect = animation.effect as KeyframeEffect | null;
+        const held = spinners
+          ? effect?.target?.closest('[role="progressbar"]')
+          : effect?.getTiming().iterations !== Infinity;
+        if (!held) continue;
+        animation.pause();
+        animation.currentTime = at;
+      }
+    },
+    [ms, which === 'spinners'] as const,
+  );
+}
+
+/** The colours drawn at points of the phone screen, as [r, g, b]. */
+export async function pixels(page: Page, points: [number, number][]): Promise<number[][]> {
+  const image = sharp(await phoneScreen(page).screenshot());
+  const { data, info } = await image.raw().toBuffer({ resolveWithObject: true });
+  return points.map(([x, y]) => [
+    ...data.subarray((y * info.width + x) * info.channels, (y * info.width + x) * info.channels + 3),
+  ]);
 }
 
 /**
@@ -146,7 +165,9 @@ export function tapPoints(root: Locator): Promise<TapPoint[]> {
         control.getClientRects().length > 0,
     );
     return controls.map((control) => {
-      control.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      // its centre into the middle of the view, as far as the view scrolls: a control taller than
+      // the view (a gallery tile on a phone in landscape) has its centre on show all the same
+      control.scrollIntoView({ block: 'center', inline: 'nearest' });
       // a link that wraps is tapped on one of its lines: the widest
       const box = [...control.getClientRects()].reduce((widest, rect) =>
         rect.width * rect.height > widest.width * widest.height ? rect : widest,

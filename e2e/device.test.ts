@@ -675,27 +675,33 @@ describe('the device build keeps every control clear of the native banner', () =
     return box.size;
   }
 
+  // home's banner leaves every home control whole where it can (on these screens, less the bars'
+  // insets, none leaves room in landscape: the smallest, and home scrolls); the FAQ's and the
+  // settings banner leave the screen half its height
   it.each([
-    { width: 360, height: 592, size: 'MEDIUM_RECTANGLE' },
-    { width: 850, height: 400, size: 'LARGE_BANNER' },
-  ])('at $width × $height, with the $size the screen has room for', async ({ width, height, size }) => {
-    const viewport = { width, height };
-    const app = await open({ viewport });
-    const { page, native, phone } = app;
-    await expect.poll(() => native.admob.shownBanner()?.margin).toBe(5);
-    expect(await clearOfBanner(app, viewport)).toBe(size);
+    { width: 360, height: 592, home: 'LARGE_BANNER', others: 'MEDIUM_RECTANGLE' },
+    { width: 850, height: 400, home: 'BANNER', others: 'LARGE_BANNER' },
+  ])(
+    'at $width × $height, with the $home on home and the $others elsewhere',
+    async ({ width, height, home, others }) => {
+      const viewport = { width, height };
+      const app = await open({ viewport });
+      const { page, native, phone } = app;
+      await expect.poll(() => native.admob.shownBanner()?.margin).toBe(5);
+      expect(await clearOfBanner(app, viewport)).toBe(home);
 
-    await openSettings(phone);
-    expect(await clearOfBanner(app, viewport)).toBe(size);
+      await openSettings(phone);
+      expect(await clearOfBanner(app, viewport)).toBe(home);
 
-    await openFaq(phone);
-    // the inline banner: the plugin's banner view laid over the FAQ's own box for it
-    await expect.poll(() => native.admob.shownBanner()?.margin).not.toBe(5);
-    expect(await clearOfBanner(app, viewport)).toBe(size);
+      await openFaq(phone);
+      // the inline banner: the plugin's banner view laid over the FAQ's own box for it
+      await expect.poll(() => native.admob.shownBanner()?.margin).not.toBe(5);
+      expect(await clearOfBanner(app, viewport)).toBe(others);
 
-    await goBack(phone, SETTINGS);
-    await expect.poll(() => native.admob.shownBanner()?.margin).toBe(10);
-    expect(await clearOfBanner(app, viewport)).toBe(size);
-    await shot(page, `device-settings-banner-${width}x${height}`);
-  });
+      await goBack(phone, SETTINGS);
+      await expect.poll(() => native.admob.shownBanner()?.margin).toBe(10);
+      expect(await clearOfBanner(app, viewport)).toBe(others);
+      await shot(page, `device-settings-banner-${width}x${height}`);
+    },
+  );
 });

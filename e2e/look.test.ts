@@ -1,5 +1,3 @@
-import type { Page } from 'playwright-core';
-import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import {
   boxInPhone,
@@ -7,6 +5,7 @@ import {
   openGalleryOnHeldClock,
   phoneScreen,
   pickMode,
+  pixels,
   tapInPage,
   withApp,
 } from './app';
@@ -14,15 +13,6 @@ import { fileBrowser, shot } from './browser';
 import { closeAd, openGallery, stackNames, stillness } from './journeys';
 
 const browser = fileBrowser();
-
-/** The colours drawn at points of the phone screen, as [r, g, b]. */
-async function pixels(page: Page, points: [number, number][]): Promise<number[][]> {
-  const image = sharp(await phoneScreen(page).screenshot());
-  const { data, info } = await image.raw().toBuffer({ resolveWithObject: true });
-  return points.map(([x, y]) => [
-    ...data.subarray((y * info.width + x) * info.channels, (y * info.width + x) * info.channels + 3),
-  ]);
-}
 
 const near = (actual: number[], expected: number[], tolerance = 2) =>
   expect(

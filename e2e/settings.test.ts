@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { version } from '../package.json';
-import { holdClock, holdSpinners, overlayBanners, phoneScreen, tapInPage } from './app';
+import { holdAnimations, holdClock, overlayBanners, phoneScreen, tapInPage } from './app';
 import { type AppPage, launch, openApp, PHONE, shot } from './browser';
 import { arrived, closeAd, FAQ, goBack, HOME, openFaq, openSettings, SETTINGS } from './journeys';
 
@@ -186,7 +186,7 @@ describe('the look of settings and FAQ', () => {
     await row(page, 'Fast answer question (FAQ)').click();
     await page.getByRole('progressbar', { name: 'Please wait' }).waitFor();
     // past the spinner's first frame, where its arc is still a dot
-    await holdSpinners(page, 500);
+    await holdAnimations(page, 500, 'spinners');
     await shot(page, `settings-busy-${theme}`);
     await adFill(page, 'Normal');
 

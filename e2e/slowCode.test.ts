@@ -1,8 +1,17 @@
 import type { BrowserContext, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { busyOverlays, phoneScreen, withApp } from './app';
-import { fileBrowser } from './browser';
-import { arrived, closeAd, FAQ, openDetail, openGallery, openSettings, stackNames } from './journeys';
+import { busyOverlays, overlayBanners, phoneScreen, pickMode, withApp } from './app';
+import { fileBrowser, shot } from './browser';
+import {
+  arrived,
+  closeAd,
+  FAQ,
+  openDetail,
+  openGallery,
+  openSettings,
+  stackNames,
+  stillness,
+} from './journeys';
 
 const browser = fileBrowser();
 
@@ -72,15 +81,16 @@ describe('a screen whose code is slow to come', () => {
 
 describe('a screen whose code cannot be had', () => {
   it.each([
-    ['the gallery', 'Wallpaper', 'Set Wallpaper', true, 'Wallpaper'],
-    ['settings', 'SettingScreen', 'Settings', false, 'Setting'],
-  ])(
-    'leaves home working for %s: no busy state standing, a warning, and a later tap tries again',
-    async (_name, chunk, button, adFirst, heading) => {
+    ['the gallery', 'Wallpaper', 'Set Wallpaper', true, 'Wallpaper', 'the wallpapers', 'light'],
+    ['settings', 'SettingScreen', 'Settings', false, 'Setting', 'the settings', 'dark'],
+  ] as const)(
+    'leaves home working for %s: no busy state standing, a warning, a word to the user, and a later tap tries again',
+    async (_name, chunk, button, adFirst, heading, what, look) => {
       let refusing = true;
       const code = holdChunk(chunk, { refuse: () => refusing });
       code.release();
       await withApp(browser(), { prepare: code.prepare }, async ({ page, logs }) => {
+        if (look === 'dark') await pickMode(page, 'Dark');
         const tap = async () => {
           await phoneScreen(page).getByRole('button', { name: button }).click();
           if (adFirst) await closeAd(page);
@@ -89,6 +99,20 @@ describe('a screen whose code cannot be had', () => {
         await expect.poll(() => warnings(logs).length).toBeGreaterThan(0);
         await expect.poll(() => busyOverlays(page).count()).toBe(0);
         expect(await stackNames(page)).toEqual(['Pelmora']);
+        // a short message in the app's theme, on the phone's screen above the home banner, which
+        // Set Wallpaper has given up on the way
+        const notice = phoneScreen(page).getByRole('alert');
+        await expect.poll(() => notice.textContent()).toBe(`Could not open ${what}. Try again.`);
+        await stillness(page);
+        expect(await overlayBanners(page).count()).toBe(adFirst ? 0 : 1);
+        const [message, bottom] = await Promise.all([
+          notice.boundingBox(),
+          adFirst
+            ? phoneScreen(page).evaluate((element) => element.getBoundingClientRect().bottom)
+            : overlayBanners(page).evaluate((element) => element.getBoundingClientRect().top),
+        ]);
+        expect(message && message.y + message.height <= bottom).toBe(true);
+        await shot(page, `screen-not-opened-${chunk}-${look}`);
 
         refusing = false;
         await tap();

@@ -19,6 +19,7 @@ import { BlogTheme } from '../shared/BlocTheme/BlogTheme';
 import { CallNativeUtils } from '../shared/CallNaviveUtils';
 import { Common } from '../shared/Common';
 import { RecoveryScreen } from '../shared/widgets/RecoveryScreen';
+import { ScreenNotices } from '../shared/widgets/ScreenNotices';
 import { AppThemeProvider, SchemeInForce } from './AppThemeProvider';
 import {
   type ColorScheme,
@@ -110,6 +111,7 @@ function AppRoot({ scheme, blogTheme }: { scheme: ColorScheme; blogTheme: BlogTh
     () => (
       <ScreenSizeBox>
         <Navigator home={HOME_FROM_ROOT} backAction={platform().backAction} recovery={RecoveryScreen} />
+        <ScreenNotices />
       </ScreenSizeBox>
     ),
     [],

@@ -92,7 +92,8 @@ describe('a root that fails to draw', () => {
     // the dark theme picked before the fault: white text on the dark page
     const sentence = recoverySentence() as HTMLElement;
     expect(drawnColour(sentence)).toBe('rgb(255, 255, 255)');
-    expect(drawnColour(sentence.parentElement as HTMLElement, 'backgroundColor')).toBe('rgb(18, 18, 18)');
+    const page = sentence.parentElement?.parentElement as HTMLElement;
+    expect(drawnColour(page, 'backgroundColor')).toBe('rgb(18, 18, 18)');
   });
 
   it('starts the app afresh from its button, keeping the picked look', async () => {

@@ -13,3 +13,16 @@ export function safeArea(edge: Edge): string {
 export function clearOf(edge: Edge, px: number): string {
   return `calc(${px}px + ${safeArea(edge)})`;
 }
+
+/**
+ * The safe-area inset at an edge in CSS pixels, as it stands inside `within` (the insets may be set
+ * on a part of the page only, as the preview sets them on its phone screen).
+ */
+export function measuredSafeArea(edge: Edge, within: HTMLElement = document.body): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = `position: absolute; visibility: hidden; height: ${safeArea(edge)}`;
+  within.append(probe);
+  const inset = probe.offsetHeight;
+  probe.remove();
+  return inset;
+}

@@ -3,6 +3,7 @@ import type { BuildContext } from '../kit/BuildContext';
 import type { NavigatorApi } from '../platform/navigation/contract';
 import type { RouteHandle } from '../platform/navigation/routeHandle';
 import { openWhenLoaded, popOnce, startOnce } from './openOnce';
+import { latestScreenNotice } from './screenNotice';
 
 function handle(state: Partial<RouteHandle> = {}): RouteHandle {
   return { live: true, interactive: true, entered: Promise.resolve(), ...state };
@@ -74,7 +75,8 @@ describe('openWhenLoaded', () => {
   it('pushes once the code is there, and hands on the push', async () => {
     const popped = Promise.resolve('done');
     const push = vi.fn(() => popped);
-    const opened = await openWhenLoaded(context(handle()), async () => ({ Screen: 'screen' }), push);
+    const code = { name: 'the screen', load: async () => ({ Screen: 'screen' }) };
+    const opened = await openWhenLoaded(context(handle()), code, push);
     expect(push).toHaveBeenCalledWith({ Screen: 'screen' });
     expect(await opened?.popped).toBe('done');
   });
@@ -83,20 +85,26 @@ describe('openWhenLoaded', () => {
     const route = { live: true, interactive: true, entered: Promise.resolve() };
     const code = deferred();
     const push = vi.fn(() => Promise.resolve());
-    const opening = openWhenLoaded(context(route), () => code.promise, push);
+    const opening = openWhenLoaded(context(route), { name: 'the screen', load: () => code.promise }, push);
     route.live = false;
     code.resolve();
     expect(await opening).toBeUndefined();
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('warns when the code cannot be loaded, and pushes nothing', async () => {
+  it.each([
+    ['tells the user', handle(), 'Could not open the wallpapers. Try again.'],
+    // a screen that has gone has nobody to tell
+    ['says nothing for an opener that has left', handle({ live: false, interactive: false }), undefined],
+  ])('warns when the code cannot be loaded, pushes nothing and %s', async (_label, route, notice) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const failure = new Error('chunk refused');
     const push = vi.fn(() => Promise.resolve());
-    expect(await openWhenLoaded(context(handle()), () => Promise.reject(failure), push)).toBeUndefined();
+    const code = { name: 'the wallpapers', load: () => Promise.reject(failure) };
+    expect(await openWhenLoaded(context(route), code, push)).toBeUndefined();
     expect(push).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith('Loading a screen failed:', failure);
+    expect(latestScreenNotice()?.text).toBe(notice);
     warn.mockRestore();
   });
 });

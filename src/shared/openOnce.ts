@@ -1,5 +1,6 @@
 import type { BuildContext } from '../kit/BuildContext';
 import type { RouteHandle } from '../platform/navigation/routeHandle';
+import { couldNotOpen, showScreenNotice } from './screenNotice';
 
 // lives for the page: keyed by each screen's route, so what a run's screens have under way goes
 // with them
@@ -40,14 +41,21 @@ export interface Opened<T> {
   popped: Promise<T>;
 }
 
+/** A screen's code, loaded on demand, and what the user calls the screen: "the wallpapers". */
+export interface ScreenCode<M> {
+  readonly name: string;
+  readonly load: () => Promise<M>;
+}
+
 /**
  * Loads a screen's code and then pushes it, unless the opener has left the stack meanwhile. A load
- * that fails is a warning on the console: nothing is pushed, and the next tap loads again. Resolves
- * once the push has started, or with nothing when it was given up.
+ * that fails is a warning on the console and a notice to the user that the screen could not be
+ * opened: nothing is pushed, and the next tap loads again. Resolves once the push has started, or
+ * with nothing when it was given up.
  */
 export async function openWhenLoaded<M, T>(
   context: BuildContext,
-  load: () => Promise<M>,
+  { name, load }: ScreenCode<M>,
   push: (module: M) => Promise<T>,
 ): Promise<Opened<T> | undefined> {
   let module: M;
@@ -55,6 +63,7 @@ export async function openWhenLoaded<M, T>(
     module = await load();
   } catch (error) {
     console.warn('Loading a screen failed:', error);
+    if (context.route.live) showScreenNotice(couldNotOpen(name));
     return undefined;
   }
   if (!context.route.live) return undefined;

@@ -1,5 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
+import { useLayoutEffect } from 'react';
 import { useScreenSize } from '../../kit/ScreenSize';
 import { HtmlView } from '../../platform/html/HtmlView';
 import { useNavigator } from '../../platform/navigation/context';
@@ -7,7 +8,7 @@ import { useRouteHandle } from '../../platform/navigation/routeHandle';
 import { platform } from '../../platform/registry';
 import { safeArea } from '../../primitives/safeArea';
 import { bannerSizeFor } from '../../shared/ads/bannerSize';
-import { OverlayBannerRoom } from '../../shared/ads/overlayBanner';
+import { disposeOverlayBannerOnShow } from '../../shared/ads/overlayBanner';
 import { Common } from '../../shared/Common';
 import { popOnce } from '../../shared/openOnce';
 import { ScreenAppBar } from '../../shared/widgets/ScreenAppBar';
@@ -32,6 +33,11 @@ export function FAQView({ callBack }: FAQViewProps) {
 
   // callBack, then the pop, once: a second tap while the page slides out does nothing
   const back = () => popOnce({ navigator, route }, callBack);
+
+  // The inline banner is the page's one ad, and its box the only room the page keeps: a banner
+  // still floating from an earlier settings visit goes as the page comes, before the inline one is
+  // placed (on a phone, the ad plugin's one banner becomes the inline one).
+  useLayoutEffect(() => disposeOverlayBannerOnShow(), []);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
@@ -59,8 +65,6 @@ export function FAQView({ callBack }: FAQViewProps) {
         <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
           {adUnitId !== undefined && <Banner adUnitId={adUnitId} size={bannerSize} />}
         </Box>
-        {/* an overlay banner left on show from an earlier visit keeps its room below */}
-        <OverlayBannerRoom />
       </Box>
     </Box>
   );

@@ -1,32 +1,36 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
+import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { APP_BLUE } from '../../shared/widgets/colors';
-import { PRESS_FEEDBACK, pressableReset } from './pressable';
+import { HOME_BUTTON_GAP, HOME_BUTTON_HEIGHT } from './homeLayout';
+import { PRESS_HANDLERS, pressableReset, pressFeedback } from './pressable';
 
 const BUTTON = 'pelmora-home-button';
 
-const BUTTON_STYLES = {
+const buttonStyles = (theme: Theme) => ({
   [`.${BUTTON}`]: {
     ...pressableReset,
-    marginTop: 16,
-    padding: '10px 32px',
+    marginTop: HOME_BUTTON_GAP,
+    height: HOME_BUTTON_HEIGHT,
+    padding: '0 32px',
     minWidth: 200,
     border: `1.5px solid ${APP_BLUE}`,
     borderRadius: 24,
     flexShrink: 0,
-    ...PRESS_FEEDBACK,
+    ...pressFeedback(theme),
   },
-} as const;
+});
 
 /** The buttons' style rules, put in the page once. */
 export const HomeButtonStyles = memo(function HomeButtonStyles() {
-  return <GlobalStyles styles={BUTTON_STYLES} />;
+  return <GlobalStyles styles={buttonStyles} />;
 });
 
 /**
  * One of home's two buttons: its text in a rounded blue frame. A plain button, so a press shows
- * without React; the same text and action on every build, so a rebuild of home leaves it alone.
+ * without React while it lasts; the same text and action on every build, so a rebuild of home
+ * leaves it alone.
  */
 export const HomeButton = memo(function HomeButton({
   label,
@@ -36,7 +40,7 @@ export const HomeButton = memo(function HomeButton({
   onClick: () => void;
 }) {
   return (
-    <button type="button" className={BUTTON} onClick={onClick}>
+    <button type="button" className={BUTTON} onClick={onClick} {...PRESS_HANDLERS}>
       <Typography
         variant="button"
         component="span"

@@ -84,6 +84,16 @@ describe('the first showing', () => {
     banner.fire('loaded');
     expect(lines()).toContain('BannerAd event: loaded');
   });
+
+  it.each([
+    [360, 640, { width: 320, height: 100 }, 'column'],
+    [850, 400, { width: 320, height: 50 }, 'row'],
+  ])('at %i × %i makes the home banner %o, the buttons in a %s', async (width, height, size, buttons) => {
+    const app = await launch({ width, height });
+    expect(app.ads.ads.filter((ad) => ad.kind === 'banner').map((ad) => ad.size)).toEqual([size]);
+    const setTheme = screen.getByRole('button', { name: 'Set Theme' });
+    expect(setTheme.parentElement && getComputedStyle(setTheme.parentElement).flexDirection).toBe(buttons);
+  });
 });
 
 describe('picking a mode', () => {

@@ -1,12 +1,12 @@
 import SettingsIcon from '@mui/icons-material/Settings';
-import type { ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import type { BaseView, ViewMessage } from '../../kit/BaseView';
 import { type BuildContext, useBuildContext } from '../../kit/BuildContext';
 import { ScreenState } from '../../kit/ScreenState';
 import { StreamBuilder } from '../../kit/StreamBuilder';
 import { type AdObject, MEDIUM_RECTANGLE } from '../../platform/ads/contract';
 import { preloadEachWhenIdle } from '../../primitives/lazyModule';
-import { safeArea } from '../../primitives/safeArea';
+import { measuredSafeArea, safeArea } from '../../primitives/safeArea';
 import { bannerWidget } from '../../shared/admob_ad_event';
 import { disposeOverlayBanner, showOverlayBanner } from '../../shared/ads/overlayBanner';
 import type { BlogTheme } from '../../shared/BlocTheme/BlogTheme';
@@ -17,7 +17,16 @@ import { ScreenAppBar } from '../../shared/widgets/ScreenAppBar';
 import { HomeButton, HomeButtonStyles } from './HomeButton';
 import { HomePresenter } from './HomePresenter';
 import { HomeViewModel } from './HomeViewModel';
-import { headerHeight, headerPicture, modePictureWidth, modeRowHeight } from './homeLayout';
+import {
+  buttonsSideBySide,
+  HOME_BANNER_OFFSET,
+  headerHeight,
+  headerPicture,
+  homeBannerSize,
+  modePictureWidth,
+  modeRowHeight,
+  modeSide,
+} from './homeLayout';
 import { ModeCard, ModeCardStyles } from './ModeCard';
 import { opens } from './screens';
 
@@ -43,6 +52,7 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
   busy = false;
 
   private stopFollowingPick: (() => void) | undefined;
+  private readonly root = createRef<HTMLDivElement>();
 
   // The same controls and actions at every build, for whichever presenter the latest build made:
   // a rebuild of home then leaves its app bar and buttons alone.
@@ -62,10 +72,15 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
     // the cards draw the picked mode as it changes, whether or not the root rebuilds home for it
     this.stopFollowingPick = pickedModeOfThisRun().subscribe(() => this.rebuild());
     preloadEachWhenIdle(opens);
+    const element = this.root.current ?? undefined;
     this.homeBanner = showOverlayBanner({
       name: 'Home banner',
-      anchorOffset: 5.0,
-      screen: this.props.context.size,
+      anchorOffset: HOME_BANNER_OFFSET,
+      // the largest size that leaves every control of home whole at launch
+      size: homeBannerSize(this.props.context.size, {
+        top: measuredSafeArea('top', element),
+        bottom: measuredSafeArea('bottom', element),
+      }),
       targetingInfo: targetingInfo(),
       listener: (event) => console.log(`BannerAd event: ${event}`),
     });
@@ -113,7 +128,7 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
     this.screenHeight = context.size.height;
 
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div ref={this.root} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <ModeCardStyles />
         <HomeButtonStyles />
         <ScreenAppBar title="Pelmora" titleSize={25} centred leading={this.settingsButton} />
@@ -128,7 +143,6 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
               flexDirection: 'column',
               paddingLeft: safeArea('left'),
               paddingRight: safeArea('right'),
-              paddingBottom: safeArea('bottom'),
             }}
           >
             <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -144,12 +158,22 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
               >
                 {this.header(blogTheme)}
                 {this.modeRow(presenter)}
-                <HomeButton label="Set Theme" onClick={this.setTheme} />
-                <HomeButton label="Set Wallpaper" onClick={this.setWallpaper} />
+                <div
+                  style={{
+                    display: 'flex',
+                    flexDirection: buttonsSideBySide(this.screenWidth, this.screenHeight) ? 'row' : 'column',
+                    columnGap: 16,
+                    flexShrink: 0,
+                  }}
+                >
+                  <HomeButton label="Set Theme" onClick={this.setTheme} />
+                  <HomeButton label="Set Wallpaper" onClick={this.setWallpaper} />
+                </div>
                 <div style={{ height: 50, flexShrink: 0 }} />
               </div>
               <BusyOverlay busy={this.busy} width={this.screenWidth} />
             </div>
+            {/* the banner's room, and the navigation bar's inset beneath it */}
             {bannerWidget(context, MEDIUM_RECTANGLE)}
           </div>
         </div>
@@ -183,6 +207,7 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
   }
 
   private modeRow(presenter: HomePresenter): ReactNode {
+    const side = modeSide(this.screenWidth, this.screenHeight);
     return (
       <fieldset
         aria-label="Night mode"
@@ -191,7 +216,7 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
           margin: 0,
           padding: 0,
           minWidth: 0,
-          height: modeRowHeight(this.screenWidth),
+          height: modeRowHeight(side),
           width: '100%',
           display: 'flex',
           justifyContent: 'space-around',
@@ -203,7 +228,7 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
           <ModeCard
             key={record.code}
             record={record}
-            pictureWidth={modePictureWidth(this.screenWidth)}
+            pictureWidth={modePictureWidth(side)}
             isPicked={record.code === Common.selectedTheme.code}
             onTap={() => presenter.setThemView(record)}
           />

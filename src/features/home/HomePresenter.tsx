@@ -10,7 +10,7 @@ import { Common, type ModeRecord } from '../../shared/Common';
 import { IntentAnimation, IntentAnimationOption } from '../../shared/intent_utils';
 import { openWhenLoaded, startOnce } from '../../shared/openOnce';
 import type { HomeViewModel } from './HomeViewModel';
-import { loadSetting, loadWallpaper } from './screens';
+import { GALLERY, SETTINGS } from './screens';
 
 export class HomePresenter extends BasePresenter<BaseView, HomeViewModel> {
   /**
@@ -56,7 +56,7 @@ export class HomePresenter extends BasePresenter<BaseView, HomeViewModel> {
       },
       onClosed: () => {
         // Home stays busy until the gallery has been popped, or until its code could not be had.
-        openWhenLoaded(context, loadWallpaper, ({ Wallpaper }) =>
+        openWhenLoaded(context, GALLERY, ({ Wallpaper }) =>
           IntentAnimation.intentNomal({
             context,
             screen: <Wallpaper callBack={() => {}} />,
@@ -74,7 +74,7 @@ export class HomePresenter extends BasePresenter<BaseView, HomeViewModel> {
   /** The settings screen at once, handed the home banner to look after. */
   intentSetting(context: BuildContext, banner: AdObject | undefined): void {
     startOnce(context.route, 'settings', () =>
-      openWhenLoaded(context, loadSetting, ({ SettingScreen }) =>
+      openWhenLoaded(context, SETTINGS, ({ SettingScreen }) =>
         IntentAnimation.intentNomal({
           context,
           screen: <SettingScreen fields={{ mBanner: banner }} />,

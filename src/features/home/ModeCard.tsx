@@ -1,12 +1,13 @@
 import Card from '@mui/material/Card';
 import GlobalStyles from '@mui/material/GlobalStyles';
+import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import type { ModeRecord } from '../../shared/Common';
 import { APP_BLUE } from '../../shared/widgets/colors';
 import { modePicturePath } from './HomeViewModel';
 import { modeCardMargin, modeFrameWidth } from './homeLayout';
-import { PRESS_FEEDBACK, pressableReset } from './pressable';
+import { PRESS_HANDLERS, pressableReset, pressFeedback } from './pressable';
 
 const CARD = 'pelmora-mode-card';
 const PAPER = 'pelmora-mode-paper';
@@ -16,13 +17,13 @@ const picked = modeFrameWidth(1, 1);
 
 // The picked card's wider frame comes from its own pressed state: picking a mode changes one
 // attribute on each card and no style, and the picture and the label beneath it stay as they are.
-const CARD_STYLES = {
+const cardStyles = (theme: Theme) => ({
   [`.${CARD}`]: {
     ...pressableReset,
     flexDirection: 'column',
     borderRadius: 5,
     padding: 2,
-    ...PRESS_FEEDBACK,
+    ...pressFeedback(theme),
   },
   [`.${CARD} .${PAPER}`]: { margin: modeCardMargin(unpicked) },
   [`.${CARD}[aria-pressed="true"] .${PAPER}`]: { margin: modeCardMargin(picked) },
@@ -33,16 +34,17 @@ const CARD_STYLES = {
     lineHeight: 0,
   },
   [`.${CARD}[aria-pressed="true"] [data-mode-frame]`]: { borderWidth: picked },
-} as const;
+});
 
 /** The cards' style rules, put in the page once with the first card row. */
 export const ModeCardStyles = memo(function ModeCardStyles() {
-  return <GlobalStyles styles={CARD_STYLES} />;
+  return <GlobalStyles styles={cardStyles} />;
 });
 
 /**
  * One mode's card: its picture, framed wider when it is the picked mode, and its name. A tap
- * anywhere on it picks the mode. The press shows without React: the card is a plain button.
+ * anywhere on it picks the mode. The press shows without React while it lasts: the card is a plain
+ * button.
  */
 export function ModeCard({
   record,
@@ -59,7 +61,14 @@ export function ModeCard({
   // written while the card is built, at every build: the log line the app keeps for each card
   console.log(path);
   return (
-    <button type="button" className={CARD} aria-pressed={isPicked} aria-label={record.name} onClick={onTap}>
+    <button
+      type="button"
+      className={CARD}
+      aria-pressed={isPicked}
+      aria-label={record.name}
+      onClick={onTap}
+      {...PRESS_HANDLERS}
+    >
       <ModePicture path={path} width={pictureWidth} />
       <ModeLabel name={record.name} />
     </button>

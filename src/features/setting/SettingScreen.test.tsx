@@ -127,9 +127,16 @@ describe('a freshly opened settings screen', () => {
   it('lays the list out with margins of 10, rows 50 high and a 0.5 grey divider under each', async () => {
     await openSettings();
     const list = within(settingsLayer()).getByRole('list');
-    expect(getComputedStyle(list).paddingTop).toBe('10px');
-    // edge to edge, the last row can scroll up clear of the navigation bar
-    expect(getComputedStyle(list).paddingBottom).toBe(clearOf('bottom', 10));
+    expect([getComputedStyle(list).paddingTop, getComputedStyle(list).paddingBottom]).toEqual([
+      '10px',
+      '10px',
+    ]);
+    // the list ends clear of the home banner still on show, 250 high 5 above the navigation bar
+    const room = list.parentElement?.nextElementSibling as HTMLElement;
+    expect([room.hasAttribute('data-banner-slot'), room.style.height]).toEqual([
+      true,
+      clearOf('bottom', 255),
+    ]);
     expect(getComputedStyle(list).overflowY).toBe('auto');
     const items = within(list).getAllByRole('listitem');
     expect(items).toHaveLength(4);
@@ -375,6 +382,28 @@ describe('the FAQ visit', () => {
     expect(fields.mBanner).toBe(second);
   });
 
+  it('leaves a banner of an earlier opening to the FAQ page, which takes it off as it comes', async () => {
+    const opened = await openSettings();
+    const { app, user } = opened;
+    await visitFaq(opened, ['opened', 'closed']);
+    await user.click(within(faqLayer()).getByRole('button', { name: 'Back' }));
+    backOnSettings();
+    const left = app.ads.last('banner');
+    // home, and a new opening of settings, under the banner left on show
+    await user.click(within(settingsLayer()).getByRole('button', { name: 'Back' }));
+    advance(SLIDE_DONE);
+    await user.click(screen.getByRole('button', { name: 'Settings' }));
+    await screen.findByRole('heading', { level: 1, name: 'Setting' });
+    advance(SLIDE_DONE);
+    await user.click(row('Fast answer question (FAQ)'));
+    act(() => app.ads.last('interstitial').fire('opened'));
+    // the opened event gives up only what this opening holds
+    expect(disposals(left)).toBe(0);
+    act(() => app.ads.last('interstitial').fire('closed'));
+    await screen.findByRole('heading', { level: 1, name: FAQ_TITLE });
+    expect(disposals(left)).toBe(1);
+  });
+
   it('works with no home banner after a gallery visit, disposing nothing', async () => {
     const opened = await openSettings({ afterGallery: true });
     const { app, user, fields, homeBanner } = opened;
@@ -390,13 +419,22 @@ describe('the FAQ visit', () => {
     expect(fields.mBanner).not.toBe(homeBanner);
   });
 
-  it('opens the FAQ page when the interstitial fails to load, as if it had been closed', async () => {
+  it('opens the FAQ page when the interstitial fails to load, as if it had been closed, giving up the banner all the same', async () => {
     const opened = await openSettings();
+    // the banner is gone by the time the FAQ page is pushed, not only once that page is drawn
+    const disposedAtPush: number[] = [];
+    const { pushes } = opened;
+    pushes.push = (...options) => {
+      disposedAtPush.push(disposals(opened.homeBanner));
+      return Array.prototype.push.apply(pushes, options);
+    };
     await visitFaq(opened, ['failedToLoad']);
+    expect(disposedAtPush).toEqual([1]);
     expect(opened.pushes).toHaveLength(2);
     expect(opened.pushes[1].screen.type).toBe((await import('../faq/FAQView')).FAQView);
-    // Only the opened event gives up the banner.
-    expect(disposals(opened.homeBanner)).toBe(0);
+    // the FAQ page never shows its own banner beside the held one
+    expect(disposals(opened.homeBanner)).toBe(1);
+    expect(opened.fields.mBanner).toBe(opened.homeBanner);
     act(() => opened.app.ads.last('interstitial').fire('closed'));
     await opened.app.settle();
     expect(opened.pushes).toHaveLength(2);

@@ -16,6 +16,7 @@ import { preloadEachWhenIdle } from '../../primitives/lazyModule';
 import { clearOf } from '../../primitives/safeArea';
 import { warnOnFailure } from '../../primitives/warnOnFailure';
 import { consentInfo, showPrivacyChoices } from '../../shared/ads/adConsent';
+import { bannerSizeFor } from '../../shared/ads/bannerSize';
 import { showInterstitialThen } from '../../shared/ads/interstitial';
 import { disposeOverlayBanner, OverlayBannerRoom, showOverlayBanner } from '../../shared/ads/overlayBanner';
 import { CallNativeUtils } from '../../shared/CallNaviveUtils';
@@ -25,7 +26,7 @@ import { openWhenLoaded, popOnce } from '../../shared/openOnce';
 import { BusyOverlay } from '../../shared/widgets/BusyOverlay';
 import { FOCUS_RING_INSIDE } from '../../shared/widgets/focusRing';
 import { ScreenAppBar } from '../../shared/widgets/ScreenAppBar';
-import { loadFaq, opens } from './screens';
+import { FAQ, opens } from './screens';
 
 /** The screen object's own field, written by its state: the banner it looks after. */
 export interface SettingScreenFields {
@@ -111,7 +112,7 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
     this.props.fields.mBanner = showOverlayBanner({
       name: 'Settings banner',
       anchorOffset: SETTINGS_BANNER_OFFSET,
-      screen: this.props.context.size,
+      size: bannerSizeFor(this.props.context.size, SETTINGS_BANNER_OFFSET),
     });
   };
 
@@ -121,12 +122,19 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
     this.rebuild(() => {
       this.busy = true;
     });
+    // The banner held goes when the ad opens, or, when it failed, was refused or was never asked
+    // for, as the FAQ page is pushed: that page never shows it beside its own. The field keeps
+    // pointing to the disposed banner until loadBanner replaces it.
+    let bannerGone = false;
+    const disposeBanner = () => {
+      const banner = this.props.fields.mBanner;
+      if (bannerGone || !banner) return;
+      bannerGone = true;
+      disposeOverlayBanner(banner, 'Banner');
+    };
     showInterstitialThen({
       onEvent: (event) => {
-        if (event !== 'opened') return;
-        // The field keeps pointing to the disposed banner until loadBanner replaces it.
-        const banner = this.props.fields.mBanner;
-        if (banner) disposeOverlayBanner(banner, 'Banner');
+        if (event === 'opened') disposeBanner();
       },
       onClosed: () => {
         // The user has left the settings screen meanwhile (it may still be sliding out):
@@ -138,7 +146,8 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
             this.busy = false;
           });
         // Busy until the FAQ page is pushed, in the same turn, so the row is never free in between.
-        openWhenLoaded(context, loadFaq, ({ FAQView }) => {
+        openWhenLoaded(context, FAQ, ({ FAQView }) => {
+          disposeBanner();
           idle();
           return IntentAnimation.intentNomal({
             context,
@@ -196,8 +205,6 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
               p: '10px',
               pl: clearOf('left', 10),
               pr: clearOf('right', 10),
-              // the last row can scroll up clear of the navigation bar
-              pb: clearOf('bottom', 10),
               listStyle: 'none',
               height: '100%',
               boxSizing: 'border-box',
@@ -210,7 +217,8 @@ export class SettingScreenState extends ScreenState<SettingScreenStateProps> {
           </Box>
           <BusyOverlay busy={this.busy} />
         </Box>
-        <OverlayBannerRoom overInset />
+        {/* the last row scrolls up clear of any banner and of the navigation bar */}
+        <OverlayBannerRoom />
       </Box>
     );
   }

@@ -11,6 +11,7 @@ import { ScreenState } from '../../kit/ScreenState';
 import { PageRoute } from '../../platform/navigation/routes';
 import { preloadEachWhenIdle } from '../../primitives/lazyModule';
 import { whenIdle } from '../../primitives/whenIdle';
+import { OverlayBannerRoom } from '../../shared/ads/overlayBanner';
 import { openWhenLoaded, popOnce, startOnce } from '../../shared/openOnce';
 import { CATEGORIES, type WallpaperCategory } from '../../shared/wallpapers/wallpaperAssets';
 import { FOCUS_RING_INSIDE } from '../../shared/widgets/focusRing';
@@ -83,7 +84,7 @@ export class WallpaperState extends ScreenState<WallpaperStateProps> {
     startOnce(context.route, 'detail', () =>
       openWhenLoaded(
         context,
-        () => loadDetailFlyingIn(category, index),
+        { name: 'the wallpaper', load: () => loadDetailFlyingIn(category, index) },
         ({ WallpaperDetail }) =>
           context.navigator.push(new PageRoute(<WallpaperDetail index={index} category={category} />)),
       ),
@@ -158,6 +159,9 @@ export class WallpaperState extends ScreenState<WallpaperStateProps> {
             ))}
           </Box>
         </Box>
+        {/* a banner left on show by settings: both pages end above it; without one the tiles run
+            on under the navigation bar */}
+        <OverlayBannerRoom withoutBanner="nothing" />
       </Box>
     );
   }

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef } from 'react';
 import { useRouteHandle } from '../../platform/navigation/routeHandle';
 import { moveFocus } from '../../primitives/focus';
+import { OverlayBannerRoom } from '../../shared/ads/overlayBanner';
 import { FOCUS_RING_INSIDE } from '../../shared/widgets/focusRing';
 import { OPTION_CHOICES, type WallpaperOption } from './setWallpaperArguments';
 
@@ -33,35 +34,51 @@ export function OptionDialog({ onChoose }: { onChoose: (option: WallpaperOption)
     if (paper.current) moveFocus(paper.current);
   }, []);
   return (
-    <Paper
-      ref={paper}
-      elevation={DIALOG_ELEVATION}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      tabIndex={-1}
-      sx={{ m: 4, minWidth: 280, px: 3, pt: 2.5, pb: 3, borderRadius: 1, outline: 'none' }}
-    >
-      <Typography id={titleId} variant="h6" component="h2" sx={{ fontWeight: 500, mb: 2 }}>
-        Select option:
-      </Typography>
-      <Stack spacing="10px" sx={{ alignItems: 'center' }}>
-        {OPTION_CHOICES.map(({ label, option }) => (
-          <Card key={option} elevation={CARD_ELEVATION} sx={[{ width: 150 }, cardSurface]}>
-            <ButtonBase
-              sx={[{ display: 'block', width: '100%', p: '10px' }, FOCUS_RING_INSIDE]}
-              // one choice: the dialog takes no second tap while it closes
-              onClick={() => {
-                if (route.interactive) onChoose(option);
-              }}
-            >
-              <Typography variant="body1" sx={{ textAlign: 'center' }}>
-                {label}
-              </Typography>
-            </ButtonBase>
-          </Card>
-        ))}
-      </Stack>
-    </Paper>
+    // centred in the part of the screen above any banner on show; on a short screen the cards scroll
+    <div style={{ display: 'flex', flexDirection: 'column', maxHeight: '100%', minWidth: 0 }}>
+      <Paper
+        ref={paper}
+        elevation={DIALOG_ELEVATION}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        sx={{
+          // the toolkit's dialog margin at the sides, less above and below, for a phone in landscape
+          mx: 4,
+          my: 2,
+          minWidth: 280,
+          minHeight: 0,
+          overflowY: 'auto',
+          px: 3,
+          pt: 2.5,
+          pb: 3,
+          borderRadius: 1,
+          outline: 'none',
+        }}
+      >
+        <Typography id={titleId} variant="h6" component="h2" sx={{ fontWeight: 500, mb: 2 }}>
+          Select option:
+        </Typography>
+        <Stack spacing="10px" sx={{ alignItems: 'center' }}>
+          {OPTION_CHOICES.map(({ label, option }) => (
+            <Card key={option} elevation={CARD_ELEVATION} sx={[{ width: 150 }, cardSurface]}>
+              <ButtonBase
+                sx={[{ display: 'block', width: '100%', p: '10px' }, FOCUS_RING_INSIDE]}
+                // one choice: the dialog takes no second tap while it closes
+                onClick={() => {
+                  if (route.interactive) onChoose(option);
+                }}
+              >
+                <Typography variant="body1" sx={{ textAlign: 'center' }}>
+                  {label}
+                </Typography>
+              </ButtonBase>
+            </Card>
+          ))}
+        </Stack>
+      </Paper>
+      <OverlayBannerRoom />
+    </div>
   );
 }

@@ -10,6 +10,7 @@ import { showDialog } from '../../platform/navigation/routes';
 import { clearOf } from '../../primitives/safeArea';
 import { warnOnFailure } from '../../primitives/warnOnFailure';
 import { showInterstitialThen } from '../../shared/ads/interstitial';
+import { OverlayBannerRoom } from '../../shared/ads/overlayBanner';
 import { CallNativeUtils } from '../../shared/CallNaviveUtils';
 import { popOnce } from '../../shared/openOnce';
 import { decodeAhead, type PictureSource } from '../../shared/wallpapers/decodeAhead';
@@ -43,6 +44,9 @@ interface WallpaperDetailStateProps extends WallpaperDetailProps {
 
 // the full picture lies over the thumbnail that flew in
 const OVER: CSSProperties = { position: 'absolute', inset: 0 };
+// the buttons stand over the picture, in the part of the screen that no banner covers
+const CONTROLS: CSSProperties = { ...OVER, display: 'flex', flexDirection: 'column', pointerEvents: 'none' };
+const ABOVE_BANNER: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };
 
 export class WallpaperDetailState extends ScreenState<WallpaperDetailStateProps> {
   busy = false;
@@ -142,23 +146,30 @@ export class WallpaperDetailState extends ScreenState<WallpaperDetailStateProps>
             />
           )}
         </Hero>
-        {/* Back before apply: the order the keyboard takes, whatever the places they are drawn at */}
-        <CircleButton
-          label="Back"
-          size={40}
-          placement={{ left: clearOf('left', 20), top: clearOf('top', 50) }}
-          onClick={() => popOnce(context)}
-        >
-          <ArrowBackIcon fontSize="small" />
-        </CircleButton>
-        <CircleButton
-          label="Set as wallpaper"
-          size={60}
-          placement={{ right: clearOf('right', 50), bottom: clearOf('bottom', 50) }}
-          onClick={() => this.setSelectedWallpaper(context)}
-        >
-          <FormatPaintIcon />
-        </CircleButton>
+        <div style={CONTROLS}>
+          <div style={ABOVE_BANNER}>
+            {/* Back before apply: the order the keyboard takes, whatever the places they are drawn at */}
+            <CircleButton
+              label="Back"
+              size={40}
+              placement={{ left: clearOf('left', 20), top: clearOf('top', 50) }}
+              onClick={() => popOnce(context)}
+            >
+              <ArrowBackIcon fontSize="small" />
+            </CircleButton>
+            <CircleButton
+              label="Set as wallpaper"
+              size={60}
+              // 50 above the banner's room, or nearer where a banner leaves less (after a rotation)
+              placement={{ right: clearOf('right', 50), bottom: 'clamp(0px, 100% - 70px, 50px)' }}
+              onClick={() => this.setSelectedWallpaper(context)}
+            >
+              <FormatPaintIcon />
+            </CircleButton>
+          </div>
+          {/* the room of a banner left on show by settings, over the navigation bar's inset */}
+          <OverlayBannerRoom />
+        </div>
         <BusyOverlay busy={this.busy} />
       </Box>
     );
@@ -174,7 +185,7 @@ function CircleButton({
 }: {
   label: string;
   size: number;
-  /** distances from the edges of the safe area, as CSS */
+  /** distances from the edges of the part of the screen above any banner, as CSS */
   placement: { left?: string; right?: string; top?: string; bottom?: string };
   onClick: () => void;
   children: ReactNode;
@@ -185,6 +196,7 @@ function CircleButton({
       onClick={onClick}
       sx={{
         position: 'absolute',
+        pointerEvents: 'auto',
         ...placement,
         width: size,
         height: size,

@@ -1,5 +1,5 @@
 import { type ComponentType, useEffect, useRef } from 'react';
-import { safeArea } from '../../primitives/safeArea';
+import { measuredSafeArea } from '../../primitives/safeArea';
 import { warnOnFailure } from '../../primitives/warnOnFailure';
 import type { AdObjectClient, InlineBannerProps, ShowOptions } from './contract';
 
@@ -25,16 +25,6 @@ export function placementOver(
     anchorOffset: Math.max(0, Math.round(viewportHeight - bottomInset - box.bottom)),
     horizontalCenterOffset: Math.round((box.left + box.right) / 2 - viewportWidth / 2),
   };
-}
-
-/** The page's safe-area inset at the bottom edge, in CSS pixels. */
-function bottomSafeArea(): number {
-  const probe = document.createElement('div');
-  probe.style.cssText = `position: fixed; visibility: hidden; height: ${safeArea('bottom')}`;
-  document.body.append(probe);
-  const inset = probe.offsetHeight;
-  probe.remove();
-  return inset;
 }
 
 /**
@@ -67,7 +57,7 @@ export function createOverlayBackedBanner(client: AdObjectClient): ComponentType
           element.getBoundingClientRect(),
           window.innerWidth,
           window.innerHeight,
-          bottomSafeArea(),
+          measuredSafeArea('bottom'),
         ),
       ).catch(warnOnFailure('Inline banner show'));
       return () => {

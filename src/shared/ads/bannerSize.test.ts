@@ -20,3 +20,18 @@ describe('the banner size a screen has room for', () => {
     expect(bannerSizeFor({ width, height }, margin)).toBe(size);
   });
 });
+
+describe('the banner size that leaves a screen its controls whole', () => {
+  // a screen whose controls reach `keep` down from its top
+  it.each([
+    ['room for the medium rectangle', 412, 915, 5, 518, MEDIUM_RECTANGLE],
+    ['exactly room for it', 412, 773, 5, 518, MEDIUM_RECTANGLE],
+    ['a pixel short of it', 412, 772, 5, 518, LARGE_BANNER],
+    ['room for the large banner only', 360, 640, 5, 399, LARGE_BANNER],
+    ['room for the banner only', 850, 400, 5, 332, BANNER],
+    ['room for none: the smallest, and the content scrolls', 568, 320, 5, 300, BANNER],
+    ['controls that need less than half the screen leave the rest to it', 850, 400, 5, 100, MEDIUM_RECTANGLE],
+  ])('%s (%i × %i, %i above the edge, controls %i high)', (_label, width, height, margin, keep, size) => {
+    expect(bannerSizeFor({ width, height }, margin, keep)).toBe(size);
+  });
+});

@@ -39,8 +39,8 @@ function client(made: Made[]): AdObjectClient {
   };
 }
 
-const PHONE = { width: 412, height: 915 };
-const LANDSCAPE = { width: 850, height: 400 };
+const MEDIUM = { width: 300, height: 250 };
+const LARGE = { width: 320, height: 100 };
 
 let made: Made[];
 let modules: typeof import('./overlayBanner');
@@ -66,7 +66,7 @@ const fire = (index: number, event: Parameters<AdListener>[0]) => made[index].pa
 describe('the room kept for the overlay banner on show', () => {
   it('is its height and offset from the moment it is asked to show, whatever it loads to', async () => {
     const listener = vi.fn();
-    modules.showOverlayBanner({ name: 'Home banner', anchorOffset: 5, screen: PHONE, listener });
+    modules.showOverlayBanner({ name: 'Home banner', anchorOffset: 5, size: MEDIUM, listener });
     expect(made[0].params.size).toEqual({ width: 300, height: 250 });
     expect(room()).toBe(255);
     made[0].shown(true);
@@ -77,8 +77,8 @@ describe('the room kept for the overlay banner on show', () => {
     expect(listener.mock.calls).toEqual([['loaded']]);
   });
 
-  it('is that of a smaller standard banner where the medium rectangle would leave the screen a strip', () => {
-    modules.showOverlayBanner({ name: 'Home banner', anchorOffset: 5, screen: LANDSCAPE });
+  it('is that of the size it was made in', () => {
+    modules.showOverlayBanner({ name: 'Home banner', anchorOffset: 5, size: LARGE });
     expect(made[0].params.size).toEqual({ width: 320, height: 100 });
     expect(room()).toBe(105);
   });
@@ -88,18 +88,18 @@ describe('the room kept for the overlay banner on show', () => {
     ['it may not be shown (no consent)', () => made[0].shown(false)],
     ['it is disposed', (banner: AdObject) => modules.disposeOverlayBanner(banner, 'Home banner')],
   ])('goes once %s', async (_label, end) => {
-    const banner = modules.showOverlayBanner({ name: 'Home banner', anchorOffset: 5, screen: PHONE });
+    const banner = modules.showOverlayBanner({ name: 'Home banner', anchorOffset: 5, size: MEDIUM });
     end(banner);
     await Promise.resolve();
     expect(room()).toBe(0);
   });
 
   it('follows the banner shown last, which takes the earlier one’s place on the screen', () => {
-    const home = modules.showOverlayBanner({ name: 'Home banner', anchorOffset: 5, screen: PHONE });
+    const home = modules.showOverlayBanner({ name: 'Home banner', anchorOffset: 5, size: MEDIUM });
     modules.disposeOverlayBanner(home, 'Home banner');
-    const first = modules.showOverlayBanner({ name: 'Settings banner', anchorOffset: 10, screen: PHONE });
+    const first = modules.showOverlayBanner({ name: 'Settings banner', anchorOffset: 10, size: MEDIUM });
     expect(room()).toBe(260);
-    modules.showOverlayBanner({ name: 'Settings banner', anchorOffset: 5, screen: LANDSCAPE });
+    modules.showOverlayBanner({ name: 'Settings banner', anchorOffset: 5, size: LARGE });
     expect(room()).toBe(105);
     // the earlier one is off the screen already: its end leaves the later one's room
     modules.disposeOverlayBanner(first, 'Settings banner');
@@ -108,27 +108,38 @@ describe('the room kept for the overlay banner on show', () => {
     expect(made.map((banner) => banner.disposed)).toEqual([1, 1, 0]);
   });
 
-  it('is laid out by OverlayBannerRoom, over the navigation bar’s inset where asked', () => {
+  it('is kept by OverlayBannerRoom with the navigation bar’s inset beneath it, or the inset alone, or nothing', () => {
     const { OverlayBannerRoom, showOverlayBanner, disposeOverlayBanner } = modules;
     const { container } = render(
       <>
         <OverlayBannerRoom />
-        <OverlayBannerRoom overInset />
+        <OverlayBannerRoom withoutBanner="nothing" />
       </>,
     );
-    const [plain, overInset] = container.querySelectorAll<HTMLElement>('[data-banner-slot]');
-    expect([plain.style.height, overInset.style.height]).toEqual(['0px', '0px']);
+    const [inset, nothing] = container.querySelectorAll<HTMLElement>('[data-banner-slot]');
+    const overInset = (px: number) =>
+      `calc(${px}px + var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px)))`;
+    expect([inset.style.height, nothing.style.height]).toEqual([overInset(0), '0px']);
     let banner: AdObject | undefined;
     act(() => {
-      banner = showOverlayBanner({ name: 'Home banner', anchorOffset: 5, screen: PHONE });
+      banner = showOverlayBanner({ name: 'Home banner', anchorOffset: 5, size: MEDIUM });
     });
-    expect(plain.style.height).toBe('255px');
-    expect(overInset.style.height).toBe(
-      'calc(255px + var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px)))',
-    );
+    expect([inset.style.height, nothing.style.height]).toEqual([overInset(255), overInset(255)]);
     act(() => {
       if (banner) disposeOverlayBanner(banner, 'Home banner');
     });
-    expect(plain.style.height).toBe('0px');
+    expect([inset.style.height, nothing.style.height]).toEqual([overInset(0), '0px']);
+  });
+
+  it('goes, with the banner on show, when a screen with a banner of its own takes the floating one off', () => {
+    const home = modules.showOverlayBanner({ name: 'Home banner', anchorOffset: 5, size: MEDIUM });
+    modules.disposeOverlayBanner(home, 'Home banner');
+    modules.showOverlayBanner({ name: 'Settings banner', anchorOffset: 10, size: MEDIUM });
+    modules.disposeOverlayBannerOnShow();
+    expect(room()).toBe(0);
+    expect(made.map((banner) => banner.disposed)).toEqual([1, 1]);
+    // with nothing on show, nothing is disposed
+    modules.disposeOverlayBannerOnShow();
+    expect(made.map((banner) => banner.disposed)).toEqual([1, 1]);
   });
 });

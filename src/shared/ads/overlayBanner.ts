@@ -1,19 +1,17 @@
 import { createElement, memo, useSyncExternalStore } from 'react';
-import type { AdEvent, AdListener, AdObject, TargetingInfo } from '../../platform/ads/contract';
-import type { Size } from '../../platform/navigation/contract';
+import type { AdEvent, AdListener, AdObject, AdSize, TargetingInfo } from '../../platform/ads/contract';
 import { platform } from '../../platform/registry';
 import { Listeners } from '../../primitives/Listeners';
 import { LaunchValue } from '../../primitives/launch';
 import { clearOf } from '../../primitives/safeArea';
 import { warnOnFailure } from '../../primitives/warnOnFailure';
 import { Common } from '../Common';
-import { bannerSizeFor } from './bannerSize';
 
 export interface OverlayBannerOptions {
   /** logical pixels above the bottom edge of the safe area */
   anchorOffset: number;
-  /** the screen's size when the banner is made: it decides the banner's size */
-  screen: Size;
+  /** one of the standard sizes, as `bannerSizeFor` picks it for the screen the banner is made on */
+  size: AdSize;
   targetingInfo?: TargetingInfo;
   listener?: AdListener;
   /** names the banner in warnings */
@@ -21,9 +19,11 @@ export interface OverlayBannerOptions {
 }
 
 // The phone shows one overlay banner at a time, the one last asked to show. From that ask until it
-// fails, is refused or is disposed, the screens keep its room free at their bottom edge.
+// fails, is refused or is disposed, every screen keeps its room free at its bottom edge: a banner
+// that is still loading counts, since it may come at any moment (a slow fill, or an answer on
+// consent still to come); one that failed or was refused does not.
 interface BannerOnShow {
-  onShow: { banner: AdObject; room: number } | undefined;
+  onShow: { banner: AdObject; name: string; room: number } | undefined;
   readonly changes: Listeners;
 }
 
@@ -49,18 +49,22 @@ export function overlayBannerRoom(): number {
 
 const subscribe = (change: () => void) => ofThisRun.get().changes.add(change);
 
+/** `overlayBannerRoom`, for a component that lays something out by it: it follows every change. */
+export function useOverlayBannerRoom(): number {
+  return useSyncExternalStore(subscribe, overlayBannerRoom);
+}
+
 /**
- * A banner of the banner unit, loaded and at once shown centred at the bottom, of the size the
- * screen has room for (`bannerSizeFor`). Until it is gone, `OverlayBannerRoom` keeps its place.
+ * A banner of the banner unit, loaded and at once shown centred at the bottom. Until it is gone,
+ * every screen keeps its room (`OverlayBannerRoom`).
  */
 export function showOverlayBanner({
   anchorOffset,
-  screen,
+  size,
   targetingInfo,
   listener,
   name,
 }: OverlayBannerOptions): AdObject {
-  const size = bannerSizeFor(screen, anchorOffset);
   let made: AdObject | undefined;
   const banner = platform().adObject.createBanner({
     adUnitId: Common.BANNER_ADS ?? '',
@@ -73,7 +77,7 @@ export function showOverlayBanner({
     },
   });
   made = banner;
-  keep({ banner, room: size.height + anchorOffset });
+  keep({ banner, name, room: size.height + anchorOffset });
   banner.load().catch(warnOnFailure(`${name} load`));
   banner.show({ anchorType: 'bottom', anchorOffset, horizontalCenterOffset: 0 }).then(
     (shown) => {
@@ -94,21 +98,31 @@ export function disposeOverlayBanner(banner: AdObject, name: string): void {
 }
 
 /**
- * The room of the overlay banner on show, at the bottom of a screen's layout, so that no control of
- * the screen ever lies under the banner: the content above it scrolls where it must. With
- * `overInset` the room stands on the bottom edge of the screen and takes the navigation bar's inset
- * too, as the banner's offset counts from above that bar.
+ * Takes whichever overlay banner is on show off the screen: for a screen with a banner in its own
+ * layout, which no banner floats beside (on a phone, the ad plugin's one banner is then that one).
+ */
+export function disposeOverlayBannerOnShow(): void {
+  const onShow = ofThisRun.get().onShow;
+  if (onShow) disposeOverlayBanner(onShow.banner, onShow.name);
+}
+
+/**
+ * The one rule of the bottom of every screen: the room of the overlay banner on show, with the
+ * navigation bar's inset beneath it (the banner's offset counts from above that bar), is kept free,
+ * so that no control of the screen ever lies under the banner, and the content above it scrolls
+ * where it must. With no banner on show, the inset alone is kept, or nothing for a screen whose
+ * content runs on under the navigation bar (`withoutBanner="nothing"`).
  */
 export const OverlayBannerRoom = memo(function OverlayBannerRoom({
-  overInset = false,
+  withoutBanner = 'inset',
 }: {
-  overInset?: boolean;
+  withoutBanner?: 'inset' | 'nothing';
 }) {
-  const room = useSyncExternalStore(subscribe, overlayBannerRoom);
-  const height = room === 0 ? 0 : overInset ? clearOf('bottom', room) : room;
+  const room = useOverlayBannerRoom();
+  const height = room === 0 && withoutBanner === 'nothing' ? 0 : clearOf('bottom', room);
   return createElement('div', {
     'data-banner-slot': '',
     'aria-hidden': true,
-    style: { flexShrink: 0, width: '100%', height },
+    style: { flexShrink: 0, width: '100%', height, pointerEvents: 'none' },
   });
 });

@@ -1,12 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { MEDIUM_RECTANGLE } from '../../platform/ads/contract';
-import { clearOf, safeArea } from '../../primitives/safeArea';
+import { safeArea } from '../../primitives/safeArea';
+import { OverlayBannerRoom } from '../ads/overlayBanner';
 import { FOCUS_RING } from './focusRing';
-
-// an overlay banner may float at the bottom of any screen: what is said and the way back stay above it
-const BANNER_ROOM = MEDIUM_RECTANGLE.height + 10;
 
 export const RECOVERY_SENTENCE = 'Something went wrong, and this screen could not be shown.';
 export const TO_START_LABEL = 'Back to start';
@@ -20,38 +17,48 @@ export function RecoveryScreen({ toStart }: { toStart: () => void }) {
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 3,
         pt: safeArea('top'),
-        pb: clearOf('bottom', BANNER_ROOM),
-        px: 4,
         bgcolor: 'background.default',
-        textAlign: 'center',
       }}
     >
-      {/* tabIndex: a screen that comes puts the focus on its title */}
-      <Typography component="h1" variant="body1" tabIndex={-1} sx={{ outline: 'none', maxWidth: 320 }}>
-        {RECOVERY_SENTENCE}
-      </Typography>
-      <Button
-        variant="outlined"
-        onClick={toStart}
-        sx={[
-          {
-            minWidth: 200,
-            borderRadius: '24px',
-            border: '1.5px solid',
-            borderColor: 'primary.main',
-            px: 4,
-            textTransform: 'none',
-            fontSize: 16,
-          },
-          FOCUS_RING,
-        ]}
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 3,
+          px: 4,
+          py: 3,
+          textAlign: 'center',
+        }}
       >
-        {TO_START_LABEL}
-      </Button>
+        {/* tabIndex: a screen that comes puts the focus on its title */}
+        <Typography component="h1" variant="body1" tabIndex={-1} sx={{ outline: 'none', maxWidth: 320 }}>
+          {RECOVERY_SENTENCE}
+        </Typography>
+        <Button
+          variant="outlined"
+          onClick={toStart}
+          sx={[
+            {
+              minWidth: 200,
+              borderRadius: '24px',
+              border: '1.5px solid',
+              borderColor: 'primary.main',
+              px: 4,
+              textTransform: 'none',
+              fontSize: 16,
+            },
+            FOCUS_RING,
+          ]}
+        >
+          {TO_START_LABEL}
+        </Button>
+      </Box>
+      {/* an overlay banner may float at the bottom of any screen: what is said and the way back stay above it */}
+      <OverlayBannerRoom />
     </Box>
   );
 }

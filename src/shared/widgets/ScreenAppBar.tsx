@@ -18,7 +18,8 @@ export interface ScreenAppBarProps {
 }
 
 const LEADING = 50;
-const TOOLBAR = 56;
+/** The app bar's height below the status bar's inset, a tab bar under the title apart. */
+export const APP_BAR_HEIGHT = 56;
 
 /**
  * The app bar every screen with one has: it takes the top and side insets, so the body is clear of
@@ -43,7 +44,7 @@ export const ScreenAppBar = memo(function ScreenAppBar({
       {/* 56 high on the phone's screen: the toolkit's own height follows the window's width */}
       <Toolbar
         disableGutters
-        sx={{ px: 0.5, minHeight: TOOLBAR, '@media (min-width: 0px)': { minHeight: TOOLBAR } }}
+        sx={{ px: 0.5, minHeight: APP_BAR_HEIGHT, '@media (min-width: 0px)': { minHeight: APP_BAR_HEIGHT } }}
       >
         <IconButton
           aria-label={leading.label}

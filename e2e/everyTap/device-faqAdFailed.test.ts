@@ -1,0 +1,3 @@
+import { tapTable } from './table';
+
+tapTable('device', "the FAQ's ad failed");

@@ -1,0 +1,3 @@
+import { tapTable } from './table';
+
+tapTable('device', 'left on show by settings');

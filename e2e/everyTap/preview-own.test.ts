@@ -1,0 +1,3 @@
+import { tapTable } from './table';
+
+tapTable('preview', 'its own');
