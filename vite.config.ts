@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { contentPolicy } from './scripts/lib/contentPolicy.mjs';
-import { preloadFirstScreenFonts } from './scripts/lib/fontPreload.mjs';
+import { prerenderFirstScreen } from './scripts/lib/prerender.mjs';
 import { deploymentSettings } from './scripts/lib/release.mjs';
+import { roboto } from './scripts/lib/roboto.mjs';
 import { testBudget } from './scripts/lib/testBudget.mjs';
 
 // `npm test` runs the two projects side by side, each in a process of its own, and says so here;
@@ -20,7 +21,7 @@ function deviceSettings(): Record<string, string> {
 // `vite build` makes the browser preview in dist/; `vite build --mode device` makes what the Android
 // app packages (capacitor.config.json's webDir), without the preview's simulations and fonts.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentPolicy(), preloadFirstScreenFonts()],
+  plugins: [react(), contentPolicy(), roboto(), prerenderFirstScreen()],
   // what the app packages takes its deployment settings from the one place Gradle reads them too
   define: mode === 'device' ? deviceSettings() : undefined,
   build: {

@@ -24,30 +24,35 @@ const ConsentSwitch = lazy(() =>
   import('./ConsentSwitch').then(({ ConsentSwitch }) => ({ default: ConsentSwitch })),
 );
 
-/** The platform of the browser preview, and the shell that draws the simulated phone around the app. */
-export function createPreviewPlatform(): {
+/**
+ * The platform of the browser preview, and the shell that draws the simulated phone around the app,
+ * as the page's query (`search`) sets them up. `asBuilt`: the first screen is the one the page was
+ * built with, which a query for the phone's insets changes.
+ */
+export function createPreviewPlatform(search: string = window.location.search): {
   platform: Platform;
   Shell: ComponentType<{ children: ReactNode }>;
+  asBuilt: boolean;
 } {
-  const ads = createPreviewAdNetwork();
+  const ads = createPreviewAdNetwork(search);
   const host = new PreviewHost({
     version,
     appId: capacitorConfig.appId,
-    failing: new URLSearchParams(window.location.search).get('host') === 'fail',
-    nightModeLocked: nightModeLockedFromQuery(window.location.search),
+    failing: new URLSearchParams(search).get('host') === 'fail',
+    nightModeLocked: nightModeLockedFromQuery(search),
   });
   const share = new PreviewShareSheet();
-  const consent = new PreviewConsent(consentFromQuery(window.location.search));
+  const consent = new PreviewConsent(consentFromQuery(search));
   const modals = new PreviewModals(ads.surfaces, share, consent, host);
   const systemBars = new PreviewSystemBars();
-  const insets = insetsFromQuery(window.location.search);
+  const insets = insetsFromQuery(search);
   const platform: Platform = {
     adObject: ads.adObject,
     bannerView: ads.bannerView,
     host,
     openPreferences: createPreviewPreferences(),
     share,
-    backAction: createPreviewBackAction(window, modals.closeTop),
+    backAction: createPreviewBackAction(undefined, modals.closeTop),
     systemBars,
     consent,
   };
@@ -87,5 +92,5 @@ export function createPreviewPlatform(): {
       children,
     });
   }
-  return { platform, Shell };
+  return { platform, Shell, asBuilt: insets.top === 0 && insets.bottom === 0 };
 }

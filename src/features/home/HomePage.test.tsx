@@ -221,15 +221,13 @@ describe('while busy', () => {
   });
 });
 
+// how the page draws it, from the screen box's size, is a browser test's (e2e/firstScreen.test.ts)
 describe('the header height', () => {
   it.each([
     [360, 720, 720 / 6],
     [361, 720, 720 / 4],
     [412, 915, 915 / 4],
-  ])('at width %i and height %i is %d', async (width, height, expected) => {
+  ])('at width %i and height %i is %d', (width, height, expected) => {
     expect(headerHeight(width, height)).toBe(expected);
-    await launch({ width, height });
-    const header = document.querySelector<HTMLElement>('[data-header-picture]');
-    expect(header && getComputedStyle(header).height).toBe(`${expected}px`);
   });
 });

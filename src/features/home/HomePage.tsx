@@ -1,5 +1,7 @@
 import SettingsIcon from '@mui/icons-material/Settings';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import type { ReactNode } from 'react';
+import { memo } from 'react';
 import type { BaseView, ViewMessage } from '../../kit/BaseView';
 import { type BuildContext, useBuildContext } from '../../kit/BuildContext';
 import { ScreenState } from '../../kit/ScreenState';
@@ -16,13 +18,32 @@ import { ScreenAppBar } from '../../shared/widgets/ScreenAppBar';
 import { HomeButton, HomeButtonStyles } from './HomeButton';
 import { HomePresenter } from './HomePresenter';
 import { HomeViewModel } from './HomeViewModel';
-import { headerHeight, headerPicture, modePictureWidth, modeRowHeight } from './homeLayout';
+import {
+  HEADER_HEIGHT_NARROW_CSS,
+  HEADER_HEIGHT_WIDE_CSS,
+  headerPicture,
+  MODE_PICTURE_WIDTH_CSS,
+  MODE_ROW_HEIGHT_CSS,
+  NARROW_SCREEN,
+} from './homeLayout';
 import { ModeCard, ModeCardStyles } from './ModeCard';
 import { preloadHomeScreens } from './screens';
 
 export interface HomePageProps {
   blogTheme: BlogTheme;
 }
+
+const HEADER = 'pelmora-home-header';
+
+// The header's height by the rule of the screen's width, from the size of the screen box it is drawn in.
+const HOME_STYLES = {
+  [`.${HEADER}`]: { height: HEADER_HEIGHT_NARROW_CSS },
+  [`@container (width > ${NARROW_SCREEN}px)`]: { [`.${HEADER}`]: { height: HEADER_HEIGHT_WIDE_CSS } },
+} as const;
+
+const HomeStyles = memo(function HomeStyles() {
+  return <GlobalStyles styles={HOME_STYLES} />;
+});
 
 /** The first screen, at the bottom of the stack for the whole run. */
 export function HomePage({ blogTheme }: HomePageProps) {
@@ -113,6 +134,7 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
 
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <HomeStyles />
         <ModeCardStyles />
         <HomeButtonStyles />
         <ScreenAppBar title="Pelmora" titleSize={25} centred leading={this.settingsButton} />
@@ -165,16 +187,16 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
   }
 
   private header(blogTheme: BlogTheme): ReactNode {
-    const height = headerHeight(this.screenWidth, this.screenHeight);
     return (
       <StreamBuilder
         stream={blogTheme.getStream()}
         builder={(snapshot) => (
           <img
             data-header-picture=""
+            className={HEADER}
             src={headerPicture(snapshot.hasData, snapshot.data, Common.MODE_NIGHT_YES)}
             alt=""
-            style={{ height, maxWidth: '100%', objectFit: 'contain', flexShrink: 0, display: 'block' }}
+            style={{ maxWidth: '100%', objectFit: 'contain', flexShrink: 0, display: 'block' }}
           />
         )}
       />
@@ -190,7 +212,7 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
           margin: 0,
           padding: 0,
           minWidth: 0,
-          height: modeRowHeight(this.screenWidth),
+          height: MODE_ROW_HEIGHT_CSS,
           width: '100%',
           display: 'flex',
           justifyContent: 'space-around',
@@ -202,7 +224,7 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
           <ModeCard
             key={record.code}
             record={record}
-            pictureWidth={modePictureWidth(this.screenWidth)}
+            pictureWidth={MODE_PICTURE_WIDTH_CSS}
             isPicked={record.code === Common.selectedTheme.code}
             onTap={() => presenter.setThemView(record)}
           />

@@ -51,7 +51,8 @@ export function ModeCard({
   onTap,
 }: {
   record: ModeRecord;
-  pictureWidth: number;
+  /** a CSS length */
+  pictureWidth: string;
   isPicked: boolean;
   onTap: () => void;
 }) {
@@ -66,7 +67,7 @@ export function ModeCard({
   );
 }
 
-const ModePicture = memo(function ModePicture({ path, width }: { path: string; width: number }) {
+const ModePicture = memo(function ModePicture({ path, width }: { path: string; width: string }) {
   return (
     <Card elevation={4} className={PAPER} sx={{ borderRadius: '5px', lineHeight: 0 }}>
       <div data-mode-frame="">

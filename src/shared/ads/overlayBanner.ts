@@ -104,7 +104,7 @@ export const OverlayBannerRoom = memo(function OverlayBannerRoom({
 }: {
   overInset?: boolean;
 }) {
-  const room = useSyncExternalStore(subscribe, overlayBannerRoom);
+  const room = useSyncExternalStore(subscribe, overlayBannerRoom, overlayBannerRoom);
   const height = room === 0 ? 0 : overInset ? clearOf('bottom', room) : room;
   return createElement('div', {
     'data-banner-slot': '',
