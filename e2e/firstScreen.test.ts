@@ -249,11 +249,12 @@ describe('a tap before the app runs', () => {
     const app = await openApp(browser(), {
       touch: true,
       waitUntil: 'commit',
-      prepare: (context) =>
-        context.route(/\/assets\/platform-[^/]*\.js$/, async (route) => {
+      prepare: async (context) => {
+        await context.route(/\/assets\/platform-[^/]*\.js$/, async (route) => {
           await released;
           await route.continue();
-        }),
+        });
+      },
     });
     const screen = phoneScreen(app.page);
     await screen.getByRole('heading', { name: 'Pelmora' }).waitFor();

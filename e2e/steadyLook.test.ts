@@ -1,6 +1,5 @@
 // What a person sees hold still: nothing on the first screen moves when Roboto arrives after its
 // first frame, and picking a mode widens that card's frame without moving anything else.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { overlayBanners, phoneScreen, pickMode, withApp } from './app';
 import { fileBrowser, openApp, shot } from './browser';
