@@ -83,10 +83,13 @@ export async function main({
     onCaughtError: (error: unknown) => reportUncaught(error),
     onRecoverableError: (error: unknown) => reportUncaught(error),
   };
-  // Taps reach the app from its first commit on (public/startup.js makes the first one that came
-  // before, once).
-  const takeTaps = () => target.removeAttribute('inert');
-  const shown = <Committed done={takeTaps}>{Shell ? <Shell>{app}</Shell> : app}</Committed>;
+  // Once the app's first screen is in the page: taps reach it (public/startup.js makes the first one
+  // that came before, once), and a consent form comes over it after its frame.
+  const committed = () => {
+    target.removeAttribute('inert');
+    requestAnimationFrame(() => firstFrameDrawn());
+  };
+  const shown = <Committed done={committed}>{Shell ? <Shell>{app}</Shell> : app}</Committed>;
   let root: Root;
   if (asBuilt && drawnAtBuild(target)) {
     // the screens' first build has the size the page is laid out at
@@ -97,8 +100,6 @@ export async function main({
     root = createRoot(target, errors);
     root.render(shown);
   }
-  // a consent form comes over the home screen, once that has been drawn
-  requestAnimationFrame(() => firstFrameDrawn());
   return () => {
     root.unmount();
     launch.end();
