@@ -21,6 +21,7 @@ import { HomeViewModel } from './HomeViewModel';
 import {
   HEADER_HEIGHT_NARROW_CSS,
   HEADER_HEIGHT_WIDE_CSS,
+  HEADER_PICTURE_SIZE,
   headerPicture,
   MODE_PICTURE_WIDTH_CSS,
   MODE_ROW_HEIGHT_CSS,
@@ -196,7 +197,11 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
             className={HEADER}
             src={headerPicture(snapshot.hasData, snapshot.data, Common.MODE_NIGHT_YES)}
             alt=""
-            style={{ maxWidth: '100%', objectFit: 'contain', flexShrink: 0, display: 'block' }}
+            width={HEADER_PICTURE_SIZE.width}
+            height={HEADER_PICTURE_SIZE.height}
+            // the largest picture of the first screen: it comes before the code
+            fetchPriority="high"
+            style={{ width: 'auto', maxWidth: '100%', objectFit: 'contain', flexShrink: 0, display: 'block' }}
           />
         )}
       />

@@ -5,7 +5,7 @@ import { memo } from 'react';
 import type { ModeRecord } from '../../shared/Common';
 import { APP_BLUE } from '../../shared/widgets/colors';
 import { modePicturePath } from './HomeViewModel';
-import { modeCardMargin, modeFrameWidth } from './homeLayout';
+import { MODE_PICTURE_SIZE, modeCardMargin, modeFrameWidth } from './homeLayout';
 import { PRESS_FEEDBACK, pressableReset } from './pressable';
 
 const CARD = 'pelmora-mode-card';
@@ -71,7 +71,13 @@ const ModePicture = memo(function ModePicture({ path, width }: { path: string; w
   return (
     <Card elevation={4} className={PAPER} sx={{ borderRadius: '5px', lineHeight: 0 }}>
       <div data-mode-frame="">
-        <img src={path} alt="" style={{ width, display: 'block' }} />
+        <img
+          src={path}
+          alt=""
+          width={MODE_PICTURE_SIZE.width}
+          height={MODE_PICTURE_SIZE.height}
+          style={{ width, height: 'auto', display: 'block' }}
+        />
       </div>
     </Card>
   );

@@ -42,6 +42,13 @@ export function modeCardMargin(frameWidth: number): number {
   return PICKED_FRAME - frameWidth;
 }
 
+/**
+ * The pictures' own sizes (scripts/generate-images.mjs): the page keeps their room from the first
+ * frame, before they have come, so that nothing moves when they do.
+ */
+export const MODE_PICTURE_SIZE = { width: 186, height: 242 } as const;
+export const HEADER_PICTURE_SIZE = { width: 1236, height: 690 } as const;
+
 export const HEADER_LIGHT = 'assets/images/ic_light.png';
 export const HEADER_DARK = 'assets/images/ic_dark.png';
 
