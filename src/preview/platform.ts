@@ -2,6 +2,7 @@ import { type ComponentType, createElement, Fragment, lazy, type ReactNode, useE
 import capacitorConfig from '../../capacitor.config.json';
 import { version } from '../../package.json';
 import type { Platform } from '../platform/registry';
+import { preloadWhenIdle } from '../primitives/lazyModule';
 import { createPreviewAdNetwork } from './ads';
 import { TestInterstitial } from './ads/AdLayer';
 import { createPreviewBackAction } from './backAction';
@@ -62,6 +63,7 @@ export function createPreviewPlatform(search: string = window.location.search): 
     // each, so a tap waits behind none of them.
     useEffect(() => {
       const cancels = [
+        preloadWhenIdle(host.preloadCore),
         TestInterstitial.preload(),
         OpenShareSheet.preload(),
         OpenConsentForm.preload(),
