@@ -124,12 +124,11 @@ const SETTLE = 1000;
 // Blink's node counter also counts nodes that wait for the next full collection.
 const NODE_NOISE = 20;
 
-/** The renderer's memory as it stands, a moment after a full garbage collection, without the allocators' list. */
+/** The renderer's memory as it stands, a moment after a full garbage collection. */
 async function renderer(cdp, page) {
   await cdp.send('HeapProfiler.collectGarbage');
   await page.waitForTimeout(SETTLE);
-  const { allocators: _list, ...memory } = await rendererMemory(cdp, page);
-  return memory;
+  return rendererMemory(cdp, page);
 }
 
 /**
