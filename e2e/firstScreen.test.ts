@@ -116,9 +116,25 @@ function markBuiltScreen(): void {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-/** The screenshot's pixels, for a comparison that does not depend on how the picture was encoded. */
-async function pixels(png: Buffer): Promise<Buffer> {
-  return sharp(png).raw().toBuffer();
+/**
+ * How two screenshots differ, pixel by pixel, whatever their encoding: how many pixels differ, and by
+ * how much at most in any channel.
+ */
+async function pixelDifference(a: Buffer, b: Buffer): Promise<{ pixels: number; most: number }> {
+  const [one, other] = await Promise.all(
+    [a, b].map((png) => sharp(png).raw().toBuffer({ resolveWithObject: true })),
+  );
+  const { channels } = one.info;
+  let pixels = 0;
+  let most = 0;
+  for (let at = 0; at < one.data.length; at += channels) {
+    let worst = 0;
+    for (let c = 0; c < channels; c += 1)
+      worst = Math.max(worst, Math.abs(one.data[at + c] - other.data[at + c]));
+    if (worst > 0) pixels += 1;
+    most = Math.max(most, worst);
+  }
+  return { pixels, most };
 }
 
 /** Every picture decoded and every font in: a held clock holds neither back. */
@@ -158,38 +174,50 @@ describe('index.html of each build', () => {
 });
 
 describe('the first screen', () => {
-  it('with scripts off looks exactly as the app draws it once it runs (light, 412 x 915)', async () => {
-    const noScripts = await browser().newContext({ viewport: PHONE, javaScriptEnabled: false });
-    let before: Buffer;
-    try {
-      const page = await noScripts.newPage();
-      await page.goto(inject('baseUrl'));
-      await allPicturesAndFonts(page);
-      before = await page.screenshot();
-      await shot(page, 'first-screen-no-scripts');
-    } finally {
-      await noScripts.close();
-    }
-    const app = await openApp(browser(), {
-      // the clock held from the start: the app takes the screen over, and nothing comes after
-      prepare: async (context) => {
-        await context.addInitScript(markBuiltScreen);
-        await holdClockFromStart(context);
-      },
-    });
-    await takenOver(app.page);
-    await allPicturesAndFonts(app.page);
-    // the app took over the very elements the page was built with, rather than drawing new ones
-    expect(
-      await app.page.evaluate(
-        () => (document.querySelector('#root h1') as unknown as { builtIntoPage?: boolean }).builtIntoPage,
-      ),
-    ).toBe(true);
-    const after = await app.page.screenshot();
-    await shot(app.page, 'first-screen-taken-over');
-    expect((await pixels(after)).equals(await pixels(before))).toBe(true);
-    expect(app.errors).toEqual([]);
-  });
+  it.each([
+    ['a phone', PHONE, '', { pixels: 0, most: 0 }],
+    // The frame is drawn scaled to the window's height, the device panel's place beside it. Its
+    // rounded edge is drawn anew when the app first commits, and a few of its pixels come out a
+    // shade apart in anti-aliasing; nothing moves.
+    ['a laptop window', { width: 1280, height: 800 }, '-laptop', { pixels: 20, most: 16 }],
+  ])(
+    'with scripts off looks as the app draws it once it runs (light, %s)',
+    async (_what, viewport, name, apart) => {
+      const noScripts = await browser().newContext({ viewport, javaScriptEnabled: false });
+      let before: Buffer;
+      try {
+        const page = await noScripts.newPage();
+        await page.goto(inject('baseUrl'));
+        await allPicturesAndFonts(page);
+        before = await page.screenshot();
+        await shot(page, `first-screen-no-scripts${name}`);
+      } finally {
+        await noScripts.close();
+      }
+      const app = await openApp(browser(), {
+        viewport,
+        // the clock held from the start: the app takes the screen over, and nothing comes after
+        prepare: async (context) => {
+          await context.addInitScript(markBuiltScreen);
+          await holdClockFromStart(context);
+        },
+      });
+      await takenOver(app.page);
+      await allPicturesAndFonts(app.page);
+      // the app took over the very elements the page was built with, rather than drawing new ones
+      expect(
+        await app.page.evaluate(
+          () => (document.querySelector('#root h1') as unknown as { builtIntoPage?: boolean }).builtIntoPage,
+        ),
+      ).toBe(true);
+      const after = await app.page.screenshot();
+      await shot(app.page, `first-screen-taken-over${name}`);
+      const difference = await pixelDifference(after, before);
+      expect(difference.pixels).toBeLessThanOrEqual(apart.pixels);
+      expect(difference.most).toBeLessThanOrEqual(apart.most);
+      expect(app.errors).toEqual([]);
+    },
+  );
 
   it('is what the app draws from nothing, element by element', async () => {
     const url = inject('baseUrl');
