@@ -4,7 +4,8 @@
 // tap that comes before the app is running is not lost.
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import sharp from 'sharp';
-import { describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { serveBuild } from '../scripts/lib/browserHarness.mjs';
 import {
   headerHeight,
   MODE_PICTURE_WIDTH_CSS,
@@ -265,6 +266,38 @@ describe('the first screen', () => {
     expect(MODE_PICTURE_WIDTH_CSS).toMatch(/cqw$/);
     expect(app.errors).toEqual([]);
   });
+});
+
+describe('React, in its development build', () => {
+  let build: Awaited<ReturnType<typeof serveBuild>> | undefined;
+  beforeAll(async () => {
+    build = await serveBuild({ mode: 'development' }, '', 'development');
+  });
+  afterAll(() => build?.close());
+
+  it.each([
+    ['a phone', PHONE],
+    ['a laptop window', { width: 1280, height: 800 }],
+  ])(
+    'takes the first screen over in %s without a word: no attribute, text or element the app would draw otherwise',
+    async (_what, viewport) => {
+      const url = build?.url;
+      if (!url) throw new Error('no development build');
+      const said: string[] = [];
+      const app = await openApp(browser(), { url, viewport });
+      app.page.on('console', (message) => {
+        if (message.type() === 'error' || message.type() === 'warning') said.push(message.text());
+      });
+      await takenOver(app.page);
+      await arrived(app.page, HOME);
+      expect(
+        app.logs.filter((line) => /hydrat|did not match|didn't match/i.test(line)),
+        'what React said of the page it took over',
+      ).toEqual([]);
+      expect(said).toEqual([]);
+      expect(app.errors).toEqual([]);
+    },
+  );
 });
 
 describe('a tap before the app runs', () => {

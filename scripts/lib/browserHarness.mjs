@@ -128,13 +128,15 @@ export async function serveFolder(folder, { compress = false } = {}) {
 /**
  * @param {import('vite').InlineConfig} [config]
  * @param {string} [page]
+ * @param {'production' | 'development'} [environment] the libraries' code: their development code
+ *   says more, for a test that looks for React's warnings
  */
-export async function serveBuild(config = {}, page = '') {
+export async function serveBuild(config = {}, page = '', environment = 'production') {
   const outDir = mkdtempSync(join(tmpdir(), 'pelmora-build-'));
   // A test runner sets NODE_ENV=test, and Vite would build the libraries' development code with it:
   // a production build is built as production, whoever asks for it.
   const runnerEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
+  process.env.NODE_ENV = environment;
   let result;
   try {
     result = await build({
