@@ -334,7 +334,9 @@ async function beforeAfter(commit = BEFORE) {
   if (settled.complete || provisional) {
     write(join(REPO, 'bench', 'results-before.json'), was);
     write(join(REPO, 'bench', 'results.json'), now);
-    updateBeforeAfter(join(REPO, 'bench', 'README.md'), was, now, { provisional: !settled.complete });
+    const readme = join(REPO, 'bench', 'README.md');
+    updateBeforeAfter(readme, was, now, { provisional: !settled.complete });
+    updateReadme(readme, now.table, now);
     console.log('Wrote bench/results.json, bench/results-before.json and both tables in bench/README.md.');
   } else {
     for (const one of results) write(join(tmpdir(), `pelmora-bench-${one.label}.json`), one);

@@ -20,8 +20,9 @@ export interface MainOptions {
   container?: HTMLElement;
   Shell?: ComponentType<{ children: ReactNode }>;
   /**
-   * Whether this launch's first screen is the one the page was built with (see `FIRST_SCREEN` in
-   * index.html): the app then takes that screen over as it stands, otherwise draws it anew.
+   * Whether this launch's first screen is the one the build drew into the page
+   * (scripts/lib/prerender.mjs): the app then takes that screen over as it stands, otherwise draws
+   * it anew.
    */
   asBuilt?: boolean;
 }
