@@ -56,6 +56,7 @@ describe('the first screen', () => {
     await page.locator('#root:not([inert]) h1').waitFor();
     expect(await page.evaluate(robotoIn)).toEqual([false, false, false]);
     const first = await page.evaluate(boxesOnScreen);
+    await shot(page, 'first-screen-in-stand-in');
     release();
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await expect.poll(() => page.evaluate(robotoIn)).toEqual([true, true, true]);
