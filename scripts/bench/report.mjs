@@ -31,6 +31,7 @@ export const BUDGETS = {
   // two frames at 60 Hz, with the time stamps' jitter: one frame missed, never two
   framesMaxAt1x: 33.4,
   framesP95At4x: 33.4,
+  framesMaxAt4xOpening: 33.4,
   tilesPainted: 100,
   decodedImages: 100e6,
   rssVsButton: 1.5,
@@ -196,11 +197,13 @@ function densityRows(measures, density) {
           ? f.p95 !== null && f.p95 <= b.framesP95At1x && f.max <= b.framesMaxAt1x
           : f.p95 !== null && f.p95 <= b.framesP95At4x;
       const budget = rate === 1 ? `p95 <= ${b.framesP95At1x} ms, none > 2 frames` : 'p95 <= 2 frames';
+      // the opening at 4 x is held to none over two frames as well
+      const opening4x = rate === 4 ? ', none > 2 frames' : '';
       add(
         `Gallery ${rate}x${at}: opening, frames`,
         `${frames(app.opening)}; longest task ${ms(app.openingLongestTask)} at ${ms(app.openingLongestTaskAt)} after the ad's close; floor ${frames(floor.opening)}; p95 = ${x(ratios.openingP95VsFloor)} floor`,
-        budget,
-        judge(app.opening),
+        `${budget}${opening4x}`,
+        judge(app.opening) && (rate === 1 || app.opening.max <= b.framesMaxAt4xOpening),
       );
       add(
         `Gallery ${rate}x${at}: swiping both lists, frames`,
