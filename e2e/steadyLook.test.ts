@@ -1,8 +1,11 @@
 // What a person sees hold still: nothing on the first screen moves when Roboto arrives after its
 // first frame, and picking a mode widens that card's frame without moving anything else.
+
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { overlayBanners, phoneScreen, pickMode, withApp } from './app';
-import { fileBrowser, openApp, shot } from './browser';
+import { fileBrowser, openApp, SHOTS_DIR, shot } from './browser';
 import { stillness } from './journeys';
 
 const browser = fileBrowser();
@@ -56,7 +59,11 @@ describe('the first screen', () => {
     await page.locator('#root:not([inert]) h1').waitFor();
     expect(await page.evaluate(robotoIn)).toEqual([false, false, false]);
     const first = await page.evaluate(boxesOnScreen);
-    await shot(page, 'first-screen-in-stand-in');
+    // Playwright's own screenshot waits for the fonts, which are held back: the protocol's does not
+    const session = await app.context.newCDPSession(page);
+    const { data } = await session.send('Page.captureScreenshot');
+    mkdirSync(SHOTS_DIR, { recursive: true });
+    writeFileSync(join(SHOTS_DIR, 'first-screen-in-stand-in.png'), Buffer.from(data, 'base64'));
     release();
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await expect.poll(() => page.evaluate(robotoIn)).toEqual([true, true, true]);

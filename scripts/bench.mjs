@@ -308,7 +308,7 @@ async function run() {
 /**
  * The app before a change (`commit`, checked out beside this tree) and the app of this tree, each
  * measure taken of both in the same minutes. A run of everything at the full counts writes
- * bench/results.json (after) and bench/results-before.json, and both tables in the README; any other
+ * bench/results.json (after, with the before run under `before`), and both tables in the README; any other
  * writes both to the temporary folder, or, with BENCH_PROVISIONAL=1, to the README all the same,
  * marked provisional with its counts.
  */
@@ -332,12 +332,14 @@ async function beforeAfter(commit = BEFORE) {
   report(now);
   const provisional = process.env.BENCH_PROVISIONAL === '1';
   if (settled.complete || provisional) {
-    write(join(REPO, 'bench', 'results-before.json'), was);
-    write(join(REPO, 'bench', 'results.json'), now);
+    // the after run as any run's results, the before run beside it
+    write(join(REPO, 'bench', 'results.json'), { ...now, before: was });
     const readme = join(REPO, 'bench', 'README.md');
     updateBeforeAfter(readme, was, now, { provisional: !settled.complete });
     updateReadme(readme, now.table, now);
-    console.log('Wrote bench/results.json, bench/results-before.json and both tables in bench/README.md.');
+    console.log(
+      'Wrote bench/results.json (with the before run under "before") and both tables in bench/README.md.',
+    );
   } else {
     for (const one of results) write(join(tmpdir(), `pelmora-bench-${one.label}.json`), one);
     console.log(
