@@ -6,16 +6,18 @@ import { givePhoneSize } from '../test/launch';
 import { lastScreenSize, noteScreenSize, useScreenSize } from './ScreenSize';
 import { noteDrawnScreenSize, ScreenSizeBox } from './ScreenSizeBox';
 
-/** Renders a box with a screen inside that notes every size it is built with. */
+/** A screen that notes every size it is built with in `builds`. */
+function Screen({ builds }: { builds: Size[] }) {
+  builds.push(useScreenSize());
+  return null;
+}
+
+/** Renders a box with a screen inside; resolves with the sizes the screen is built with. */
 function renderBox(): Size[] {
   const builds: Size[] = [];
-  function Screen() {
-    builds.push(useScreenSize());
-    return null;
-  }
   render(
     <ScreenSizeBox>
-      <Screen />
+      <Screen builds={builds} />
     </ScreenSizeBox>,
   );
   return builds;
