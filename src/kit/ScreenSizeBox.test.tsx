@@ -12,7 +12,7 @@ function Screen({ builds }: { builds: Size[] }) {
   return null;
 }
 
-/** Renders a box with a screen inside; resolves with the sizes the screen is built with. */
+/** Renders a box with a screen inside; gives the sizes the screen is built with, as they come. */
 function renderBox(): Size[] {
   const builds: Size[] = [];
   render(
