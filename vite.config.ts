@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { contentPolicy } from './scripts/lib/contentPolicy.mjs';
-import { preloadFirstScreenFonts } from './scripts/lib/fontPreload.mjs';
+import { prerenderFirstScreen } from './scripts/lib/prerender.mjs';
 import { buildSettings, DEVICE_WEB_BUILDS, deviceBuildType } from './scripts/lib/release.mjs';
+import { roboto } from './scripts/lib/roboto.mjs';
 import { testBudget } from './scripts/lib/testBudget.mjs';
 
 // `npm test` runs the two projects side by side, each in a process of its own, and says so here;
@@ -33,7 +34,7 @@ function outDirOf(mode: string): string {
 // app packages, without the preview's simulations and fonts: a release's (dist-device/), or with
 // PELMORA_BUILD_TYPE=debug a debug build's (dist-device-debug/).
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentPolicy(), preloadFirstScreenFonts()],
+  plugins: [react(), contentPolicy(), roboto(), prerenderFirstScreen()],
   define: settingsOf(mode),
   build: {
     outDir: outDirOf(mode),

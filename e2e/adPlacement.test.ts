@@ -62,6 +62,14 @@ describe.each(WINDOWS)('$name ($width × $height)', (window) => {
         // home, with its banner on show
         await overlayBanners(page).waitFor();
         await checkScreen(page, at('home'), homeControls);
+        // its two buttons side by side on a screen wider than tall, one above the other otherwise
+        const [setTheme, setWallpaper] = await Promise.all(
+          ['Set Theme', 'Set Wallpaper'].map((name) => screen.getByRole('button', { name }).boundingBox()),
+        );
+        expect(
+          setTheme && setWallpaper && Math.abs(setTheme.y - setWallpaper.y) < 1,
+          'buttons in a row',
+        ).toBe(width > height);
 
         // settings, with the home banner still over it
         await openSettings(page);

@@ -86,6 +86,8 @@ export async function openApp(
     prepare?: (context: BrowserContext) => Promise<void>;
     /** device pixels to a CSS pixel: 1 unless a test looks at what a denser screen is given */
     deviceScaleFactor?: number;
+    /** how far the page has loaded when this resolves: the whole page unless a test holds part of it back */
+    waitUntil?: 'load' | 'commit';
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
@@ -106,7 +108,9 @@ export async function openApp(
   const errors: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${options.url ?? inject('baseUrl')}${options.query ?? ''}`);
+  await page.goto(`${options.url ?? inject('baseUrl')}${options.query ?? ''}`, {
+    waitUntil: options.waitUntil ?? 'load',
+  });
   return { context, page, logs, errors, violations };
 }
 

@@ -201,7 +201,8 @@ describe('start-up code that cannot be loaded', () => {
     });
     const { page } = app;
     await startupMessage(page).waitFor();
-    expect(await page.locator('#root > *').count()).toBe(0);
+    // the first screen the page was built with lies under the message, and takes no tap
+    expect(await page.locator('#root').getAttribute('inert')).toBe('');
     if (name === 'platform')
       await expect.poll(() => app.errors).toEqual([expect.stringMatching(/dynamically imported module/)]);
     else expect(app.errors).toEqual([]);

@@ -1,80 +1,86 @@
-// What a person sees hold still: the first screen is drawn in its own font from its first frame,
-// and picking a mode widens that card's frame without moving anything else.
-import type { Page } from 'playwright-core';
+// What a person sees hold still: nothing on the first screen moves when Roboto arrives after its
+// first frame, and picking a mode widens that card's frame without moving anything else.
+
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { overlayBanners, phoneScreen, pickMode, withApp } from './app';
-import { fileBrowser, openApp, shot } from './browser';
+import { fileBrowser, openApp, SHOTS_DIR, shot } from './browser';
 import { stillness } from './journeys';
 
 const browser = fileBrowser();
 
-interface FirstFrame {
-  /** the Roboto weights loaded when the home screen's title came into the page */
-  loaded: string[];
-  /** the font the title is drawn in then */
-  font: string;
-  /** the boxes of the first screen's texts then: a later font would change them */
-  widths: number[];
+/** Every box on the phone screen: each element's, and each text's as it is drawn. */
+function boxesOnScreen(): { what: string; box: number[] }[] {
+  const screen = document.querySelector('[aria-label="Phone screen"]');
+  if (!screen) throw new Error('no phone screen');
+  const found: { what: string; box: number[] }[] = [];
+  const note = (what: string, rect: DOMRect) => {
+    if (rect.width > 0 || rect.height > 0)
+      found.push({ what, box: [rect.x, rect.y, rect.width, rect.height] });
+  };
+  const walker = document.createTreeWalker(screen, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node instanceof Element) note(node.tagName.toLowerCase(), node.getBoundingClientRect());
+    else if (node.textContent?.trim()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      note(`"${node.textContent.trim()}"`, range.getBoundingClientRect());
+    }
+  }
+  return found;
 }
 
-// the first screen's texts, in the weights it draws them in
-const TEXTS = '#root :is(h1, button, p)';
+/** Whether Roboto can be drawn now in each weight of the first screen. */
+function robotoIn(): boolean[] {
+  return ['400 14px', '500 16px', '700 25px'].map((font) => document.fonts.check(`${font} Roboto`));
+}
 
-/**
- * Notes, the moment the home screen's title is put in the page and before anything is drawn, which
- * fonts are ready and how wide the first screen's texts are.
- */
-function noteFirstFrame(texts: string): void {
-  const observer = new MutationObserver(() => {
-    // the app's own title, not the page's start-up message
-    const title = document.querySelector('#root h1');
-    if (!title) return;
-    observer.disconnect();
-    const note: FirstFrame = {
-      loaded: [...document.fonts]
-        .filter((face) => face.family.replaceAll('"', '') === 'Roboto' && face.status === 'loaded')
-        .map((face) => face.weight),
-      font: getComputedStyle(title).fontFamily,
-      widths: [...document.querySelectorAll(texts)].map((element) => element.getBoundingClientRect().width),
-    };
-    (window as unknown as { firstFrame: FirstFrame }).firstFrame = note;
+describe('the first screen', () => {
+  it('does not move by a pixel when Roboto arrives after its first frame', async () => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const app = await openApp(browser(), {
+      waitUntil: 'commit',
+      prepare: async (context) => {
+        // Roboto is held back until the first screen has been measured in the font it came with
+        await context.route(/roboto-[^/]*\.woff2$/, async (route) => {
+          await released;
+          await route.continue();
+        });
+        // nothing comes after the app has taken the screen over: no banner, no panel
+        await context.clock.install();
+        await context.clock.pauseAt(Date.now() + 60_000);
+      },
+    });
+    const { page } = app;
+    await page.locator('#root:not([inert]) h1').waitFor();
+    expect(await page.evaluate(robotoIn)).toEqual([false, false, false]);
+    const first = await page.evaluate(boxesOnScreen);
+    // Playwright's own screenshot waits for the fonts, which are held back: the protocol's does not
+    const session = await app.context.newCDPSession(page);
+    const { data } = await session.send('Page.captureScreenshot');
+    mkdirSync(SHOTS_DIR, { recursive: true });
+    writeFileSync(join(SHOTS_DIR, 'first-screen-in-stand-in.png'), Buffer.from(data, 'base64'));
+    release();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await expect.poll(() => page.evaluate(robotoIn)).toEqual([true, true, true]);
+    const later = await page.evaluate(boxesOnScreen);
+    expect(later.map(({ what }) => what)).toEqual(first.map(({ what }) => what));
+    expect(first.length).toBeGreaterThan(40);
+    const moved = first.flatMap(({ what, box }, i) => {
+      const now = later[i]?.box ?? [];
+      const most = Math.max(...box.map((value, side) => Math.abs(value - (now[side] ?? Number.NaN))));
+      return most < 1
+        ? []
+        : [`${what} by ${most.toFixed(2)} px: ${box.map(Math.round)} -> ${now.map(Math.round)}`];
+    });
+    expect(moved).toEqual([]);
+    await shot(page, 'first-screen-in-roboto');
+    expect(app.errors).toEqual([]);
   });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
-function widthsNow(page: Page): Promise<number[]> {
-  return page.evaluate(
-    (texts) => [...document.querySelectorAll(texts)].map((element) => element.getBoundingClientRect().width),
-    TEXTS,
-  );
-}
-
-describe('the first frame', () => {
-  it.each(['light', 'dark'] as const)(
-    'is drawn in Roboto, and its texts keep their size when everything else has come (%s system look)',
-    async (colorScheme) => {
-      const app = await openApp(browser(), {
-        colorScheme,
-        prepare: async (context) => {
-          await context.addInitScript(noteFirstFrame, TEXTS);
-          // no frame callback, timer or idle period until the test says: the first screen is all there is
-          await context.clock.install();
-          await context.clock.pauseAt(Date.now() + 60_000);
-        },
-      });
-      const { page } = app;
-      await phoneScreen(page).getByRole('heading', { name: 'Pelmora' }).waitFor();
-      const first = await page.evaluate(() => (window as unknown as { firstFrame: FirstFrame }).firstFrame);
-      expect(first.loaded).toEqual(expect.arrayContaining(['400', '500', '700']));
-      expect(first.font.split(',')[0]?.trim().replaceAll('"', '')).toBe('Roboto');
-      await shot(page, `first-frame-${colorScheme}`);
-
-      await page.clock.resume();
-      await stillness(page);
-      expect(await widthsNow(page)).toEqual(first.widths);
-      expect(app.errors).toEqual([]);
-    },
-  );
 });
 
 describe('the mode cards', () => {

@@ -203,7 +203,7 @@ describe('wallpaper gallery', () => {
       expect(
         await image.evaluate((element) => element.closest('[data-hero-tag]')?.getAttribute('data-hero-tag')),
       ).toBe('hero121');
-      expect(await image.evaluate((element) => element.getAttribute('src'))).toBe(
+      expect(await image.evaluate((element) => element.getAttribute('data-src'))).toBe(
         'android/app/src/main/assets/wallpaper/dark/12.jpg',
       );
       expect(await image.boundingBox()).toEqual({ x: 0, y: 0, ...PHONE });
@@ -260,41 +260,38 @@ interface PictureFrame {
  * is flying, and when the full picture was asked for.
  */
 async function watchDetailPicture(page: Page): Promise<void> {
-  await page.evaluate(
-    (full) => {
-      const frames: PictureFrame[] = [];
-      const watch = { frames, fullAskedAt: Number.NaN };
-      Object.assign(window, { detailPicture: watch });
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          if (new URL(entry.name).pathname === `/${full}` && Number.isNaN(watch.fullAskedAt))
-            watch.fullAskedAt = entry.startTime;
-      }).observe({ type: 'resource' });
-      const look = (at: number) => {
-        // the tile carries the same tag; the detail's hero is the one without a button
-        const hero = [...document.querySelectorAll('[data-hero-tag="hero121"]')].find(
-          (element) => !element.querySelector('button'),
-        );
-        frames.push({
-          at,
-          flying: document
-            .getAnimations()
-            .some(
-              (animation) =>
-                animation.playState === 'running' &&
-                !!(animation.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'),
-            ),
-          pictures: Array.from(hero?.querySelectorAll('img') ?? [], (image) => ({
-            src: image.currentSrc,
-            ready: image.complete && image.naturalWidth > 0,
-          })),
-        });
-        requestAnimationFrame(look);
-      };
+  await page.evaluate(() => {
+    const frames: PictureFrame[] = [];
+    const watch = { frames, fullAskedAt: Number.NaN };
+    Object.assign(window, { detailPicture: watch });
+    const look = (at: number) => {
+      // the tile carries the same tag; the detail's hero is the one without a button
+      const hero = [...document.querySelectorAll('[data-hero-tag="hero121"]')].find(
+        (element) => !element.querySelector('button'),
+      );
+      frames.push({
+        at,
+        flying: document
+          .getAnimations()
+          .some(
+            (animation) =>
+              animation.playState === 'running' &&
+              !!(animation.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'),
+          ),
+        pictures: Array.from(hero?.querySelectorAll<HTMLElement>('img, canvas') ?? [], (picture) =>
+          picture instanceof HTMLImageElement
+            ? { src: picture.currentSrc, ready: picture.complete && picture.naturalWidth > 0 }
+            : {
+                src: new URL(picture.dataset.src ?? '', location.href).href,
+                ready: (picture as HTMLCanvasElement).width > 0,
+              },
+        ),
+      });
+      if (Number.isNaN(watch.fullAskedAt) && hero?.querySelector('canvas')) watch.fullAskedAt = at;
       requestAnimationFrame(look);
-    },
-    wallpaperAssetPath(1, 12),
-  );
+    };
+    requestAnimationFrame(look);
+  });
 }
 
 describe('light tiles', () => {
@@ -386,10 +383,22 @@ describe('light tiles', () => {
       // and no frame goes without a picture ready to draw
       expect(withDetail.filter((frame) => !frame.pictures.some((picture) => picture.ready))).toEqual([]);
       const full = new URL(wallpaperAssetPath(1, 12), page.url()).href;
-      expect(withDetail.at(-1)?.pictures).toEqual([
+      await page.waitForFunction(
+        () => (document.querySelector('[role="img"][data-src]') as HTMLCanvasElement)?.width > 0,
+      );
+      const last = await page.evaluate(() =>
+        (window as unknown as { detailPicture: { frames: PictureFrame[] } }).detailPicture.frames.at(-1),
+      );
+      expect(last?.pictures).toEqual([
         { src: shown, ready: true },
         { src: full, ready: true },
       ]);
+      // decoded at the screen's own pixels at this density, the part of the file the screen shows
+      expect(
+        await page
+          .locator('[role="img"][data-src]')
+          .evaluate((canvas: HTMLCanvasElement) => [canvas.width, canvas.height]),
+      ).toEqual([PHONE.width * 2, PHONE.height * 2]);
     });
   });
 });

@@ -13,6 +13,24 @@
     },
     true,
   );
+  // The first screen is in the page as it was built, and inert until the app has taken it over
+  // (src/app/main.tsx). The first tap that comes before is kept, and made once, where it landed, as
+  // soon as the app takes taps.
+  var root = document.getElementById('root');
+  if (root && root.hasAttribute('inert')) {
+    var early = null;
+    var keep = function (event) {
+      if (early === null && root.hasAttribute('inert')) early = { x: event.clientX, y: event.clientY };
+    };
+    document.addEventListener('click', keep, true);
+    new MutationObserver(function (_changes, observer) {
+      if (root.hasAttribute('inert')) return;
+      observer.disconnect();
+      document.removeEventListener('click', keep, true);
+      var target = early && document.elementFromPoint(early.x, early.y);
+      if (target instanceof HTMLElement && root.contains(target)) target.click();
+    }).observe(root, { attributes: true, attributeFilter: ['inert'] });
+  }
   document.addEventListener('click', function (event) {
     var target = event.target;
     if (target instanceof Element && target.closest('#startup-failed [data-reload]')) window.location.reload();

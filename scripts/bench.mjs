@@ -9,6 +9,8 @@
 //   BENCH_DENSITIES=2.625 node scripts/bench.mjs   at some densities only (results go there too)
 //   BENCH_APP=../before node scripts/bench.mjs     the app of another checkout, by this bench
 //   BENCH_LABEL=before node scripts/bench.mjs  the figures labelled, in results.json and the README
+//   node scripts/bench.mjs --before-after [commit]  the app before (10e0ea7 unless given) and now,
+//                                              measured side by side, both tables in the README
 //   node scripts/bench.mjs --spread a.json b.json   how far every ratio moved between two runs
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -16,8 +18,9 @@ import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { browserAt } from './bench/browser.mjs';
 import { measureGallery } from './bench/gallery.mjs';
-import { appTree, servePages } from './bench/pages.mjs';
-import { printTable, runLine, tableRows, updateReadme } from './bench/report.mjs';
+import { measureLighthouse } from './bench/lighthouse.mjs';
+import { appTree, checkoutOf, serveApp, serveBaselines } from './bench/pages.mjs';
+import { printTable, runLine, tableRows, updateBeforeAfter, updateReadme } from './bench/report.mjs';
 import { awaitedScripts, measureSize } from './bench/size.mjs';
 import { measureSoak } from './bench/soak.mjs';
 import { ratioSpread } from './bench/spread.mjs';
@@ -28,7 +31,10 @@ import { measureAppTransitions, measureFixtureTransitions } from './bench/transi
 import { launchBrowser, REPO } from './lib/browserHarness.mjs';
 import { Rng } from './lib/prng.mjs';
 
-const MEASURES = ['size', 'startup', 'theme', 'transitions', 'gallery', 'soak'];
+const MEASURES = ['size', 'startup', 'theme', 'transitions', 'gallery', 'soak', 'lighthouse'];
+
+// The app before this round of work: what `--before-after` compares with, unless told otherwise.
+const BEFORE = '10e0ea7';
 
 // Every figure is taken at a desktop's density and at a phone's: a 1080-pixel-wide phone shows the
 // 412 CSS pixels at 2.625 device pixels each.
@@ -52,7 +58,8 @@ const DEFAULTS = {
   BENCH_THEME_ROUNDS: 4,
   BENCH_GALLERY_RUNS: 2,
   BENCH_PAINT_RUNS: 2,
-  BENCH_SOAK_ROUNDS: 25,
+  BENCH_SOAK_ROUNDS: 200,
+  BENCH_LIGHTHOUSE_RUNS: 3,
 };
 // taps per fresh page in the theme switch, at full speed and 4 x slower
 const THEME_TAPS = { 1: 16, 4: 10 };
@@ -87,15 +94,9 @@ function git(args, cwd = REPO) {
 
 const load = () => loadavg()[0];
 
-async function run() {
-  const began = Date.now();
-  const { only, counts, densities, complete } = settings();
-  const tree = appTree();
-  let loadMax = load();
-  const sampler = setInterval(() => {
-    loadMax = Math.max(loadMax, load());
-  }, 5000);
-  const environment = {
+/** What the run line says of the machine and of the checkout measured. */
+function environmentOf(tree) {
+  return {
     commit: git(['rev-parse', '--short', 'HEAD'], tree),
     // tracked files only: the bench's own output is untracked until it is committed
     dirty: git(['status', '--porcelain', '--untracked-files=no'], tree) !== '',
@@ -104,25 +105,51 @@ async function run() {
     node: process.version,
     cpus: cpus().length,
     loadBefore: load().toFixed(2),
-    viewport: '412 x 915, touch',
-    densities,
+    viewport: '412 x 915, touch and mouse',
     ads: APP_QUERY,
     browserArgs: BROWSER_ARGS,
   };
-  console.log('Building the app, the one-button page, the baseline, the floor and the navigation fixture...');
-  const pages = await servePages(tree);
-  const urls = {
-    app: `${pages.app.url}${APP_QUERY}`,
-    button: pages.button.url,
-    baseline: pages.baseline.url,
-    floor: pages.floor.url,
-  };
-  const measures = { densities: {} };
-  const rng = new Rng(20261220);
+}
+
+/**
+ * Measures the app of each of `apps` ({ label, tree }), side by side: each measure at each density
+ * is taken of every app in turn, their order turning, so that they share the machine's state.
+ * Resolves with one results object for each app.
+ */
+async function measureApps(apps, { only, counts, densities }) {
+  const began = Date.now();
+  let loadMax = load();
+  const sampler = setInterval(() => {
+    loadMax = Math.max(loadMax, load());
+  }, 5000);
+  const runs = apps.map(({ label, tree }) => ({
+    label,
+    tree,
+    environment: { ...environmentOf(tree), densities },
+    measures: { densities: {} },
+  }));
+  console.log(
+    'Building the app(s), the one-button page, the baseline, the floor and the navigation fixture...',
+  );
+  const served = [];
   let browser;
   try {
+    const baselines = await serveBaselines();
+    served.push(baselines);
+    for (const run of runs) {
+      run.pages = await serveApp(run.tree);
+      served.push(run.pages);
+      run.urls = {
+        app: `${run.pages.app.url}${APP_QUERY}`,
+        button: baselines.button.url,
+        baseline: baselines.baseline.url,
+        floor: baselines.floor.url,
+      };
+      run.pages.baselines = baselines;
+    }
+    const rng = new Rng(20261220);
     browser = await launchBrowser({ extraArgs: BROWSER_ARGS });
-    environment.chromium = browser.version();
+    for (const run of runs) run.environment.chromium = browser.version();
     const timed = async (label, measure) => {
       const started = Date.now();
       process.stdout.write(`Measuring ${label}... `);
@@ -130,31 +157,51 @@ async function run() {
       console.log(`${((Date.now() - started) / 1000).toFixed(0)} s (load average ${load().toFixed(2)})`);
       return figures;
     };
+    const name = (run) => (runs.length > 1 ? ` of the app ${run.label}` : '');
+    // the apps take turns within each step, the first one turning from step to step
+    let turn = 0;
+    const inTurn = () => {
+      const order = runs.map((_, k) => runs[(k + turn) % runs.length]);
+      turn += 1;
+      return order;
+    };
     // each measure at every density in turn, so that the densities of one measure share the machine's state
-    const step = async (name, measure) => {
-      if (!only.includes(name)) return;
+    const step = async (measureName, measure) => {
+      if (!only.includes(measureName)) return;
       for (const density of densities) {
-        const figures = await timed(`${name} at density ${density}`, () =>
-          measure(browserAt(browser, density)),
-        );
-        measures.densities[density] ??= {};
-        measures.densities[density][name] = figures;
+        for (const run of inTurn()) {
+          const figures = await timed(`${measureName}${name(run)} at density ${density}`, () =>
+            measure(browserAt(browser, density), run),
+          );
+          run.measures.densities[density] ??= {};
+          run.measures.densities[density][measureName] = figures;
+        }
       }
     };
-    if (only.includes('size'))
-      measures.size = await timed('size', () =>
-        measureSize({ outDir: pages.app.outDir, output: pages.app.bundle, repoRoot: tree }),
-      );
-    await step('startup', async (at) => {
+    const once = async (measureName, measure) => {
+      if (!only.includes(measureName)) return;
+      for (const run of inTurn())
+        run.measures[measureName] = await timed(`${measureName}${name(run)}`, () => measure(run));
+    };
+    await once('size', (run) =>
+      measureSize({ outDir: run.pages.app.outDir, output: run.pages.app.bundle, repoRoot: run.tree }),
+    );
+    await step('startup', async (at, run) => {
       const startup = await measureStartup(at, {
-        urls,
+        urls: run.urls,
         rounds: counts.BENCH_LOADS,
         paintLoads: counts.BENCH_PAINT_LOADS,
       });
+      const outDirs = {
+        app: run.pages.app.outDir,
+        button: run.pages.baselines.button.outDir,
+        baseline: run.pages.baselines.baseline.outDir,
+        floor: run.pages.baselines.floor.outDir,
+      };
       const awaited = Object.fromEntries(
-        ['app', 'button', 'baseline', 'floor'].map((kind) => [
+        Object.entries(outDirs).map(([kind, outDir]) => [
           kind,
-          awaitedScripts(pages[kind].outDir, startup.scriptsBeforeRender[kind].files),
+          awaitedScripts(outDir, startup.scriptsBeforeRender[kind].files),
         ]),
       );
       return {
@@ -166,12 +213,12 @@ async function run() {
         },
       };
     });
-    await step('theme', (at) =>
-      measureThemeSwitch(at, { urls, rounds: counts.BENCH_THEME_ROUNDS, taps: THEME_TAPS, rng }),
+    await step('theme', (at, run) =>
+      measureThemeSwitch(at, { urls: run.urls, rounds: counts.BENCH_THEME_ROUNDS, taps: THEME_TAPS, rng }),
     );
-    await step('transitions', async (at) => {
-      const fixture = await measureFixtureTransitions(at, { fixtureUrl: pages.navigation.url });
-      const app = await measureAppTransitions(at, { appUrl: urls.app, runs: APP_TRANSITION_RUNS });
+    await step('transitions', async (at, run) => {
+      const fixture = await measureFixtureTransitions(at, { fixtureUrl: run.pages.navigation.url });
+      const app = await measureAppTransitions(at, { appUrl: run.urls.app, runs: APP_TRANSITION_RUNS });
       return {
         ...fixture,
         'detail opening': app.detailOpen,
@@ -179,58 +226,125 @@ async function run() {
         'gallery closing': { ...app.galleryClose, budgeted: false },
       };
     });
-    await step('gallery', (at) =>
+    await step('gallery', (at, run) =>
       measureGallery(at, {
-        urls,
+        urls: run.urls,
         pacingRuns: counts.BENCH_GALLERY_RUNS,
         paintRuns: counts.BENCH_PAINT_RUNS,
       }),
     );
-    await step('soak', (at) =>
+    await step('soak', (at, run) =>
       measureSoak(at, {
-        appUrl: urls.app,
-        outDir: pages.app.outDir,
-        output: pages.app.bundle,
+        appUrl: run.urls.app,
+        outDir: run.pages.app.outDir,
+        output: run.pages.app.bundle,
         rounds: counts.BENCH_SOAK_ROUNDS,
+      }),
+    );
+    await once('lighthouse', (run) =>
+      measureLighthouse({
+        urls: {
+          app: `${run.pages.appOverNetwork}${APP_QUERY}`,
+          button: run.pages.baselines.buttonOverNetwork,
+        },
+        runs: counts.BENCH_LIGHTHOUSE_RUNS,
       }),
     );
   } finally {
     clearInterval(sampler);
     await browser?.close();
-    await pages.close();
+    for (const pages of served.reverse()) await pages.close();
   }
-  environment.loadAfter = load().toFixed(2);
-  environment.loadMax = Math.max(loadMax, load()).toFixed(2);
-  const results = {
-    // what the figures stand for, e.g. "before" the work they are to judge
-    ...(process.env.BENCH_LABEL ? { label: process.env.BENCH_LABEL } : {}),
-    finishedAt: new Date().toISOString(),
-    seconds: Math.round((Date.now() - began) / 1000),
-    settings: { ...counts, densities, themeTaps: THEME_TAPS, appTransitionRuns: APP_TRANSITION_RUNS },
-    environment,
-    measures,
-  };
-  const rows = tableRows(results);
-  results.table = rows;
+  const loadAfter = load().toFixed(2);
+  const loadTop = Math.max(loadMax, load()).toFixed(2);
+  return runs.map(({ label, environment, measures }) => {
+    const results = {
+      // what the figures stand for, e.g. "before" the work they are to judge
+      ...(label ? { label } : {}),
+      finishedAt: new Date().toISOString(),
+      seconds: Math.round((Date.now() - began) / 1000),
+      settings: { ...counts, densities, themeTaps: THEME_TAPS, appTransitionRuns: APP_TRANSITION_RUNS },
+      environment: { ...environment, loadAfter, loadMax: loadTop },
+      measures,
+    };
+    results.table = tableRows(results);
+    return results;
+  });
+}
+
+function report(results) {
   console.log('');
-  printTable(rows);
-  const judged = rows.filter((row) => row.verdict !== '');
+  if (results.label) console.log(`${results.label}:`);
+  printTable(results.table);
+  const judged = results.table.filter((row) => row.verdict !== '');
   const met = judged.filter((row) => row.verdict === 'PASS').length;
   console.log(`\n${met} of ${judged.length} budgets met. ${runLine(results)}`);
-  if (Number(environment.loadMax) > cpus().length / 2) {
+  if (Number(results.environment.loadMax) > cpus().length / 2) {
     console.log(
-      `Note: the machine was busy (load average up to ${environment.loadMax}); timings may be high.`,
+      `Note: the machine was busy (load average up to ${results.environment.loadMax}); timings may be high.`,
     );
   }
+}
+
+const write = (path, results) => writeFileSync(path, `${JSON.stringify(results, null, 2)}\n`);
+
+/** The app of this tree (or of BENCH_APP), on its own. */
+async function run() {
+  const settled = settings();
+  const [results] = await measureApps([{ label: process.env.BENCH_LABEL, tree: appTree() }], settled);
+  report(results);
   const target = process.env.BENCH_RESULTS;
-  if (complete && !target) {
-    writeFileSync(join(REPO, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
-    updateReadme(join(REPO, 'bench', 'README.md'), rows, results);
+  if (settled.complete && !target) {
+    write(join(REPO, 'bench', 'results.json'), results);
+    updateReadme(join(REPO, 'bench', 'README.md'), results.table, results);
     console.log('Wrote bench/results.json and the figures in bench/README.md.');
   } else {
     const path = target ?? join(tmpdir(), 'pelmora-bench-results.json');
-    writeFileSync(path, `${JSON.stringify(results, null, 2)}\n`);
+    write(path, results);
     console.log(`Wrote ${path}; the committed figures stay as they are.`);
+  }
+}
+
+/**
+ * The app before a change (`commit`, checked out beside this tree) and the app of this tree, each
+ * measure taken of both in the same minutes. A run of everything at the full counts writes
+ * bench/results.json (after, with the before run under `before`), and both tables in the README; any other
+ * writes both to the temporary folder, or, with BENCH_PROVISIONAL=1, to the README all the same,
+ * marked provisional with its counts.
+ */
+async function beforeAfter(commit = BEFORE) {
+  const settled = settings();
+  const before = checkoutOf(commit);
+  let results;
+  try {
+    results = await measureApps(
+      [
+        { label: 'before', tree: before.tree },
+        { label: 'after', tree: REPO },
+      ],
+      settled,
+    );
+  } finally {
+    before.remove();
+  }
+  const [was, now] = results;
+  report(was);
+  report(now);
+  const provisional = process.env.BENCH_PROVISIONAL === '1';
+  if (settled.complete || provisional) {
+    // the after run as any run's results, the before run beside it
+    write(join(REPO, 'bench', 'results.json'), { ...now, before: was });
+    const readme = join(REPO, 'bench', 'README.md');
+    updateBeforeAfter(readme, was, now, { provisional: !settled.complete });
+    updateReadme(readme, now.table, now);
+    console.log(
+      'Wrote bench/results.json (with the before run under "before") and both tables in bench/README.md.',
+    );
+  } else {
+    for (const one of results) write(join(tmpdir(), `pelmora-bench-${one.label}.json`), one);
+    console.log(
+      `Wrote ${join(tmpdir(), 'pelmora-bench-{before,after}.json')}; the committed figures stay as they are.`,
+    );
   }
 }
 
@@ -241,7 +355,11 @@ function spread([first, second]) {
   for (const line of lines) console.log(line);
 }
 
-const main = process.argv[2] === '--spread' ? async () => spread(process.argv.slice(3)) : run;
+const COMMANDS = {
+  '--spread': () => spread(process.argv.slice(3)),
+  '--before-after': () => beforeAfter(process.argv[3]),
+};
+const main = COMMANDS[process.argv[2]] ?? run;
 main().catch((error) => {
   console.error(error);
   process.exitCode = 1;

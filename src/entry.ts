@@ -6,7 +6,7 @@ import { main } from './app/main';
 // place of the app that never came (index.html), as it does when this code itself cannot be loaded.
 // biome-ignore lint/plugin: start-up is left unawaited, like a host call, so that its failure is uncaught
 void platformLoading
-  .then(({ platform, Shell }) => main({ platform, Shell }))
+  .then(({ platform, Shell, asBuilt }) => main({ platform, Shell, asBuilt }))
   .catch((error: unknown) => {
     document.documentElement.setAttribute('data-startup', 'failed');
     throw error;

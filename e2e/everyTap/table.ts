@@ -269,7 +269,9 @@ function homeWhole(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const home = document.querySelector('[data-route]');
     const header = home?.querySelector('[data-header-picture]');
-    const scroller = header?.closest<HTMLElement>('[style*="overflow-y: auto"]');
+    // the content's own scroller, the nearest box around the header that scrolls
+    let scroller = header?.parentElement;
+    while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
     if (!home || !scroller) throw new Error('home is not as the table knows it');
     const view = scroller.getBoundingClientRect();
     return (

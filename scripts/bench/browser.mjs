@@ -67,6 +67,22 @@ export async function tap(cdp, { x, y }) {
   ]);
 }
 
+/**
+ * A click as a mouse sends it: the pointer there, the button down and up at once. The press shows
+ * through `:active`, which a touch screen's emulated taps never set; both are measured.
+ */
+export async function click(cdp, { x, y }) {
+  const at = { x, y, button: 'left', clickCount: 1 };
+  await Promise.all([
+    cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y }),
+    cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at }),
+    cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at }),
+  ]);
+}
+
+/** How a bench tap is given: by touch, or by mouse. */
+export const INPUTS = { touch: tap, mouse: click };
+
 const TOUCH_FRAME = 16;
 
 /**

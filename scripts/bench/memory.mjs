@@ -3,15 +3,26 @@ import { markSync, pageThread, startTrace } from './trace.mjs';
 
 const bytes = (attributes) => (attributes?.size ? Number.parseInt(attributes.size.value, 16) : 0);
 
-/** VmRSS and its parts from /proc, in bytes: what the process holds in memory right now. */
-function residentOf(pid) {
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  const field = (name) => {
-    const match = status.match(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm'));
-    if (!match) throw new Error(`/proc/${pid}/status has no ${name}`);
+/**
+ * VmRSS and its parts from /proc, in bytes: what the process holds in memory right now; and its
+ * proportional set size, which shares each page it holds with the processes that hold it too.
+ */
+export function residentOf(pid) {
+  const kB = (text, name, file) => {
+    const match = text.match(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm'));
+    if (!match) throw new Error(`/proc/${pid}/${file} has no ${name}`);
     return Number(match[1]) * 1024;
   };
-  return { rss: field('VmRSS'), anon: field('RssAnon'), file: field('RssFile'), shmem: field('RssShmem') };
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const field = (name) => kB(status, name, 'status');
+  const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+  return {
+    rss: field('VmRSS'),
+    anon: field('RssAnon'),
+    file: field('RssFile'),
+    shmem: field('RssShmem'),
+    pss: kB(rollup, 'Pss', 'smaps_rollup'),
+  };
 }
 
 /**

@@ -6,6 +6,7 @@ export const KINDS = {
   app: {
     // the home screen's heading; its look is the app bar the heading sits in
     first: { scope: '[aria-label="Phone screen"]', selector: 'h1', text: 'Pelmora' },
+    react: true,
     look: { closest: 'header' },
     target:
       '[aria-label="Phone screen"] [aria-label="Dark"], [aria-label="Phone screen"] [aria-label="Light"]',
@@ -19,12 +20,14 @@ export const KINDS = {
   // its answer (it has no look to switch)
   button: {
     first: { scope: null, selector: 'button', text: 'Baseline' },
+    react: true,
     look: { selector: 'button', attribute: 'data-taps' },
     target: 'button',
     controls: [{ scope: null, label: null, selector: 'button' }],
   },
   baseline: {
     first: { scope: null, selector: 'button', text: 'Baseline' },
+    react: true,
     look: { selector: 'body' },
     target: 'button',
     controls: [{ scope: null, label: null, selector: 'button' }],
@@ -45,7 +48,10 @@ export const THEME_PAGES = ['app', 'baseline', 'floor'];
 /**
  * Runs in the page before its own scripts (an init script), with one of KINDS.
  * - The first screen: its element is marked for Element Timing as soon as it is in the document,
- *   so the browser reports when the frame that first shows it was presented.
+ *   so the browser reports when the frame that first shows it was presented. A page whose first
+ *   screen comes in its HTML shows it before any script has run; its first render is when React
+ *   takes that element over (React keeps its fiber on the element), which the probe looks for in
+ *   every animation frame until it has.
  * - Each tap: the input's time stamps, then in every animation frame after the click the look is
  *   read (its computed background, or the attribute a page writes its answer in); the first frame
  *   that has a new one is the answer. The time a
@@ -56,7 +62,15 @@ export const THEME_PAGES = ['app', 'baseline', 'floor'];
  * poll the main thread.
  */
 export function tapProbe(kind) {
-  const state = { shownAt: null, painted: null, paintedMain: null, fcp: null, taps: [], longTasks: [] };
+  const state = {
+    shownAt: null,
+    renderedAt: null,
+    painted: null,
+    paintedMain: null,
+    fcp: null,
+    taps: [],
+    longTasks: [],
+  };
   window.__bench = state;
   const signal = (message) => {
     const send = window.__benchSignal;
@@ -75,12 +89,22 @@ export function tapProbe(kind) {
   };
   // The probe's own callbacks carry names that start with benchProbe: the trace tells their time
   // apart from the page's.
+  const rendered = () => {
+    if (!first) return false;
+    if (kind.react && !Object.keys(first).some((key) => key.startsWith('__reactFiber$'))) return false;
+    state.renderedAt = performance.now();
+    return true;
+  };
+  const watchRendered = function benchProbeRendered() {
+    if (!rendered()) requestAnimationFrame(watchRendered);
+  };
   const observer = new MutationObserver(function benchProbeFirst() {
     first = findFirst();
     if (!first) return;
     state.shownAt = performance.now();
     first.setAttribute('elementtiming', 'bench-first');
     observer.disconnect();
+    if (!rendered()) requestAnimationFrame(watchRendered);
   });
   observer.observe(document, { childList: true, subtree: true });
   new PerformanceObserver(function benchProbePainted(list) {
@@ -126,6 +150,8 @@ export function tapProbe(kind) {
   addEventListener(
     'click',
     function benchProbeClick(event) {
+      // a click the page makes itself, such as a tap it kept from before it ran, made again
+      if (!event.isTrusted) return;
       const tap = pressed ?? { down: null, before: look(), onTarget: false };
       pressed = null;
       Object.assign(tap, { click: event.timeStamp, handling: performance.now(), frames: 0 });

@@ -1,4 +1,5 @@
 import { readFileSync, writeFileSync } from 'node:fs';
+import { ratio } from './stats.mjs';
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const MB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
@@ -30,6 +31,7 @@ export const BUDGETS = {
   // two frames at 60 Hz, with the time stamps' jitter: one frame missed, never two
   framesMaxAt1x: 33.4,
   framesP95At4x: 33.4,
+  framesMaxAt4xOpening: 33.4,
   tilesPainted: 100,
   decodedImages: 100e6,
   rssVsButton: 1.5,
@@ -38,13 +40,40 @@ export const BUDGETS = {
   transitionP95: 20,
   transitionMax: 50,
   soakHeap: 10,
+  soakRendererVsRound1: 1.2,
+  lighthousePerformance: 95,
+  lighthouseAccessibility: 100,
+  lighthouseBestPractices: 100,
 };
 
 /** The rows of the table: measure, figure, budget, verdict (PASS, FAIL, or '' for figures kept for the record). */
 export function tableRows(results) {
-  const { size, densities = {} } = results.measures;
+  const { size, lighthouse, densities = {} } = results.measures;
   const rows = Object.entries(densities).flatMap(([density, measures]) => densityRows(measures, density));
+  if (lighthouse) rows.push(...lighthouseRows(lighthouse));
   if (size) rows.push(...sizeRows(size));
+  return rows;
+}
+
+/** Lighthouse's mobile scores of the app, beside the one-button page's, and its metrics. */
+function lighthouseRows({ app, button }) {
+  const rows = [];
+  const add = adder(rows);
+  const b = BUDGETS;
+  const { scores, metrics } = app;
+  add(
+    'Lighthouse mobile: performance (median score)',
+    `${scores.performance} (runs ${app.all.map((run) => run.performance).join(', ')}); one-button page ${button.scores.performance}; the app's median run: FCP ${ms(Math.round(metrics.fcp))}, LCP ${ms(Math.round(metrics.lcp))}, TBT ${ms(Math.round(metrics.tbt))}, CLS ${metrics.cls}, speed index ${ms(Math.round(metrics.speedIndex))}`,
+    `>= ${b.lighthousePerformance}`,
+    scores.performance >= b.lighthousePerformance,
+  );
+  add(
+    'Lighthouse mobile: accessibility, best practices',
+    `${scores.accessibility}, ${scores['best-practices']}${app.failing.length > 0 ? `; failing: ${app.failing.join(', ')}` : ''}; one-button page ${button.scores.accessibility}, ${button.scores['best-practices']}`,
+    `${b.lighthouseAccessibility}, ${b.lighthouseBestPractices}`,
+    scores.accessibility >= b.lighthouseAccessibility &&
+      scores['best-practices'] >= b.lighthouseBestPractices,
+  );
   return rows;
 }
 
@@ -71,6 +100,18 @@ function densityRows(measures, density) {
         `<= ${b.paintVsButton} x one-button page`,
         ratios.paintVsButton !== null && ratios.paintVsButton <= b.paintVsButton,
       );
+      if (ratios.fcpVsButton !== undefined) {
+        add(
+          `Start-up ${rate}x${at}: first contentful paint (median)`,
+          `${ms(app.fcp)} vs one-button page ${ms(button.fcp)} = ${x(ratios.fcpVsButton)}; themed baseline ${ms(baseline.fcp)}, floor ${ms(floor.fcp)}`,
+          `<= ${b.paintVsButton} x one-button page`,
+          ratios.fcpVsButton !== null && ratios.fcpVsButton <= b.paintVsButton,
+        );
+        add(
+          `Start-up ${rate}x${at}: first render (median)`,
+          `${ms(app.rendered)} (React takes the first screen: draws it, or takes over the page's copy) vs one-button page ${ms(button.rendered)} = ${x(ratios.renderedVsButton)}; themed baseline ${ms(baseline.rendered)}`,
+        );
+      }
       add(
         `Start-up ${rate}x${at}: first-tap answer (median)`,
         `${ms(app.firstTap.median)} vs one-button page ${ms(button.firstTap.median)} = ${x(ratios.firstTapVsButton)}; themed baseline ${ms(baseline.firstTap.median)} (${x(ratios.firstTapVsBaseline)}); floor ${ms(floor.firstTap.median)} (${x(ratios.firstTapVsFloor)}); tapped at ${ms(app.firstTap.at)} (one-button page ${ms(button.firstTap.at)}), waited ${ms(app.firstTap.inputDelay)} before its handler ran`,
@@ -108,28 +149,34 @@ function densityRows(measures, density) {
     );
   }
   if (theme) {
-    for (const rate of [1, 4]) {
-      const { app, baseline, floor, ratios } = theme[`x${rate}`];
-      const line = (summary) =>
-        `p95 ${ms(summary.answer.p95)}, median ${ms(summary.answer.median)}, first switch ${ms(summary.answer.firstMedian)}`;
-      add(
-        `Theme switch ${rate}x${at}: input to painted`,
-        `app ${line(app)}; floor ${line(floor)}; baseline ${line(baseline)}; app p95 = ${x(ratios.p95VsFloor)} floor, ${x(ratios.p95VsBaseline)} baseline; ${app.taps} taps${app.lateFrames > 0 ? `, ${app.lateFrames} drawn a frame late` : ''}${app.unanswered + app.noTrace > 0 ? `, ${app.unanswered} unanswered, ${app.noTrace} without a presentation` : ''}`,
-        `p95 <= ${rate === 1 ? b.themeP95VsFloorAt1x : b.themeP95VsFloorAt4x} x floor`,
-        app.unanswered + app.noTrace === 0 &&
-          ratios.p95VsFloor !== null &&
-          ratios.p95VsFloor <= (rate === 1 ? b.themeP95VsFloorAt1x : b.themeP95VsFloorAt4x),
-      );
-      add(
-        `Theme switch ${rate}x${at}: main-thread work per switch`,
-        `app p95 ${ms(app.work.p95)}, median ${ms(app.work.median)}, first switch ${ms(app.work.firstMedian)}, longest task ${ms(app.work.longestTaskMedian)}; floor median ${ms(floor.work.median)}, baseline ${ms(baseline.work.median)}; app = ${x(ratios.workVsFloor)} floor, ${x(ratios.workVsBaseline)} baseline`,
-        rate === 1 ? `p95 <= ${b.themeWorkAt1x} ms` : '',
-        rate === 1 ? app.work.p95 <= b.themeWorkAt1x : null,
-      );
-      add(
-        `Theme switch ${rate}x${at}: where the app's work goes (median ms per switch)`,
-        kinds(app.workByKind),
-      );
+    for (const input of theme.inputs ?? []) {
+      for (const rate of [1, 4]) {
+        const { app, baseline, floor, ratios, slippedAfter } = theme[input][`x${rate}`];
+        const line = (summary) =>
+          `p95 ${ms(summary.answer.p95)}, median ${ms(summary.answer.median)}, first switch ${ms(summary.answer.firstMedian)}, slipped a frame ${share(summary.slipped)}`;
+        const limit = rate === 1 ? b.themeP95VsFloorAt1x : b.themeP95VsFloorAt4x;
+        add(
+          `Theme switch by ${input} ${rate}x${at}: input to painted`,
+          `app ${line(app)}; floor ${line(floor)}; baseline ${line(baseline)}; app p95 = ${x(ratios.p95VsFloor)} floor, median ${x(ratios.medianVsFloor)} floor, p95 ${x(ratios.p95VsBaseline)} baseline; a tap slipped a frame when shown later than ${ms(slippedAfter)} (the floor's median and one frame); ${app.taps} taps${app.unanswered + app.noTrace > 0 ? `, ${app.unanswered} unanswered, ${app.noTrace} without a presentation` : ''}`,
+          `p95 <= ${limit} x floor; slipped share <= floor's`,
+          app.unanswered + app.noTrace === 0 &&
+            ratios.p95VsFloor !== null &&
+            ratios.p95VsFloor <= limit &&
+            app.slipped !== null &&
+            floor.slipped !== null &&
+            app.slipped <= floor.slipped,
+        );
+        add(
+          `Theme switch by ${input} ${rate}x${at}: main-thread work per switch`,
+          `app p95 ${ms(app.work.p95)}, median ${ms(app.work.median)}, first switch ${ms(app.work.firstMedian)}, longest task ${ms(app.work.longestTaskMedian)}; floor median ${ms(floor.work.median)}, baseline ${ms(baseline.work.median)}; app = ${x(ratios.workVsFloor)} floor, ${x(ratios.workVsBaseline)} baseline`,
+          rate === 1 ? `p95 <= ${b.themeWorkAt1x} ms` : '',
+          rate === 1 ? app.work.p95 <= b.themeWorkAt1x : null,
+        );
+        add(
+          `Theme switch by ${input} ${rate}x${at}: where the app's work goes (median ms per switch)`,
+          kinds(app.workByKind),
+        );
+      }
     }
     // The app's component renders in a switch (the most of any tap), against the prescribed builds'.
     const { renders } = theme;
@@ -150,11 +197,13 @@ function densityRows(measures, density) {
           ? f.p95 !== null && f.p95 <= b.framesP95At1x && f.max <= b.framesMaxAt1x
           : f.p95 !== null && f.p95 <= b.framesP95At4x;
       const budget = rate === 1 ? `p95 <= ${b.framesP95At1x} ms, none > 2 frames` : 'p95 <= 2 frames';
+      // the opening at 4 x is held to none over two frames as well
+      const opening4x = rate === 4 ? ', none > 2 frames' : '';
       add(
         `Gallery ${rate}x${at}: opening, frames`,
         `${frames(app.opening)}; longest task ${ms(app.openingLongestTask)} at ${ms(app.openingLongestTaskAt)} after the ad's close; floor ${frames(floor.opening)}; p95 = ${x(ratios.openingP95VsFloor)} floor`,
-        budget,
-        judge(app.opening),
+        `${budget}${opening4x}`,
+        judge(app.opening) && (rate === 1 || app.opening.max <= b.framesMaxAt4xOpening),
       );
       add(
         `Gallery ${rate}x${at}: swiping both lists, frames`,
@@ -232,6 +281,16 @@ function densityRows(measures, density) {
       `<= +${b.soakHeap} %`,
       heapGrowth <= b.soakHeap,
     );
+    if (soak.renderer) {
+      const { afterRound1: first, atEnd: last, roundsInAll } = soak.renderer;
+      const grew = ratio(last.rss, first.rss);
+      add(
+        `Soak (${roundsInAll} rounds)${at}: renderer memory, after round 1 -> at the end`,
+        `resident ${MB(first.rss)} -> ${MB(last.rss)} = ${x(grew)}; proportional set size ${MB(first.pss)} -> ${MB(last.pss)} (${x(ratio(last.pss, first.pss))}); private footprint ${first.privateFootprint === null ? 'n/a' : MB(first.privateFootprint)} -> ${last.privateFootprint === null ? 'n/a' : MB(last.privateFootprint)}; decoded pictures ${MB(first.decodedImages)} -> ${MB(last.decodedImages)}`,
+        `resident <= ${b.soakRendererVsRound1} x after round 1`,
+        grew !== null && grew <= b.soakRendererVsRound1,
+      );
+    }
     add(
       `Soak (${soak.rounds} rounds)${at}: V8 heap used, code included`,
       `${kB(before.heapUsed)} -> ${kB(after.heapUsed)} (${pct(usedGrowth)}); compiled code ${kB(before.heapCode)} -> ${kB(after.heapCode)}`,
@@ -306,4 +365,47 @@ export function updateReadme(path, rows, results) {
   if (from < 0 || to < from) throw new Error(`${path} has no figures markers`);
   const block = [START, '', runLine(results), '', markdownTable(rows), '', END].join('\n');
   writeFileSync(path, text.slice(0, from) + block + text.slice(to + END.length));
+}
+
+const BEFORE_AFTER_START = '<!-- before-after:start -->';
+const BEFORE_AFTER_END = '<!-- before-after:end -->';
+
+/**
+ * Puts the tables of the app before and after a change, measured side by side, between their
+ * markers of bench/README.md, and the after table as the latest figures.
+ */
+export function updateBeforeAfter(path, before, after, { provisional = false } = {}) {
+  const text = readFileSync(path, 'utf8');
+  const from = text.indexOf(BEFORE_AFTER_START);
+  const to = text.indexOf(BEFORE_AFTER_END);
+  if (from < 0 || to < from) throw new Error(`${path} has no before-after markers`);
+  const counts = Object.entries(after.settings)
+    .filter(([name]) => name.startsWith('BENCH_'))
+    .map(([name, value]) => `${name}=${value}`)
+    .join(', ');
+  const met = (results) => {
+    const judged = results.table.filter((row) => row.verdict !== '');
+    return `${judged.filter((row) => row.verdict === 'PASS').length} of ${judged.length} budgets met`;
+  };
+  const block = [
+    BEFORE_AFTER_START,
+    '',
+    ...(provisional ? [`Provisional: a run at reduced counts (${counts}), not the full run.`, ''] : []),
+    '### Before',
+    '',
+    runLine(before),
+    `${met(before)}.`,
+    '',
+    markdownTable(before.table),
+    '',
+    '### After',
+    '',
+    runLine(after),
+    `${met(after)}.`,
+    '',
+    markdownTable(after.table),
+    '',
+    BEFORE_AFTER_END,
+  ].join('\n');
+  writeFileSync(path, text.slice(0, from) + block + text.slice(to + BEFORE_AFTER_END.length));
 }

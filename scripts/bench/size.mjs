@@ -2,12 +2,13 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// The screens that must not be in the start-up code, by their source file.
+// The screens that must not be in the start-up code, by their source file: where it is now, and
+// where it was before src/ was grouped by layer, so that an older checkout is measured alike.
 export const ON_DEMAND_SCREENS = {
-  gallery: 'src/features/wallpaper/Wallpaper.tsx',
-  detail: 'src/features/wallpaper_detail/WallPaperDetail.tsx',
-  settings: 'src/features/setting/SettingScreen.tsx',
-  faq: 'src/features/faq/FAQView.tsx',
+  gallery: ['src/features/wallpaper/Wallpaper.tsx', 'src/wallpaper/Wallpaper.tsx'],
+  detail: ['src/features/wallpaper_detail/WallPaperDetail.tsx', 'src/wallpaper_detail/WallPaperDetail.tsx'],
+  settings: ['src/features/setting/SettingScreen.tsx', 'src/setting/SettingScreen.tsx'],
+  faq: ['src/features/faq/FAQView.tsx', 'src/faq/FAQView.tsx'],
 };
 
 const gzipSize = (buffer) => gzipSync(buffer, { level: 9 }).length;
@@ -74,8 +75,8 @@ export function measureSize({ outDir, output, repoRoot }) {
   const initialCss = sized.filter((item) => item.initial && item.kind === 'css');
 
   const screens = {};
-  for (const [screen, source] of Object.entries(ON_DEMAND_SCREENS)) {
-    const holder = sized.find((item) => item.modules.includes(source));
+  for (const [screen, sources] of Object.entries(ON_DEMAND_SCREENS)) {
+    const holder = sized.find((item) => sources.some((source) => item.modules.includes(source)));
     screens[screen] = holder
       ? { chunk: holder.file, initial: holder.initial }
       : { chunk: null, initial: false };

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { closeTestAd } from '../lib/browserHarness.mjs';
 import { checkErrors, memoryFigures, openHome, openPage, waitForStack } from './browser.mjs';
+import { rendererMemory } from './memory.mjs';
 
 const HOOK = '__benchThemeStream';
 
@@ -123,9 +124,18 @@ const SETTLE = 1000;
 // Blink's node counter also counts nodes that wait for the next full collection.
 const NODE_NOISE = 20;
 
+/** The renderer's memory as it stands, a moment after a full garbage collection. */
+async function renderer(cdp, page) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(SETTLE);
+  return rendererMemory(cdp, page);
+}
+
 /**
  * `rounds` rounds of both flows. DOM, heap and theme-stream listeners are read after the warm-up
- * rounds and again at the end, each time after a full garbage collection.
+ * rounds and again at the end, each time after a full garbage collection. The renderer's memory
+ * (resident and proportional set size, the decoded pictures) is read after the very first round,
+ * when every screen has been opened once, and again at the end.
  */
 export async function measureSoak(browser, { appUrl, outDir, output, rounds }) {
   const { context, page, cdp, errors } = await openPage(browser);
@@ -133,9 +143,11 @@ export async function measureSoak(browser, { appUrl, outDir, output, rounds }) {
     await hookThemeStream(cdp, themeStreamBreakpoint(outDir, output));
     const screen = await openHome(page, appUrl);
     const start = await snapshot(cdp, page);
+    let rendererAfterRound1;
     for (let i = 0; i < WARM_UP_ROUNDS; i += 1) {
       await galleryRound(page, screen);
       await settingsRound(page, screen);
+      if (i === 0) rendererAfterRound1 = await renderer(cdp, page);
     }
     // the home's banner comes a moment after the home: both readings wait for it alike
     await page.waitForTimeout(SETTLE);
@@ -148,8 +160,14 @@ export async function measureSoak(browser, { appUrl, outDir, output, rounds }) {
     const seconds = (Date.now() - began) / 1000;
     await page.waitForTimeout(SETTLE);
     const after = await snapshot(cdp, page);
+    const rendererAtEnd = await renderer(cdp, page);
     checkErrors(errors, 'the soak');
     return {
+      renderer: {
+        afterRound1: rendererAfterRound1,
+        atEnd: rendererAtEnd,
+        roundsInAll: WARM_UP_ROUNDS + rounds,
+      },
       rounds,
       warmUpRounds: WARM_UP_ROUNDS,
       nodeNoise: NODE_NOISE,

@@ -90,7 +90,7 @@ export async function coldLoad(browser, { kind, url, throttle, points }) {
       const scripts = performance
         .getEntriesByType('resource')
         .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-        .filter((entry) => entry.responseEnd <= bench.shownAt)
+        .filter((entry) => entry.responseEnd <= (bench.renderedAt ?? bench.shownAt))
         .map((entry) => new URL(entry.name).pathname);
       return { ...bench, scripts };
     });
@@ -115,6 +115,7 @@ export async function coldLoad(browser, { kind, url, throttle, points }) {
       painted: state.painted,
       paintedMain: state.paintedMain,
       shown: state.shownAt,
+      rendered: state.renderedAt,
       fcp: state.fcp,
       longTaskEnd,
       longTaskMs: state.longTasks.reduce((sum, [, duration]) => sum + duration, 0),
@@ -145,6 +146,7 @@ function summary(loads) {
     firstPaint: { median: round(median(pick('painted'))), p95: round(p95(pick('painted'))) },
     firstPaintMainThread: round(median(pick('paintedMain'))),
     shown: round(median(pick('shown'))),
+    rendered: round(median(pick('rendered'))),
     fcp: round(median(pick('fcp'))),
     longTaskEnd: { median: round(median(pick('longTaskEnd'))), max: round(Math.max(...pick('longTaskEnd'))) },
     longTaskMs: round(median(pick('longTaskMs'))),
@@ -227,6 +229,8 @@ export async function measureStartup(browser, { urls, rounds, paintLoads }) {
       floor,
       ratios: {
         paintVsButton: ratio(app.firstPaint.median, button.firstPaint.median),
+        fcpVsButton: ratio(app.fcp, button.fcp),
+        renderedVsButton: ratio(app.rendered, button.rendered),
         firstTapVsButton: ratio(app.firstTap.median, button.firstTap.median),
         paintVsBaseline: ratio(app.firstPaint.median, baseline.firstPaint.median),
         paintVsFloor: ratio(app.firstPaint.median, floor.firstPaint.median),
@@ -235,7 +239,7 @@ export async function measureStartup(browser, { urls, rounds, paintLoads }) {
       },
     };
   }
-  // what each page had fetched when its first screen went into the document, over the full-speed loads
+  // what each page had fetched by its first render, over the full-speed loads
   const scripts = {};
   for (const kind of STARTUP_PAGES) {
     const seen = loads[kind][1].map((load) => load.scripts.slice().sort().join(' '));

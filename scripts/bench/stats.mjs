@@ -57,3 +57,17 @@ export function listAt(object, ...keys) {
   if (!(last in at)) at[last] = [];
   return at[last];
 }
+
+/** One frame of a 60 Hz display, in ms. */
+export const FRAME = 1000 / 60;
+
+/**
+ * The share of `answers` that slipped a frame: shown more than one display frame after the floor's
+ * median answer at the same speed, where a page that does next to nothing shows its switch. The
+ * floor's own share is its tail past the same mark. Null for no answers.
+ */
+export function slippedShare(answers, floorMedian) {
+  const counted = answers.filter((answer) => Number.isFinite(answer));
+  if (counted.length === 0 || !Number.isFinite(floorMedian)) return null;
+  return counted.filter((answer) => answer > floorMedian + FRAME).length / counted.length;
+}

@@ -1,6 +1,6 @@
 // The arithmetic every PASS and FAIL of the benchmark rests on.
 import { describe, expect, it } from 'vitest';
-import { frameFigures, listAt, max, median, p95, quantile, ratio, round } from './stats.mjs';
+import { frameFigures, listAt, max, median, p95, quantile, ratio, round, slippedShare } from './stats.mjs';
 
 describe('quantiles', () => {
   it.each([
@@ -128,5 +128,25 @@ describe('lists by key', () => {
     listAt(samples, 'app', 4).push(9);
     listAt(samples, 'floor').push(1);
     expect(samples).toEqual({ app: { 1: [3, 4], 4: [9] }, floor: [1] });
+  });
+});
+
+describe('taps that slipped a frame', () => {
+  it.each([
+    // the floor's median at 12 ms: a tap shown after 28.7 ms came a frame later than it could have
+    ['none past the mark', [10, 12, 20, 28], 12, 0],
+    ['one of four', [10, 12, 20, 29], 12, 0.25],
+    ['all of them', [40, 50], 12, 1],
+    // a tap without a figure is counted nowhere
+    ['of the taps with a figure', [10, null, 30], 12, 0.5],
+  ])('are %s', (_label, answers, floorMedian, expected) => {
+    expect(slippedShare(answers, floorMedian)).toBe(expected);
+  });
+
+  it.each([
+    ['no taps', [], 12],
+    ['no floor to go by', [10, 20], Number.NaN],
+  ])('are no share with %s', (_label, answers, floorMedian) => {
+    expect(slippedShare(answers, floorMedian)).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { renderCounterScript, THEME_SWITCH_RENDERS } from '../lib/renderCount.mjs';
-import { checkErrors, openHome, openPage, pageIdle, setThrottle, tap } from './browser.mjs';
+import { checkErrors, INPUTS, openHome, openPage, pageIdle, setThrottle, tap } from './browser.mjs';
 import { controlPoints, KINDS, THEME_PAGES, tapAnswer, tapProbe } from './probe.mjs';
-import { listAt, median, p95, ratio, round } from './stats.mjs';
+import { FRAME, listAt, median, p95, ratio, round, slippedShare } from './stats.mjs';
 import {
   busyBetween,
   eventLatencies,
@@ -92,7 +92,7 @@ function tapFigures(events, thread, taps, throttle) {
  * to `throttle`; then `count` taps on each page's controls, the pages taking turns tap by tap,
  * under one trace of the whole browser. Each page's renderer is told apart in it by its own mark.
  */
-async function switchRound(browser, { urls, throttle, count, rng, order }) {
+async function switchRound(browser, { urls, throttle, count, rng, order, input }) {
   const opened = [];
   try {
     for (const kind of order) {
@@ -118,7 +118,7 @@ async function switchRound(browser, { urls, throttle, count, rng, order }) {
         await page.page.waitForTimeout(rng.range(0, 16.7));
         const sent = Date.now();
         const answered = page.answers.wait(page.before + i);
-        await tap(page.cdp, page.points[i % page.points.length]);
+        await INPUTS[input](page.cdp, page.points[i % page.points.length]);
         await answered;
         const rest = interval - (Date.now() - sent);
         if (rest > 0) await page.page.waitForTimeout(rest);
@@ -230,38 +230,47 @@ export async function countSwitchRenders(browser, url, taps) {
 }
 
 /**
- * Theme switches of the app, the baseline and the floor, at full speed and 4 x slower: `rounds`
- * rounds, each with fresh pages of every kind at each rate, tapped in turn, the kinds' order
- * turning from round to round. Each page's first tap is its first switch; the figures say so apart.
+ * Theme switches of the app, the baseline and the floor, at full speed and 4 x slower, tapped by
+ * touch and by mouse: `rounds` rounds, each with fresh pages of every kind at each rate and for each
+ * input, tapped in turn, the kinds' order turning from round to round. Each page's first tap is its
+ * first switch; the figures say so apart.
  */
 export async function measureThemeSwitch(browser, { urls, rounds, taps, rng }) {
   const samples = {};
   for (let round = 0; round < rounds; round += 1) {
-    for (const throttle of [1, 4]) {
-      const order = THEME_PAGES.map((_, k) => THEME_PAGES[(k + round) % THEME_PAGES.length]);
-      const run = await switchRound(browser, { urls, throttle, count: taps[throttle], rng, order });
-      for (const kind of THEME_PAGES) listAt(samples, kind, throttle).push(...run[kind]);
+    for (const input of Object.keys(INPUTS)) {
+      for (const throttle of [1, 4]) {
+        const order = THEME_PAGES.map((_, k) => THEME_PAGES[(k + round) % THEME_PAGES.length]);
+        const run = await switchRound(browser, { urls, throttle, count: taps[throttle], rng, order, input });
+        for (const kind of THEME_PAGES) listAt(samples, input, kind, throttle).push(...run[kind]);
+      }
     }
   }
   const figures = {};
-  for (const throttle of [1, 4]) {
-    const of = (kind) => summary(samples[kind][throttle]);
-    const app = of('app');
-    const baseline = of('baseline');
-    const floor = of('floor');
-    figures[`x${throttle}`] = {
-      app,
-      baseline,
-      floor,
-      ratios: {
-        p95VsFloor: ratio(app.answer.p95, floor.answer.p95),
-        p95VsBaseline: ratio(app.answer.p95, baseline.answer.p95),
-        medianVsFloor: ratio(app.answer.median, floor.answer.median),
-        workVsFloor: ratio(app.work.median, floor.work.median),
-        workVsBaseline: ratio(app.work.median, baseline.work.median),
-      },
-    };
+  for (const input of Object.keys(INPUTS)) {
+    figures[input] = {};
+    for (const throttle of [1, 4]) {
+      const of = (kind) => summary(samples[input][kind][throttle]);
+      const app = of('app');
+      const baseline = of('baseline');
+      const floor = of('floor');
+      const slipped = (summaryOf) => slippedShare(summaryOf.samples, floor.answer.median);
+      for (const summaryOf of [app, baseline, floor]) summaryOf.slipped = slipped(summaryOf);
+      figures[input][`x${throttle}`] = {
+        app,
+        baseline,
+        floor,
+        slippedAfter: round(floor.answer.median + FRAME),
+        ratios: {
+          p95VsFloor: ratio(app.answer.p95, floor.answer.p95),
+          p95VsBaseline: ratio(app.answer.p95, baseline.answer.p95),
+          medianVsFloor: ratio(app.answer.median, floor.answer.median),
+          workVsFloor: ratio(app.work.median, floor.work.median),
+          workVsBaseline: ratio(app.work.median, baseline.work.median),
+        },
+      };
+    }
   }
   const renders = await countSwitchRenders(browser, urls.app, 6);
-  return { rounds, taps, spacing: SPACING, ...figures, renders };
+  return { rounds, taps, spacing: SPACING, inputs: Object.keys(INPUTS), ...figures, renders };
 }

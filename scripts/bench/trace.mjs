@@ -79,14 +79,18 @@ export function eventLatencies(events, { pid, offset }) {
   return done.sort((a, b) => a.start - b.start);
 }
 
+// The inputs a click comes from: a finger's tap gesture, or the mouse button's release.
+const CLICK_INPUTS = new Set(['GESTURE_TAP', 'MOUSE_RELEASED']);
+
 /**
  * The presentation of the frame that answered the tap whose click has time stamp `click` (page
- * ms): the end of the GESTURE_TAP latency that begins at that stamp.
+ * ms): the end of the latency of the tap gesture, or of the mouse button's release, that begins at
+ * that stamp.
  */
 export function tapPresented(latencies, click) {
   let best = null;
   for (const latency of latencies) {
-    if (latency.type !== 'GESTURE_TAP') continue;
+    if (!CLICK_INPUTS.has(latency.type)) continue;
     const gap = Math.abs(latency.start - click);
     if (gap < 2 && (best === null || gap < Math.abs(best.start - click))) best = latency;
   }

@@ -8,6 +8,7 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
@@ -63,12 +64,17 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
+// what a web host sends compressed
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
 /**
  * A plain static server for a build folder on a free loopback port. Files go out as they are, with
- * no compression on the fly: on a phone the app's files are read from the package.
+ * no compression on the fly: on a phone the app's files are read from the package. With `compress`,
+ * text goes out gzipped to a browser that takes it, as a web host sends a page over the network.
+ * @param {string} folder
+ * @param {{ compress?: boolean }} [options]
  */
-/** @param {string} folder */
-async function serveFolder(folder) {
+export async function serveFolder(folder, { compress = false } = {}) {
   const root = resolve(folder);
   const server = createServer(async (request, response) => {
     try {
@@ -78,11 +84,17 @@ async function serveFolder(folder) {
         response.writeHead(403).end();
         return;
       }
-      const body = await readFile(file);
+      const read = await readFile(file);
+      const gzipped =
+        compress &&
+        COMPRESSED.has(extname(file).toLowerCase()) &&
+        /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+      const body = gzipped ? gzipSync(read) : read;
       response.writeHead(200, {
         'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
         'content-length': body.length,
         'cache-control': 'no-cache',
+        ...(gzipped && { 'content-encoding': 'gzip', vary: 'accept-encoding' }),
       });
       response.end(body);
     } catch (error) {
@@ -116,13 +128,15 @@ async function serveFolder(folder) {
 /**
  * @param {import('vite').InlineConfig} [config]
  * @param {string} [page]
+ * @param {'production' | 'development'} [environment] the libraries' code: their development code
+ *   says more, for a test that looks for React's warnings
  */
-export async function serveBuild(config = {}, page = '') {
+export async function serveBuild(config = {}, page = '', environment = 'production') {
   const outDir = mkdtempSync(join(tmpdir(), 'pelmora-build-'));
   // A test runner sets NODE_ENV=test, and Vite would build the libraries' development code with it:
   // a production build is built as production, whoever asks for it.
   const runnerEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
+  process.env.NODE_ENV = environment;
   let result;
   try {
     result = await build({

@@ -81,6 +81,8 @@ function readStack({ until, name }) {
   const alone =
     !!top &&
     !top.hasAttribute('inert') &&
+    // and the app has taken over the first screen built into the page, inert until then
+    !document.querySelector('#root[inert]') &&
     layers
       .slice(0, -1)
       .every((layer) => layer.hasAttribute('inert') && layer.getAttribute('aria-hidden') === 'true');

@@ -1,5 +1,6 @@
-import type { ComponentType, ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { type ComponentType, type ReactNode, useLayoutEffect } from 'react';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
+import { noteDrawnScreenSize } from '../kit/ScreenSizeBox';
 import { gatedAdClients } from '../platform/ads/gated';
 import { installPlatform, type Platform } from '../platform/registry';
 import { beginLaunch } from '../primitives/launch';
@@ -18,6 +19,23 @@ export interface MainOptions {
   /** where the root is drawn */
   container?: HTMLElement;
   Shell?: ComponentType<{ children: ReactNode }>;
+  /**
+   * Whether this launch's first screen is the one the build drew into the page
+   * (scripts/lib/prerender.mjs): the app then takes that screen over as it stands, otherwise draws
+   * it anew.
+   */
+  asBuilt?: boolean;
+}
+
+/** The page's first screen, drawn at build time, stays inert until the app has taken it over. */
+function drawnAtBuild(target: HTMLElement): boolean {
+  return target.hasAttribute('inert') && target.firstElementChild !== null;
+}
+
+/** Runs `done` once what it holds has been committed to the page, before that frame is painted. */
+function Committed({ done, children }: { done: () => void; children: ReactNode }) {
+  useLayoutEffect(done, [done]);
+  return children;
 }
 
 /**
@@ -25,7 +43,12 @@ export interface MainOptions {
  * failure that stopped it. It hands back what takes the app down again and ends the run, for
  * whoever drew it somewhere of their own.
  */
-export async function main({ platform: installed, container, Shell }: MainOptions): Promise<() => void> {
+export async function main({
+  platform: installed,
+  container,
+  Shell,
+  asBuilt = true,
+}: MainOptions): Promise<() => void> {
   const launch = beginLaunch();
   // the map is built at the first read of a configured value: ADS_ID, below
   setConfiguration(config_app);
@@ -55,11 +78,29 @@ export async function main({ platform: installed, container, Shell }: MainOption
   const target = container ?? document.getElementById('root');
   if (!target) throw new Error('No element to draw the app in');
   // A screen that fails to draw is replaced by the recovery screen; its error still reaches the
-  // console as an uncaught one would.
-  const root = createRoot(target, { onCaughtError: (error) => reportUncaught(error) });
-  root.render(Shell ? <Shell>{app}</Shell> : app);
-  // a consent form comes over the home screen, once that has been drawn
-  requestAnimationFrame(() => firstFrameDrawn());
+  // console as an uncaught one would. So does a page whose first screen the app would draw otherwise
+  // than it was built: React then draws it anew.
+  const errors = {
+    onCaughtError: (error: unknown) => reportUncaught(error),
+    onRecoverableError: (error: unknown) => reportUncaught(error),
+  };
+  // Once the app's first screen is in the page: taps reach it (public/startup.js makes the first one
+  // that came before, once), and a consent form comes over it after its frame.
+  const committed = () => {
+    target.removeAttribute('inert');
+    requestAnimationFrame(() => firstFrameDrawn());
+  };
+  const shown = <Committed done={committed}>{Shell ? <Shell>{app}</Shell> : app}</Committed>;
+  let root: Root;
+  if (asBuilt && drawnAtBuild(target)) {
+    // the screens' first build has the size the page is laid out at
+    noteDrawnScreenSize(target);
+    root = hydrateRoot(target, shown, errors);
+  } else {
+    target.replaceChildren();
+    root = createRoot(target, errors);
+    root.render(shown);
+  }
   return () => {
     root.unmount();
     launch.end();

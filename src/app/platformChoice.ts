@@ -5,6 +5,8 @@ export interface LoadedPlatform {
   platform: Platform;
   /** What the app is drawn inside: the whole web view on a device, the phone frame and device panel in the preview. */
   Shell?: ComponentType<{ children: ReactNode }>;
+  /** whether the first screen is the one the page was built with */
+  asBuilt: boolean;
 }
 
 /**
@@ -19,15 +21,16 @@ function insideAndroidApp(): boolean {
 export async function loadPlatform(): Promise<LoadedPlatform> {
   if (insideAndroidApp()) {
     const { createDevicePlatform, DeviceScreen } = await import('../platform/device');
-    return { platform: createDevicePlatform(), Shell: DeviceScreen };
+    // the preview's page, opened inside the app, was built with the preview around its first screen
+    return {
+      platform: createDevicePlatform(),
+      Shell: DeviceScreen,
+      asBuilt: import.meta.env.MODE === 'device',
+    };
   }
   // The device build carries no preview: its simulations and fonts stay out of the package.
   if (import.meta.env.MODE === 'device') throw new Error('This build runs inside the Android app only');
-  const [{ createPreviewPlatform }] = await Promise.all([
-    import('../preview/platform'),
-    // the first frame is drawn in the app's own font, which the page has preloaded meanwhile
-    import('../preview/fonts').then(({ robotoReady }) => robotoReady()),
-  ]);
+  const { createPreviewPlatform } = await import('../preview/platform');
   return createPreviewPlatform();
 }
 

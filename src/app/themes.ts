@@ -10,6 +10,7 @@ import type { CSSProperties } from 'react';
 import type { SystemBarsLook } from '../platform/systemBars/contract';
 import { once } from '../primitives/once';
 import { Common } from '../shared/Common';
+import { TYPEFACE } from '../shared/widgets/typeface';
 
 export const LIGHT_TEXT = '#252E48';
 export const DARK_TEXT = '#FFFFFF';
@@ -90,7 +91,7 @@ function bothSchemes(): Theme {
       light: { palette: { primary: blue, roleText: LIGHT_TEXT } },
       dark: { palette: { primary: blue, roleText: DARK_TEXT } },
     },
-    typography: textRoles(() => ({ color: ROLE_TEXT })),
+    typography: { fontFamily: TYPEFACE, ...textRoles(() => ({ color: ROLE_TEXT })) },
     components: {
       MuiAppBar: {
         defaultProps: { elevation: APP_BAR_ELEVATION },

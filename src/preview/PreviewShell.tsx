@@ -1,10 +1,13 @@
-import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { inIdleTurn } from '../primitives/whenIdle';
+import { TYPEFACE } from '../shared/widgets/typeface';
 import {
   BEZEL,
   CAPTION_GAP,
   CAPTION_HEIGHT,
+  cssScalesFrame,
   FRAME,
+  FRAME_SCALE_CSS,
   frameScale,
   GAP,
   MARGIN,
@@ -39,13 +42,16 @@ export const PREVIEW_CAPTION =
 // be scrolled, and a focus move inside the phone would scroll it.
 const SHELL_CSS = `
 /* a scroll bar would take its width off a screen that has to fill the window */
-.pv-window { position: fixed; inset: 0; overflow: auto; background: #eceff3; scrollbar-width: none; }
+.pv-window {
+  position: fixed; inset: 0; overflow: auto; background: #eceff3; scrollbar-width: none;
+  --pv-scale: ${FRAME_SCALE_CSS};
+}
 .pv-layout { height: 100%; display: flex; flex-direction: column; }
 .pv-frame, .pv-bezel, .pv-screen, .pv-app { flex: none; height: 100%; }
 .pv-screen, .pv-app { position: relative; overflow: clip; isolation: isolate; width: 100%; }
 .pv-screen { background: #000; }
 .pv-caption {
-  order: 1; margin: 16px 16px 0; font: 14px/${CAPTION_HEIGHT}px Roboto, system-ui, sans-serif; color: #3c4043;
+  order: 1; margin: 16px 16px 0; font: 14px/${CAPTION_HEIGHT}px ${TYPEFACE}; color: #3c4043;
 }
 .pv-panel { order: 2; padding: 16px; }
 @media (min-width: ${WIDE_WINDOW}px) {
@@ -76,12 +82,22 @@ const SHELL_CSS = `
 }
 `;
 
-function subscribeToResize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
+/**
+ * Where the browser cannot work out the frame's scale in CSS, it is set from here, as the window's
+ * height changes. Set on the element, not rendered: the page drawn before the code ran has no scale
+ * of its own to match.
+ */
+function useFrameScaleFallback(element: { current: HTMLElement | null }): void {
+  useEffect(() => {
+    const target = element.current;
+    if (!target || cssScalesFrame()) return;
+    const scaleToWindow = () =>
+      target.style.setProperty('--pv-scale', String(frameScale(window.innerHeight)));
+    scaleToWindow();
+    window.addEventListener('resize', scaleToWindow);
+    return () => window.removeEventListener('resize', scaleToWindow);
+  }, [element]);
 }
-
-const windowFrameScale = () => frameScale(window.innerHeight);
 
 export interface PreviewShellProps {
   host: PreviewHost;
@@ -113,13 +129,18 @@ export function PreviewShell({
   modals,
   children,
 }: PreviewShellProps) {
-  const held = useSyncExternalStore(modals?.subscribe ?? noChange, modals?.isOpen ?? never);
-  const scale = useSyncExternalStore(subscribeToResize, windowFrameScale);
+  const held = useSyncExternalStore(
+    modals?.subscribe ?? noChange,
+    modals?.isOpen ?? never,
+    modals?.isOpen ?? never,
+  );
+  const page = useRef<HTMLDivElement>(null);
+  useFrameScaleFallback(page);
   // The panel is drawn in an idle turn, so neither the phone screen's first frame nor a tap waits for it.
   const [panelShown, setPanelShown] = useState(false);
   useEffect(() => inIdleTurn(() => DevicePanel.load().then(() => setPanelShown(true))), []);
   return (
-    <div className="pv-window" style={{ '--pv-scale': scale } as CSSProperties}>
+    <div className="pv-window" ref={page}>
       <style>{SHELL_CSS}</style>
       <div className="pv-layout">
         <p className="pv-caption">{PREVIEW_CAPTION}</p>

@@ -12,12 +12,14 @@ function isSentinel(state: unknown): boolean {
  * back at once for the next one. Leaving the app does nothing in a browser.
  */
 export function createPreviewBackAction(
-  target: Window = window,
+  /** the page's window, unless given; looked up once the back action is listened to */
+  page?: Window,
   /** the preview's own surfaces over the app take a back action first: true when one did */
   closeSurface: () => boolean = () => false,
 ): BackActionSource {
   return {
     subscribe(appHandler) {
+      const target = page ?? window;
       // as on a phone: the back button closes an ad or a share sheet over the app, and goes no further
       const handler = () => {
         if (!closeSurface()) appHandler();

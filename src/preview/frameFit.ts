@@ -34,3 +34,14 @@ export function frameScale(windowHeight: number): number {
   // whole thousandths, so that a window a fraction of a pixel taller draws the same frame
   return Math.max(SMALLEST_SCALE, Math.floor(scale * 1000) / 1000);
 }
+
+/**
+ * `frameScale` of the window's height in CSS, so that the frame is drawn at its size before any
+ * code runs. It divides one length by another, which a browser without typed arithmetic refuses.
+ */
+export const FRAME_SCALE_CSS = `clamp(${SMALLEST_SCALE}, round(down, (100vh - ${2 * MARGIN_Y + CAPTION_HEIGHT + CAPTION_GAP}px) / ${FRAME.height}px, 0.001), 1)`;
+
+/** Whether this browser works out `FRAME_SCALE_CSS` itself. */
+export function cssScalesFrame(): boolean {
+  return typeof CSS !== 'undefined' && CSS.supports('scale', FRAME_SCALE_CSS);
+}

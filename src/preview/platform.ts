@@ -2,6 +2,7 @@ import { type ComponentType, createElement, Fragment, lazy, type ReactNode, useE
 import capacitorConfig from '../../capacitor.config.json';
 import { version } from '../../package.json';
 import type { Platform } from '../platform/registry';
+import { preloadWhenIdle } from '../primitives/lazyModule';
 import { createPreviewAdNetwork } from './ads';
 import { TestInterstitial } from './ads/AdLayer';
 import { createPreviewBackAction } from './backAction';
@@ -24,30 +25,35 @@ const ConsentSwitch = lazy(() =>
   import('./ConsentSwitch').then(({ ConsentSwitch }) => ({ default: ConsentSwitch })),
 );
 
-/** The platform of the browser preview, and the shell that draws the simulated phone around the app. */
-export function createPreviewPlatform(): {
+/**
+ * The platform of the browser preview, and the shell that draws the simulated phone around the app,
+ * as the page's query (`search`) sets them up. `asBuilt`: the first screen is the one the page was
+ * built with, which a query for the phone's insets changes.
+ */
+export function createPreviewPlatform(search: string = window.location.search): {
   platform: Platform;
   Shell: ComponentType<{ children: ReactNode }>;
+  asBuilt: boolean;
 } {
-  const ads = createPreviewAdNetwork();
+  const ads = createPreviewAdNetwork(search);
   const host = new PreviewHost({
     version,
     appId: capacitorConfig.appId,
-    failing: new URLSearchParams(window.location.search).get('host') === 'fail',
-    nightModeLocked: nightModeLockedFromQuery(window.location.search),
+    failing: new URLSearchParams(search).get('host') === 'fail',
+    nightModeLocked: nightModeLockedFromQuery(search),
   });
   const share = new PreviewShareSheet();
-  const consent = new PreviewConsent(consentFromQuery(window.location.search));
+  const consent = new PreviewConsent(consentFromQuery(search));
   const modals = new PreviewModals(ads.surfaces, share, consent, host);
   const systemBars = new PreviewSystemBars();
-  const insets = insetsFromQuery(window.location.search);
+  const insets = insetsFromQuery(search);
   const platform: Platform = {
     adObject: ads.adObject,
     bannerView: ads.bannerView,
     host,
     openPreferences: createPreviewPreferences(),
     share,
-    backAction: createPreviewBackAction(window, modals.closeTop),
+    backAction: createPreviewBackAction(undefined, modals.closeTop),
     systemBars,
     consent,
   };
@@ -57,6 +63,7 @@ export function createPreviewPlatform(): {
     // each, so a tap waits behind none of them.
     useEffect(() => {
       const cancels = [
+        preloadWhenIdle(host.preloadCore),
         TestInterstitial.preload(),
         OpenShareSheet.preload(),
         OpenConsentForm.preload(),
@@ -87,5 +94,5 @@ export function createPreviewPlatform(): {
       children,
     });
   }
-  return { platform, Shell };
+  return { platform, Shell, asBuilt: insets.top === 0 && insets.bottom === 0 };
 }

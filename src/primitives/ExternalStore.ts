@@ -31,5 +31,5 @@ export class ExternalStore<S> {
 }
 
 export function useStore<S>(store: ExternalStore<S>): S {
-  return useSyncExternalStore(store.subscribe, store.getState);
+  return useSyncExternalStore(store.subscribe, store.getState, store.getState);
 }

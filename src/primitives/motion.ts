@@ -1,8 +1,7 @@
 /** Whether the system asks for reduced motion: screen changes then fade briefly or happen at once. */
 export function reducedMotion(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
+  // a build drawing the first screen has no window, nor any wish
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 /** How long a screen change fades when motion is reduced, at most. */

@@ -1,5 +1,5 @@
 import { onTestFinished, vi } from 'vitest';
-import type { PictureRequest as WorkerRequest } from '../features/wallpaper/pictureDecoding';
+import type { PictureRequest as WorkerRequest } from '../shared/wallpapers/pictureDecoding';
 
 /** A picture as the test's stand-in decodes it: its size, and the file and part it was cut from. */
 export interface TestBitmap {
@@ -33,10 +33,11 @@ export interface HeldPictures {
   drawnIn(canvas: HTMLCanvasElement): TestBitmap | undefined;
 }
 
-/** The size of a thumbnail file from its name, …/N-W.jpg: the wallpapers are 1080 × 2340. */
+/** The size of a file from its name: a thumbnail's, …/N-W.jpg, from the wallpapers' 1080 × 2340. */
 function fileSize(address: string): [number, number] {
+  if (/\/wallpaper\/(light|dark)\/\d+\.jpg$/.test(address)) return [1080, 2340];
   const width = Number(/-(\d+)\.jpg$/.exec(address)?.[1]);
-  if (!width) throw new Error(`not a thumbnail: ${address}`);
+  if (!width) throw new Error(`not a wallpaper or a thumbnail: ${address}`);
   return [width, Math.floor((2 * width * 2340 + 1080) / 2160)];
 }
 
@@ -60,7 +61,7 @@ function bitmap(address: string, crop: [number, number, number, number]): TestBi
 class InThreadWorker extends EventTarget {
   private ended = false;
   // a worker of its own, as a real one is: its files fetched are its own
-  private readonly code = import('../features/wallpaper/pictureDecoding');
+  private readonly code = import('../shared/wallpapers/pictureDecoding');
 
   postMessage(request: WorkerRequest): void {
     void this.code
@@ -103,9 +104,21 @@ export function holdTilePictures(): HeldPictures {
   });
   vi.stubGlobal(
     'createImageBitmap',
-    (source: { file: string } | TestBitmap, x = 0, y = 0, width = 0, height = 0) => {
+    (
+      source: { file: string } | TestBitmap,
+      x = 0,
+      y = 0,
+      width = 0,
+      height = 0,
+      options?: ImageBitmapOptions,
+    ) => {
       if (!('file' in source)) {
         const part = bitmap(source.address, [x, y, width, height]);
+        // scaled as it is cut, where asked
+        if (options?.resizeWidth && options.resizeHeight) {
+          part.width = options.resizeWidth;
+          part.height = options.resizeHeight;
+        }
         cut.push(part);
         return Promise.resolve(part);
       }

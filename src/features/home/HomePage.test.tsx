@@ -85,14 +85,14 @@ describe('the first showing', () => {
     expect(lines()).toContain('BannerAd event: loaded');
   });
 
+  // where the buttons stand is the style sheet's, from the screen box's size: the browser tests
+  // look at it (adPlacement.test.ts)
   it.each([
-    [360, 640, { width: 320, height: 100 }, 'column'],
-    [850, 400, { width: 320, height: 50 }, 'row'],
-  ])('at %i × %i makes the home banner %o, the buttons in a %s', async (width, height, size, buttons) => {
+    [360, 640, { width: 320, height: 100 }],
+    [850, 400, { width: 320, height: 50 }],
+  ])('at %i × %i makes the home banner %o', async (width, height, size) => {
     const app = await launch({ width, height });
     expect(app.ads.ads.filter((ad) => ad.kind === 'banner').map((ad) => ad.size)).toEqual([size]);
-    const setTheme = screen.getByRole('button', { name: 'Set Theme' });
-    expect(setTheme.parentElement && getComputedStyle(setTheme.parentElement).flexDirection).toBe(buttons);
   });
 });
 
@@ -231,15 +231,13 @@ describe('while busy', () => {
   });
 });
 
+// how the page draws it, from the screen box's size, is a browser test's (e2e/firstScreen.test.ts)
 describe('the header height', () => {
   it.each([
     [360, 720, 720 / 6],
     [361, 720, 720 / 4],
     [412, 915, 915 / 4],
-  ])('at width %i and height %i is %d', async (width, height, expected) => {
+  ])('at width %i and height %i is %d', (width, height, expected) => {
     expect(headerHeight(width, height)).toBe(expected);
-    await launch({ width, height });
-    const header = document.querySelector<HTMLElement>('[data-header-picture]');
-    expect(header && getComputedStyle(header).height).toBe(`${expected}px`);
   });
 });

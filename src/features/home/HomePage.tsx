@@ -1,5 +1,6 @@
 import SettingsIcon from '@mui/icons-material/Settings';
-import { createRef, type ReactNode } from 'react';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { createRef, memo, type ReactNode } from 'react';
 import type { BaseView, ViewMessage } from '../../kit/BaseView';
 import { type BuildContext, useBuildContext } from '../../kit/BuildContext';
 import { ScreenState } from '../../kit/ScreenState';
@@ -18,14 +19,17 @@ import { HomeButton, HomeButtonStyles } from './HomeButton';
 import { HomePresenter } from './HomePresenter';
 import { HomeViewModel } from './HomeViewModel';
 import {
-  buttonsSideBySide,
+  HEADER_HEIGHT_NARROW_CSS,
+  HEADER_HEIGHT_WIDE_CSS,
+  HEADER_PICTURE_SIZE,
   HOME_BANNER_OFFSET,
-  headerHeight,
+  HOME_BUTTON_GAP,
   headerPicture,
   homeBannerSize,
-  modePictureWidth,
-  modeRowHeight,
-  modeSide,
+  MODE_PICTURE_WIDTH_CSS,
+  MODE_ROW_HEIGHT_CSS,
+  NARROW_SCREEN,
+  SIDE_BY_SIDE_QUERY,
 } from './homeLayout';
 import { ModeCard, ModeCardStyles } from './ModeCard';
 import { opens } from './screens';
@@ -33,6 +37,22 @@ import { opens } from './screens';
 export interface HomePageProps {
   blogTheme: BlogTheme;
 }
+
+const HEADER = 'pelmora-home-header';
+const BUTTONS = 'pelmora-home-buttons';
+
+// The header's height by the rule of the screen's width, and the buttons side by side on a screen
+// wider than tall, from the size of the screen box home is drawn in.
+const HOME_STYLES = {
+  [`.${HEADER}`]: { height: HEADER_HEIGHT_NARROW_CSS },
+  [`@container (width > ${NARROW_SCREEN}px)`]: { [`.${HEADER}`]: { height: HEADER_HEIGHT_WIDE_CSS } },
+  [`.${BUTTONS}`]: { display: 'flex', flexDirection: 'column', columnGap: HOME_BUTTON_GAP, flexShrink: 0 },
+  [SIDE_BY_SIDE_QUERY]: { [`.${BUTTONS}`]: { flexDirection: 'row' } },
+} as const;
+
+const HomeStyles = memo(function HomeStyles() {
+  return <GlobalStyles styles={HOME_STYLES} />;
+});
 
 /** The first screen, at the bottom of the stack for the whole run. */
 export function HomePage({ blogTheme }: HomePageProps) {
@@ -129,6 +149,7 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
 
     return (
       <div ref={this.root} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <HomeStyles />
         <ModeCardStyles />
         <HomeButtonStyles />
         <ScreenAppBar title="Pelmora" titleSize={25} centred leading={this.settingsButton} />
@@ -158,14 +179,7 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
               >
                 {this.header(blogTheme)}
                 {this.modeRow(presenter)}
-                <div
-                  style={{
-                    display: 'flex',
-                    flexDirection: buttonsSideBySide(this.screenWidth, this.screenHeight) ? 'row' : 'column',
-                    columnGap: 16,
-                    flexShrink: 0,
-                  }}
-                >
+                <div className={BUTTONS}>
                   <HomeButton label="Set Theme" onClick={this.setTheme} />
                   <HomeButton label="Set Wallpaper" onClick={this.setWallpaper} />
                 </div>
@@ -190,16 +204,20 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
   }
 
   private header(blogTheme: BlogTheme): ReactNode {
-    const height = headerHeight(this.screenWidth, this.screenHeight);
     return (
       <StreamBuilder
         stream={blogTheme.getStream()}
         builder={(snapshot) => (
           <img
             data-header-picture=""
+            className={HEADER}
             src={headerPicture(snapshot.hasData, snapshot.data, Common.MODE_NIGHT_YES)}
             alt=""
-            style={{ height, maxWidth: '100%', objectFit: 'contain', flexShrink: 0, display: 'block' }}
+            width={HEADER_PICTURE_SIZE.width}
+            height={HEADER_PICTURE_SIZE.height}
+            // the largest picture of the first screen: it comes before the code
+            fetchPriority="high"
+            style={{ width: 'auto', maxWidth: '100%', objectFit: 'contain', flexShrink: 0, display: 'block' }}
           />
         )}
       />
@@ -207,7 +225,6 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
   }
 
   private modeRow(presenter: HomePresenter): ReactNode {
-    const side = modeSide(this.screenWidth, this.screenHeight);
     return (
       <fieldset
         aria-label="Night mode"
@@ -216,7 +233,7 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
           margin: 0,
           padding: 0,
           minWidth: 0,
-          height: modeRowHeight(side),
+          height: MODE_ROW_HEIGHT_CSS,
           width: '100%',
           display: 'flex',
           justifyContent: 'space-around',
@@ -228,7 +245,7 @@ export class HomePageState extends ScreenState<HomePageStateProps> implements Ba
           <ModeCard
             key={record.code}
             record={record}
-            pictureWidth={modePictureWidth(side)}
+            pictureWidth={MODE_PICTURE_WIDTH_CSS}
             isPicked={record.code === Common.selectedTheme.code}
             onTap={() => presenter.setThemView(record)}
           />

@@ -6,7 +6,7 @@ import { memo } from 'react';
 import type { ModeRecord } from '../../shared/Common';
 import { APP_BLUE } from '../../shared/widgets/colors';
 import { modePicturePath } from './HomeViewModel';
-import { modeCardMargin, modeFrameWidth } from './homeLayout';
+import { MODE_PICTURE_SIZE, modeCardMargin, modeFrameWidth } from './homeLayout';
 import { PRESS_HANDLERS, pressableReset, pressFeedback } from './pressable';
 
 const CARD = 'pelmora-mode-card';
@@ -53,7 +53,8 @@ export function ModeCard({
   onTap,
 }: {
   record: ModeRecord;
-  pictureWidth: number;
+  /** a CSS length */
+  pictureWidth: string;
   isPicked: boolean;
   onTap: () => void;
 }) {
@@ -75,11 +76,17 @@ export function ModeCard({
   );
 }
 
-const ModePicture = memo(function ModePicture({ path, width }: { path: string; width: number }) {
+const ModePicture = memo(function ModePicture({ path, width }: { path: string; width: string }) {
   return (
     <Card elevation={4} className={PAPER} sx={{ borderRadius: '5px', lineHeight: 0 }}>
       <div data-mode-frame="">
-        <img src={path} alt="" style={{ width, display: 'block' }} />
+        <img
+          src={path}
+          alt=""
+          width={MODE_PICTURE_SIZE.width}
+          height={MODE_PICTURE_SIZE.height}
+          style={{ width, height: 'auto', display: 'block' }}
+        />
       </div>
     </Card>
   );

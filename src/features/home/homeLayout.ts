@@ -3,9 +3,16 @@ import type { Size } from '../../platform/navigation/contract';
 import { bannerSizeFor } from '../../shared/ads/bannerSize';
 import { APP_BAR_HEIGHT } from '../../shared/widgets/ScreenAppBar';
 
+/** Above this width the header picture takes a quarter of the screen's height, a sixth up to it. */
+export const NARROW_SCREEN = 360;
+/** The share of the screen's side a mode picture takes. */
+const MODE_PICTURE_SHARE = 0.15;
+/** What the mode row adds to a picture's width: the card's frame, its label and the space around. */
+const MODE_ROW_EXTRA = 50;
+
 /** Header picture height: a quarter of the screen on wider phones, a sixth on narrow ones. */
 export function headerHeight(screenWidth: number, screenHeight: number): number {
-  return screenWidth > 360 ? screenHeight / 4 : screenHeight / 6;
+  return screenWidth > NARROW_SCREEN ? screenHeight / 4 : screenHeight / 6;
 }
 
 /**
@@ -18,11 +25,11 @@ export function modeSide(screenWidth: number, screenHeight: number): number {
 }
 
 export function modeRowHeight(side: number): number {
-  return side * 0.15 + 50;
+  return side * MODE_PICTURE_SHARE + MODE_ROW_EXTRA;
 }
 
 export function modePictureWidth(side: number): number {
-  return side * 0.15;
+  return side * MODE_PICTURE_SHARE;
 }
 
 /** Home's two buttons: each this high, this far below what stands above it. */
@@ -66,6 +73,17 @@ export function homeBannerSize(screen: Size, insets: VerticalInsets): AdSize {
   );
 }
 
+// The same sizes in CSS, in units of the screen box the screens are drawn in (a size container):
+// the first screen drawn into the page before any code runs knows no screen's size, and is laid out
+// as the app lays it out all the same. The mode side is the smaller of the box's two.
+const MODE_SIDE_SHARE_CSS = `min(${MODE_PICTURE_SHARE * 100}cqw, ${MODE_PICTURE_SHARE * 100}cqh)`;
+export const HEADER_HEIGHT_NARROW_CSS = 'calc(100cqh / 6)';
+export const HEADER_HEIGHT_WIDE_CSS = '25cqh';
+export const MODE_ROW_HEIGHT_CSS = `calc(${MODE_SIDE_SHARE_CSS} + ${MODE_ROW_EXTRA}px)`;
+export const MODE_PICTURE_WIDTH_CSS = MODE_SIDE_SHARE_CSS;
+/** The container query of a box wider than tall, where the buttons stand side by side. */
+export const SIDE_BY_SIDE_QUERY = '@container (orientation: landscape)';
+
 const FRAME = 1.0;
 const PICKED_FRAME = 2.0;
 
@@ -81,6 +99,13 @@ export function modeFrameWidth(code: number, pickedCode: number): number {
 export function modeCardMargin(frameWidth: number): number {
   return PICKED_FRAME - frameWidth;
 }
+
+/**
+ * The pictures' own sizes (scripts/generate-images.mjs): the page keeps their room from the first
+ * frame, before they have come, so that nothing moves when they do.
+ */
+export const MODE_PICTURE_SIZE = { width: 186, height: 242 } as const;
+export const HEADER_PICTURE_SIZE = { width: 1236, height: 690 } as const;
 
 export const HEADER_LIGHT = 'assets/images/ic_light.png';
 export const HEADER_DARK = 'assets/images/ic_dark.png';

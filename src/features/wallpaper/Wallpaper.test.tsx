@@ -440,7 +440,7 @@ describe('a tap on a tile', () => {
       // the full picture comes once the page has entered
       await stack.settle();
       const picture = screen.getByRole('img', { name: `${name} wallpaper 13` });
-      expect(picture.getAttribute('src')).toBe(wallpaperAssetPath(category, 12));
+      expect(picture.getAttribute('data-src')).toBe(wallpaperAssetPath(category, 12));
       expect(picture.closest('[data-hero-tag]')?.getAttribute('data-hero-tag')).toBe(heroTag(12, category));
 
       act(() => stack.back());

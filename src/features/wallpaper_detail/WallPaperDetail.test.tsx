@@ -4,8 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AdEvent } from '../../platform/ads/contract';
 import { thumbnailSrcSet, type WallpaperCategory } from '../../shared/wallpapers/wallpaperAssets';
 import { advance, manualFrames } from '../../test/frames';
-import { holdImageDecoding } from '../../test/imageDecoding';
 import { mountScreenStack, type ScreenStack } from '../../test/screenStack';
+import { holdTilePictures } from '../../test/tilePictures';
 import { watchHostAnswers } from '../../test/watchedAnswers';
 
 manualFrames();
@@ -210,7 +210,7 @@ describe('the detail screen', () => {
   it('shows the wallpaper under its hero tag, and its back button returns to the screen beneath', async () => {
     const detail = await openDetail(12, 1);
     const picture = screen.getByRole('img', { name: 'Dark wallpaper 13' });
-    expect(picture.getAttribute('src')).toBe('android/app/src/main/assets/wallpaper/dark/12.jpg');
+    expect(picture.getAttribute('data-src')).toBe('android/app/src/main/assets/wallpaper/dark/12.jpg');
     expect(picture.closest('[data-hero-tag]')?.getAttribute('data-hero-tag')).toBe('hero121');
     const depth = detail.stack.navigator.depth;
     await detail.user.click(screen.getByRole('button', { name: 'Back' }));
@@ -224,8 +224,8 @@ describe('the picture', () => {
   const FULL = 'android/app/src/main/assets/wallpaper/dark/12.jpg';
   const DRAWN = 'http://localhost:3000/android/app/src/main/assets/wallpaper/thumbnails/dark/12-409.jpg';
 
-  /** The pictures in the detail's hero, bottom to top: what each asks for and its text. */
-  function pictures(): {
+  /** The thumbnails in the detail's hero, bottom first: what each asks for and its text. */
+  function thumbnails(): {
     src: string | null;
     srcSet: string | null;
     sizes: string | null;
@@ -240,8 +240,11 @@ describe('the picture', () => {
     }));
   }
 
+  /** The full picture's canvas over them, if any. */
+  const fullCanvas = () =>
+    document.querySelector<HTMLCanvasElement>('[data-hero-tag="hero121"] canvas[role="img"]');
+
   const thumbnail = { src: DRAWN, srcSet: null, sizes: null, alt: '' };
-  const full = { src: FULL, srcSet: null, sizes: null, alt: 'Dark wallpaper 13' };
 
   /** Opens dark 12 as the gallery does once its tile has drawn `drawn`, and leaves it entering. */
   async function openEntering(drawn?: string): Promise<ScreenStack> {
@@ -256,19 +259,26 @@ describe('the picture', () => {
   }
 
   it('flies in as the thumbnail its tile drew, and shows the full picture over it once the page has entered', async () => {
-    const stack = await openEntering(DRAWN);
-    expect(pictures()).toEqual([thumbnail]);
-    advance(150);
-    await stack.settle();
-    expect(pictures()).toEqual([thumbnail]);
-    advance(ROUTE_DONE - 150);
-    await stack.settle();
-    expect(pictures()).toEqual([thumbnail, full]);
+    const held = holdTilePictures();
+    await openEntering(DRAWN);
+    expect(thumbnails()).toEqual([thumbnail]);
+    expect(fullCanvas()).toBeNull();
+    advance(ROUTE_DONE);
+    // the picture worker's code comes in its own time
+    await vi.waitFor(() => expect(held.requests.map(({ address }) => address)).toEqual([FULL]));
+    held.requests[0].done();
+    await vi.waitFor(() =>
+      expect(fullCanvas() && held.drawnIn(fullCanvas() as HTMLCanvasElement)).toBeTruthy(),
+    );
+    const canvas = fullCanvas();
+    expect(canvas?.getAttribute('aria-label')).toBe('Dark wallpaper 13');
+    expect(canvas && held.drawnIn(canvas)?.address).toBe(FULL);
+    expect(thumbnails()).toEqual([thumbnail]);
   });
 
   it('flies in as the thumbnails for the whole screen when no tile has drawn one', async () => {
     await openEntering();
-    expect(pictures()).toEqual([
+    expect(thumbnails()).toEqual([
       {
         src: 'android/app/src/main/assets/wallpaper/thumbnails/dark/12-205.jpg',
         srcSet: thumbnailSrcSet(1, 12),
@@ -278,40 +288,60 @@ describe('the picture', () => {
     ]);
   });
 
-  it('is decoded in full only once the page has entered, and drawn once decoded', async () => {
-    const requests = holdImageDecoding();
+  it.each([
+    // the file has more pixels than a screen of density 1 shows: it is decoded at the screen's
+    [1, { width: 412, height: 915 }],
+    // at 2.625 the screen has more than the file: the file's own part, unscaled
+    [2.625, { width: 1054, height: 2340 }],
+  ])('is decoded at density %d as the part the screen shows, at %j', async (density, size) => {
+    vi.stubGlobal('devicePixelRatio', density);
+    const held = holdTilePictures();
+    await openEntering(DRAWN);
+    advance(ROUTE_DONE);
+    await vi.waitFor(() => expect(held.requests).toHaveLength(1));
+    held.requests[0].done();
+    await vi.waitFor(() => expect(held.drawnIn(fullCanvas() as HTMLCanvasElement)).toBeDefined());
+    const drawn = held.drawnIn(fullCanvas() as HTMLCanvasElement);
+    expect(drawn && { width: drawn.width, height: drawn.height }).toEqual(size);
+    // the part of the 1080 x 2340 file a 412 x 915 screen shows, whole
+    expect(drawn?.crop).toEqual([13, 0, 1054, 2340]);
+  });
+
+  it('is let go of when the screen closes', async () => {
+    const held = holdTilePictures();
     const stack = await openEntering(DRAWN);
-    advance(150);
+    advance(ROUTE_DONE);
+    await vi.waitFor(() => expect(held.requests).toHaveLength(1));
+    held.requests[0].done();
+    await vi.waitFor(() => expect(held.drawnIn(fullCanvas() as HTMLCanvasElement)).toBeDefined());
+    const canvas = fullCanvas() as HTMLCanvasElement;
+    act(() => stack.back());
+    advance(ROUTE_DONE);
     await stack.settle();
-    expect(requests).toEqual([]);
-    advance(ROUTE_DONE - 150);
-    await stack.settle();
-    expect(requests.map(({ src, srcSet, sizes }) => [src, srcSet, sizes])).toEqual([[FULL, '', '']]);
-    expect(pictures()).toEqual([thumbnail]);
-    requests[0].done();
-    await stack.settle();
-    expect(pictures()).toEqual([thumbnail, full]);
+    expect(fullCanvas()).toBeNull();
+    expect(held.drawnIn(canvas)).toBeUndefined();
   });
 
   it('stays the thumbnail, with a warning, when the full picture cannot be decoded', async () => {
-    const requests = holdImageDecoding();
+    const held = holdTilePictures();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const stack = await openEntering(DRAWN);
+    await openEntering(DRAWN);
     advance(ROUTE_DONE);
-    await stack.settle();
-    requests[0].fail(new Error('broken picture'));
-    await stack.settle();
-    expect(pictures()).toEqual([thumbnail]);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining(FULL), new Error('broken picture'));
+    await vi.waitFor(() => expect(held.requests).toHaveLength(1));
+    held.requests[0].fail(new Error('broken picture'));
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(held.drawnIn(fullCanvas() as HTMLCanvasElement)).toBeUndefined();
+    expect(thumbnails()).toEqual([thumbnail]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(FULL), expect.any(Error));
   });
 
   it('is never asked for in full for a page left on its way in', async () => {
-    const requests = holdImageDecoding();
+    const held = holdTilePictures();
     const stack = await openEntering(DRAWN);
     advance(100);
     act(() => stack.back());
     advance(ROUTE_DONE);
     await stack.settle();
-    expect(requests).toEqual([]);
+    expect(held.requests).toEqual([]);
   });
 });

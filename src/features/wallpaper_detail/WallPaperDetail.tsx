@@ -13,7 +13,7 @@ import { showInterstitialThen } from '../../shared/ads/interstitial';
 import { OverlayBannerRoom } from '../../shared/ads/overlayBanner';
 import { CallNativeUtils } from '../../shared/CallNaviveUtils';
 import { popOnce } from '../../shared/openOnce';
-import { decodeAhead, type PictureSource } from '../../shared/wallpapers/decodeAhead';
+import type { PictureSource } from '../../shared/wallpapers/decodeAhead';
 import { thumbnailShown } from '../../shared/wallpapers/shownThumbnails';
 import { WallpaperImage } from '../../shared/wallpapers/WallpaperImage';
 import {
@@ -26,6 +26,7 @@ import {
 import { BusyOverlay } from '../../shared/widgets/BusyOverlay';
 import { APP_BLUE } from '../../shared/widgets/colors';
 import { VISUALLY_HIDDEN } from '../../shared/widgets/focusRing';
+import { FullPicture } from './FullPicture';
 import { OptionDialog } from './OptionDialog';
 import { setWallpaperArguments, type WallpaperOption } from './setWallpaperArguments';
 
@@ -50,8 +51,8 @@ const ABOVE_BANNER: CSSProperties = { position: 'relative', flex: 1, minHeight: 
 
 export class WallpaperDetailState extends ScreenState<WallpaperDetailStateProps> {
   busy = false;
-  /** the full picture, decoded once the screen has entered, and kept while it is drawn */
-  private fullPicture: HTMLImageElement | undefined;
+  /** the full picture is drawn over the thumbnail once the screen has entered */
+  private fullPicture = false;
 
   initState(): void {
     this.props.context.route.entered
@@ -60,23 +61,14 @@ export class WallpaperDetailState extends ScreenState<WallpaperDetailStateProps>
   }
 
   /**
-   * Decodes the full picture only once the flight has landed, so that the decoding weighs on no frame
-   * of it, and draws it over the thumbnail only once decoded, so that no frame goes without a picture.
+   * Asks for the full picture only once the flight has landed, so that decoding it weighs on no frame
+   * of it; it is drawn over the thumbnail once decoded, so that no frame goes without a picture.
    */
   private showFullPicture(): void {
-    const { index, category, context } = this.props;
-    if (!this.mounted || !context.route.live) return;
-    const src = wallpaperAssetPath(category, index);
-    const { image, decoded } = decodeAhead({ src });
-    decoded.then(
-      () => {
-        if (context.route.live)
-          this.rebuild(() => {
-            this.fullPicture = image;
-          });
-      },
-      (error: unknown) => console.warn(`The wallpaper ${src} could not be shown:`, error),
-    );
+    if (!this.mounted || !this.props.context.route.live) return;
+    this.rebuild(() => {
+      this.fullPicture = true;
+    });
   }
 
   /** The thumbnail the tapped tile drew, or, had none drawn it yet, the thumbnails for the whole screen. */
@@ -139,10 +131,10 @@ export class WallpaperDetailState extends ScreenState<WallpaperDetailStateProps>
         <Hero tag={heroTag(index, category)} style={OVER}>
           <WallpaperImage source={this.thumbnail()} alt="" />
           {this.fullPicture && (
-            <WallpaperImage
-              source={{ src: wallpaperAssetPath(category, index) }}
-              alt={wallpaperLabel(category, index)}
-              style={OVER}
+            <FullPicture
+              address={wallpaperAssetPath(category, index)}
+              label={wallpaperLabel(category, index)}
+              screen={context.size}
             />
           )}
         </Hero>

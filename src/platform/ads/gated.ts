@@ -80,7 +80,7 @@ export function gatedAdClients(
   const InlineBanner = clients.bannerView.Banner;
   // biome-ignore lint/correctness/noComponentHookFactories: made once per client, never while rendering
   function Banner(props: InlineBannerProps) {
-    const shown = useSyncExternalStore(subscribe, open);
+    const shown = useSyncExternalStore(subscribe, open, open);
     // the banner's place stays in the layout while it waits
     return shown
       ? createElement(InlineBanner, props)

@@ -51,7 +51,7 @@ const POPUP_CONTENT: CSSProperties = {
 export function Navigator({ home, backAction, recovery }: NavigatorProps) {
   const [stack] = useState(() => new NavigationStack(home, backAction));
   stack.backAction = backAction;
-  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
   const theme = useTheme();
   // under a theme of colour schemes, the page colour of the scheme in force
   const background = (theme.vars ?? theme).palette.background.default;

@@ -12,7 +12,7 @@ export const OVERLAY_BANNER_NAME = 'Test banner ad';
 
 /** The top layer of the phone screen: the simulated ads on show, and nothing that takes taps elsewhere. */
 export function AdLayerView({ surfaces }: { surfaces: SurfaceStore }) {
-  const shown = useSyncExternalStore(surfaces.subscribe, surfaces.getSnapshot);
+  const shown = useSyncExternalStore(surfaces.subscribe, surfaces.getSnapshot, surfaces.getSnapshot);
   // Interstitials cover everything, banners included, whichever came first.
   const ordered = [...shown.filter((s) => s.kind === 'banner'), ...shown.filter((s) => s.kind !== 'banner')];
   // nothing over the app while no ad is on show, not even an empty layer that would stand over it

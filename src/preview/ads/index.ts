@@ -19,8 +19,8 @@ export interface PreviewAdNetwork {
 }
 
 /** The browser preview's own ad network; its fill starts as the page's `?ads=` asks. */
-export function createPreviewAdNetwork(): PreviewAdNetwork {
-  const fill = createFillStore(fillModeFromQuery(window.location.search));
+export function createPreviewAdNetwork(search: string = window.location.search): PreviewAdNetwork {
+  const fill = createFillStore(fillModeFromQuery(search));
   const surfaces = createSurfaceStore();
   // biome-ignore lint/correctness/noComponentHookFactories: bound to this network's stores once, never while rendering
   const AdLayer = () => createElement(AdLayerView, { surfaces });

@@ -5,7 +5,10 @@ import {
   PlatformException,
 } from '../../platform/host/contract';
 import { ExternalStore } from '../../primitives/ExternalStore';
-import { englishText, HostCore, type HostPhone, type WallpaperScreen, wallpaperOfAsset } from './hostCore';
+import { lazyModule } from '../../primitives/lazyModule';
+import type { HostCore, HostPhone, WallpaperScreen } from './hostCore';
+
+type CoreModule = typeof import('./hostCore');
 
 /** The phone's night mode: the Android values 0 automatic, 1 no, 2 yes; null until the app sets one. */
 export type NightMode = 0 | 1 | 2 | null;
@@ -87,7 +90,11 @@ export function nightModeLockedFromQuery(search: string): boolean {
  * call across the platform boundary would be.
  */
 export class PreviewHost extends ExternalStore<PhoneState> implements HostTransport {
-  private readonly core: HostCore;
+  /**
+   * The host's core, whose code is not the first screen's: it comes with the first call, or in an
+   * idle period before (`preloadCore`).
+   */
+  readonly preloadCore: () => Promise<HostCore>;
   private nextId = 1;
   private nextToast = 1;
   private readonly failing: boolean;
@@ -95,7 +102,11 @@ export class PreviewHost extends ExternalStore<PhoneState> implements HostTransp
   constructor(options: PreviewHostOptions) {
     super({ ...INITIAL_PHONE_STATE, nightModeLocked: options.nightModeLocked ?? false });
     this.failing = options.failing ?? false;
-    this.core = new HostCore(this.phone(options.version), options.appId);
+    this.preloadCore = lazyModule(() =>
+      import('./hostCore').then(
+        (code) => new code.HostCore(this.phone(options.version, code), options.appId),
+      ),
+    );
   }
 
   async invoke(channel: string, method: string, args: MethodArguments | undefined): Promise<unknown> {
@@ -103,7 +114,7 @@ export class PreviewHost extends ExternalStore<PhoneState> implements HostTransp
     // Encoded now, as the codec would, so that a map changed after the call does not alter what was sent.
     const json = args === undefined ? undefined : JSON.stringify(args);
     this.update((state) => ({ calls: [...state.calls, { id, method, args: json, outcome: undefined }] }));
-    await null;
+    const core = await this.preloadCore().catch((error: unknown) => error as Error);
     return new Promise((resolve, reject) => {
       const failed = (error: Error) => {
         this.settle(id, { error: error.message });
@@ -113,7 +124,11 @@ export class PreviewHost extends ExternalStore<PhoneState> implements HostTransp
         failed(new PlatformException('UNAVAILABLE', `The host could not handle ${method}`));
         return;
       }
-      this.core.invoke(channel, method, json === undefined ? undefined : JSON.parse(json), {
+      if (core instanceof Error) {
+        failed(core);
+        return;
+      }
+      core.invoke(channel, method, json === undefined ? undefined : JSON.parse(json), {
         answer: (result) => {
           this.settle(id, { answer: result });
           resolve(result);
@@ -157,7 +172,7 @@ export class PreviewHost extends ExternalStore<PhoneState> implements HostTransp
   }
 
   /** A recent Android phone with the dark theme settings and the store app. */
-  private phone(version: string): HostPhone {
+  private phone(version: string, { englishText, wallpaperOfAsset }: CoreModule): HostPhone {
     return {
       requestNightMode: (mode) => {
         if (!this.getState().nightModeLocked) this.update(() => ({ nightMode: mode }));

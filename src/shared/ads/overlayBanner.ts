@@ -51,7 +51,7 @@ const subscribe = (change: () => void) => ofThisRun.get().changes.add(change);
 
 /** `overlayBannerRoom`, for a component that lays something out by it: it follows every change. */
 export function useOverlayBannerRoom(): number {
-  return useSyncExternalStore(subscribe, overlayBannerRoom);
+  return useSyncExternalStore(subscribe, overlayBannerRoom, overlayBannerRoom);
 }
 
 /**

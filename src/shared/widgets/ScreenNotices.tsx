@@ -13,7 +13,7 @@ const ABOVE_BOTTOM = 16;
  * phone's screen, above the banner on show and the navigation bar. A tap elsewhere leaves it be.
  */
 export const ScreenNotices = memo(function ScreenNotices() {
-  const notice = useSyncExternalStore(subscribeScreenNotices, latestScreenNotice);
+  const notice = useSyncExternalStore(subscribeScreenNotices, latestScreenNotice, latestScreenNotice);
   const [closed, setClosed] = useState<number | undefined>(undefined);
   const room = useOverlayBannerRoom();
   return (

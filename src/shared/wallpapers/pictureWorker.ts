@@ -1,4 +1,4 @@
-// The gallery's picture worker: each message asks for a tile's picture, and each answer hands it
+// The page's picture worker: each message asks for a picture, and each answer hands it
 // over, the bitmap transferred rather than copied.
 import { warnOnFailure } from '../../primitives/warnOnFailure';
 import { answerPictureRequest, type PictureRequest } from './pictureDecoding';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { freshModuleGraph } from '../../test/launch';
 import { holdTilePictures, type TestBitmap } from '../../test/tilePictures';
-import { coverCrop } from './pictureDecoding';
+import { coverCrop, decodedSize } from './pictureDecoding';
 
 describe('the part of a picture a tile shows', () => {
   it.each([
@@ -42,6 +42,31 @@ describe('the part of a picture a tile shows', () => {
     ],
   ])('of %j in a box of %j is %j', (source, box, crop) => {
     expect(coverCrop(source, box)).toEqual(crop);
+  });
+});
+
+describe('the size a cut is decoded at', () => {
+  it.each([
+    // no screen size asked: the cut's own pixels
+    [{ width: 1054, height: 2340 }, undefined, undefined],
+    // a 412 x 915 screen at density 1 shows a quarter of the pixels: decoded at those
+    [
+      { width: 1054, height: 2340 },
+      { width: 412, height: 915 },
+      { width: 412, height: 915 },
+    ],
+    // at 2.625 the screen has more than the file: never scaled up
+    [{ width: 1054, height: 2340 }, { width: 1081.5, height: 2401.875 }, undefined],
+    // a fraction of a pixel on the screen is a whole one in the picture
+    [
+      { width: 1054, height: 2340 },
+      { width: 618.5, height: 1372.4 },
+      { width: 619, height: 1372 },
+    ],
+    // a box not laid out yet gives nothing to go by
+    [{ width: 1054, height: 2340 }, { width: 0, height: 0 }, undefined],
+  ])('of %j for %j is %j', (cut, pixels, size) => {
+    expect(decodedSize(cut, pixels)).toEqual(size);
   });
 });
 

@@ -1,8 +1,9 @@
 import type { Size } from '../../platform/navigation/contract';
 
-// What the picture worker does with each tile's picture: fetches the thumbnail, decodes it and cuts
-// out the part the tile shows, all off the page's main thread, where cutting alone took a couple of
-// milliseconds a tile.
+// What the picture worker does with each picture it is asked for (a tile's thumbnail, the detail
+// screen's full picture): fetches the file, decodes it and cuts out the part its box shows, scaled
+// down to the pixels the box has on the screen where it says so, all off the page's main thread,
+// where cutting alone took a couple of milliseconds a tile.
 
 export interface Crop {
   x: number;
@@ -27,11 +28,15 @@ export function coverCrop(source: Size, box: Size): Crop {
   };
 }
 
-/** A tile's picture asked for: the thumbnail's full address and the tile's box. */
+/**
+ * A picture asked for: the file's full address and the box it covers; with `pixels`, the box's size
+ * in the screen's pixels, which the picture is decoded at where the file has more.
+ */
 export interface PictureRequest {
   id: number;
   address: string;
   box: Size;
+  pixels?: Size;
 }
 
 /** The answer: the picture, or why there is none. */
@@ -55,22 +60,45 @@ function file(address: string): Promise<Blob> {
   return bytes;
 }
 
-/** The part of the picture at `address` that a box of `box` proportions shows, decoded. */
-export async function decodeCovering(address: string, box: Size): Promise<ImageBitmap> {
+/** The size to decode a cut of `cut` at for a box of `pixels` on the screen: never more than the cut has. */
+export function decodedSize(cut: Size, pixels: Size | undefined): Size | undefined {
+  if (!pixels) return undefined;
+  const width = Math.round(pixels.width);
+  const height = Math.round(pixels.height);
+  return width > 0 && height > 0 && width < cut.width && height < cut.height ? { width, height } : undefined;
+}
+
+/**
+ * The part of the picture at `address` that a box of `box` proportions shows, decoded; at `pixels`
+ * where given and smaller.
+ */
+export async function decodeCovering(address: string, box: Size, pixels?: Size): Promise<ImageBitmap> {
   const bytes = await file(address);
   const whole = await createImageBitmap(bytes);
   try {
     const { x, y, width, height } = coverCrop(whole, box);
-    return await createImageBitmap(whole, x, y, width, height);
+    const scaled = decodedSize({ width, height }, pixels);
+    return await (scaled
+      ? createImageBitmap(whole, x, y, width, height, {
+          resizeWidth: scaled.width,
+          resizeHeight: scaled.height,
+          resizeQuality: 'high',
+        })
+      : createImageBitmap(whole, x, y, width, height));
   } finally {
     whole.close();
   }
 }
 
 /** Answers one request; a failure is an answer too, with its message. */
-export async function answerPictureRequest({ id, address, box }: PictureRequest): Promise<PictureAnswer> {
+export async function answerPictureRequest({
+  id,
+  address,
+  box,
+  pixels,
+}: PictureRequest): Promise<PictureAnswer> {
   try {
-    return { id, bitmap: await decodeCovering(address, box) };
+    return { id, bitmap: await decodeCovering(address, box, pixels) };
   } catch (error) {
     return { id, error: error instanceof Error ? error.message : String(error) };
   }
