@@ -153,6 +153,8 @@ describe('mid-press, the finger down for 250 ms', () => {
         const [before] = await pixels(page, [inside]);
         await finger.down(target);
         await page.clock.runFor(HELD_MS);
+        // the toolkit draws its ripple in a render of its own, which comes on React's own time
+        if (control === 'Settings') await target.locator('.MuiTouchRipple-ripple').first().waitFor();
         await holdAnimations(page, HELD_MS, 'finite');
         const [held] = await pixels(page, [inside]);
         expect(held, `${control} held down`).not.toEqual(before);
