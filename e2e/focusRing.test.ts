@@ -71,7 +71,8 @@ describe('the focus ring', () => {
         await stillness(page);
         expect(await focusRipples(page)).toBe(0);
         await page.keyboard.press('Tab');
-        expect(await focus(page)).toEqual({ name: 'Consent', visible: true, ring: APP_RING });
+        // the toolkit draws the ring in a render of its own, on React's own time
+        await expect.poll(() => focus(page)).toEqual({ name: 'Consent', visible: true, ring: APP_RING });
         expect(await focusRipples(page)).toBe(0);
       });
     }
@@ -84,10 +85,10 @@ describe('the focus ring', () => {
 
       // back with the keyboard: the gear has the focus again, shown
       await goBack(page, 'Pelmora', 'system');
-      expect(await focus(page)).toEqual({ name: 'Settings', visible: true, ring: APP_RING });
+      await expect.poll(() => focus(page)).toEqual({ name: 'Settings', visible: true, ring: APP_RING });
       await page.keyboard.press('Enter');
       await arrived(page, 'Setting');
-      expect(await focus(page)).toEqual({ name: 'Setting', visible: true, ring: APP_RING });
+      await expect.poll(() => focus(page)).toEqual({ name: 'Setting', visible: true, ring: APP_RING });
     });
   });
 });

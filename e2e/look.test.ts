@@ -133,7 +133,8 @@ describe('reduced motion', () => {
       expect(await layer()).toEqual({ transform: '', opacity: '' });
       await page.keyboard.press('Escape');
       await page.clock.runFor(150 + 2 * 16);
-      expect(await stackNames(page)).toEqual(['Pelmora']);
+      // the screen that faded out is taken down in a render of React's, on its own time
+      await expect.poll(() => stackNames(page)).toEqual(['Pelmora']);
     });
   });
 });
