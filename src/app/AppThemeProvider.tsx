@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useLayoutEffect } from 'react';
+import { ThemeScope } from '../shared/widgets/ThemeScope';
 import { appTheme, type ColorScheme, SCHEME_ATTRIBUTE } from './themes';
 
 /**
@@ -10,10 +10,10 @@ import { appTheme, type ColorScheme, SCHEME_ATTRIBUTE } from './themes';
 export function AppThemeProvider({ children }: { children: ReactNode }) {
   // The scheme is the app's to set, not the toolkit's: no stored mode, no attribute of its own.
   return (
-    <ThemeProvider theme={appTheme()} colorSchemeNode={null} storageManager={null} defaultMode="light" noSsr>
+    <ThemeScope theme={appTheme()}>
       <CssBaseline enableColorScheme />
       {children}
-    </ThemeProvider>
+    </ThemeScope>
   );
 }
 

@@ -18,7 +18,7 @@ import { warnOnFailure } from '../primitives/warnOnFailure';
 import { BlogTheme } from '../shared/BlocTheme/BlogTheme';
 import { CallNativeUtils } from '../shared/CallNaviveUtils';
 import { Common } from '../shared/Common';
-import { RecoveryScreen } from '../shared/widgets/RecoveryScreen';
+import { preloadRecoveryScreen, RecoveryScreen } from '../shared/widgets/RecoveryScreen';
 import { ScreenNotices } from '../shared/widgets/ScreenNotices';
 import { AppThemeProvider, SchemeInForce } from './AppThemeProvider';
 import {
@@ -98,6 +98,7 @@ function HomeFromRoot() {
 const HOME_FROM_ROOT = <HomeFromRoot />;
 
 function AppRoot({ scheme, blogTheme }: { scheme: ColorScheme; blogTheme: BlogTheme }) {
+  useEffect(() => preloadRecoveryScreen(), []);
   // The status and navigation bars take each theme's look, the light one from the first frame.
   useEffect(() => {
     platform()

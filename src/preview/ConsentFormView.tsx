@@ -1,6 +1,6 @@
 import { useStore } from '../primitives/ExternalStore';
+import { lazyView } from '../primitives/lazyView';
 import type { PreviewConsent } from './consent';
-import { lazyView } from './lazyView';
 
 export const OpenConsentForm = lazyView(() => import('./OpenConsentForm').then(({ OpenForm }) => OpenForm));
 

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { lazyView } from '../primitives/lazyView';
 import { inIdleTurn } from '../primitives/whenIdle';
 import { TYPEFACE } from '../shared/widgets/typeface';
 import {
@@ -19,7 +20,6 @@ import {
 import { HostToasts } from './host/HostToasts';
 import type { PreviewHost } from './host/PreviewHost';
 import { SystemScreenView } from './host/SystemScreenView';
-import { lazyView } from './lazyView';
 import type { PreviewModals } from './modals';
 import { PreviewThemed } from './previewTheme';
 import { SystemBarsView } from './SystemBarsView';

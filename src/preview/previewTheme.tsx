@@ -1,8 +1,9 @@
 import { blue } from '@mui/material/colors';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { createTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { once } from '../primitives/once';
 import { FOCUS_RING } from '../shared/widgets/focusRing';
+import { ThemeScope } from '../shared/widgets/ThemeScope';
 import { TYPEFACE } from '../shared/widgets/typeface';
 
 // The preview's own look, whatever theme the app inside the phone is in. Built the first time a
@@ -22,5 +23,5 @@ const previewTheme = once(() =>
 
 /** Draws `children` in the preview's own light theme. */
 export function PreviewThemed({ children }: { children: ReactNode }) {
-  return <ThemeProvider theme={previewTheme()}>{children}</ThemeProvider>;
+  return <ThemeScope theme={previewTheme()}>{children}</ThemeScope>;
 }

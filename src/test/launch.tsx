@@ -75,6 +75,17 @@ export async function loadAllScreens(): Promise<void> {
   );
 }
 
+/**
+ * Fetches the code of the views drawn now and then (the recovery screen, the notices' snackbar), as
+ * the app does in an idle turn after its first screen, so a test finds them there at once.
+ */
+export async function loadOccasionalViews(): Promise<void> {
+  const [{ loadRecoveryScreen }, { loadNoticeSnackbar }] = await untilTestEnds(
+    Promise.all([import('../shared/widgets/RecoveryScreen'), import('../shared/widgets/ScreenNotices')]),
+  );
+  await untilTestEnds(Promise.all([loadRecoveryScreen(), loadNoticeSnackbar()]));
+}
+
 export async function launchModules(): Promise<LaunchModules> {
   const [{ Common }, { MyApp }, launchValues, { IntentAnimation }] = await Promise.all([
     import('../shared/Common'),
@@ -117,6 +128,7 @@ export async function startApp(options: LaunchOptions = {}): Promise<Starting> {
   // start-up installs it, in the run it begins
   const fake = installFakePlatform(options, () => {});
   await loadAllScreens();
+  await loadOccasionalViews();
   const modules = await launchModules();
   await options.beforeStart?.();
   const container = document.createElement('div');

@@ -209,9 +209,12 @@ export class NavigationStack implements NavigatorApi {
       this.popEntry(entry, undefined);
   }
 
-  /** After React has committed: starts the entrances of new layers and marks what they cover. */
-  commit(): void {
-    for (const entry of this.entries) if (!entry.started) this.enter(entry);
+  /**
+   * After React has committed the layers of `drawn`: starts the entrances of the new ones and marks
+   * what they cover. A route pushed since is drawn in a later commit, and enters then.
+   */
+  commit(drawn: readonly StackEntry[]): void {
+    for (const entry of drawn) if (!entry.started && this.entries.includes(entry)) this.enter(entry);
     this.applyCover();
   }
 

@@ -6,6 +6,7 @@ import type { BackActionSource } from './backAction';
 import { useNavigator } from './context';
 import type { NavigatorApi } from './contract';
 import { Hero } from './Hero';
+import { NavigationStack } from './NavigationStack';
 import { Navigator } from './Navigator';
 import { type RouteHandle, useRouteHandle } from './routeHandle';
 import { PageRoute, showDialog } from './routes';
@@ -497,6 +498,25 @@ describe('Navigator entrances', () => {
     flights[0].land();
     await promisesSettle();
     expect(page.entered()).toBe(entered);
+  });
+
+  it('starts the entrance of a pushed page only in the commit that draws it', async () => {
+    const stack = new NavigationStack(<Counter label="home" />, fakeBackAction().source);
+    void stack.push(new PageRoute(<p>pushed</p>));
+    const [home, pushed] = stack.getSnapshot();
+    let entered = false;
+    void pushed.entered.then(() => {
+      entered = true;
+    });
+    // the commit of a render from before the push: the page is not drawn yet
+    stack.commit([home]);
+    finish(300);
+    await promisesSettle();
+    expect(entered).toBe(false);
+    stack.commit([home, pushed]);
+    finish(300);
+    await promisesSettle();
+    expect(entered).toBe(true);
   });
 });
 

@@ -3,6 +3,7 @@ import {
   type CSSProperties,
   memo,
   type ReactElement,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useState,
@@ -51,12 +52,15 @@ const POPUP_CONTENT: CSSProperties = {
 export function Navigator({ home, backAction, recovery }: NavigatorProps) {
   const [stack] = useState(() => new NavigationStack(home, backAction));
   stack.backAction = backAction;
-  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  const latest = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  // A screen that comes is drawn in renders that give way to the frames between them, so that
+  // the task of the tap that brings it is short; it starts its entrance once it is all there.
+  const entries = useDeferredValue(latest);
   const theme = useTheme();
   // under a theme of colour schemes, the page colour of the scheme in force
   const background = (theme.vars ?? theme).palette.background.default;
 
-  useLayoutEffect(() => stack.commit());
+  useLayoutEffect(() => stack.commit(entries));
   useEffect(
     () =>
       backAction.subscribe(() => {

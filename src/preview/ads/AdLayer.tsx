@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { lazyView } from '../lazyView';
+import { lazyView } from '../../primitives/lazyView';
 import { PreviewThemed } from '../previewTheme';
 import { overlayBannerBox, type SurfaceStore } from './surfaces';
 import { TestBanner } from './TestAdViews';

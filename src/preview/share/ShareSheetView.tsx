@@ -1,5 +1,5 @@
 import { useStore } from '../../primitives/ExternalStore';
-import { lazyView } from '../lazyView';
+import { lazyView } from '../../primitives/lazyView';
 import type { PreviewShareSheet } from './PreviewShareSheet';
 
 export const OpenShareSheet = lazyView(() => import('./OpenShareSheet').then(({ OpenSheet }) => OpenSheet));

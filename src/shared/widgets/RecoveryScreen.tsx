@@ -1,64 +1,26 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { safeArea } from '../../primitives/safeArea';
-import { OverlayBannerRoom } from '../ads/overlayBanner';
-import { FOCUS_RING } from './focusRing';
+import { lazyView } from '../../primitives/lazyView';
+import type { Recovery } from '../../primitives/RecoveryBoundary';
 
-export const RECOVERY_SENTENCE = 'Something went wrong, and this screen could not be shown.';
-export const TO_START_LABEL = 'Back to start';
+export { RECOVERY_SENTENCE, TO_START_LABEL } from './recoveryWords';
+
+// Its code comes in an idle turn after the first screen, so it is there before anything can fail.
+const recovery = lazyView(() => import('./RecoveryView').then(({ RecoveryView }) => RecoveryView));
+
+/**
+ * The page's own start-up message, with its Reload, stands in when even the recovery screen's code
+ * cannot be had (index.html).
+ */
+function pageMessage(): void {
+  document.documentElement.setAttribute('data-startup', 'failed');
+}
 
 /** What the user sees in place of a screen that failed to draw: what happened, and the way back. */
-export function RecoveryScreen({ toStart }: { toStart: () => void }) {
-  return (
-    <Box
-      sx={{
-        minHeight: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        pt: safeArea('top'),
-        bgcolor: 'background.default',
-      }}
-    >
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 3,
-          px: 4,
-          py: 3,
-          textAlign: 'center',
-        }}
-      >
-        {/* tabIndex: a screen that comes puts the focus on its title */}
-        <Typography component="h1" variant="body1" tabIndex={-1} sx={{ outline: 'none', maxWidth: 320 }}>
-          {RECOVERY_SENTENCE}
-        </Typography>
-        <Button
-          variant="outlined"
-          onClick={toStart}
-          sx={[
-            {
-              minWidth: 200,
-              borderRadius: '24px',
-              border: '1.5px solid',
-              borderColor: 'primary.main',
-              px: 4,
-              textTransform: 'none',
-              fontSize: 16,
-            },
-            FOCUS_RING,
-          ]}
-        >
-          {TO_START_LABEL}
-        </Button>
-      </Box>
-      {/* an overlay banner may float at the bottom of any screen: what is said and the way back stay above it */}
-      <OverlayBannerRoom />
-    </Box>
-  );
-}
+export const RecoveryScreen: Recovery = ({ toStart }) => (
+  <recovery.View toStart={toStart} onUnavailable={pageMessage} />
+);
+
+/** Fetches the recovery screen's code in an idle turn. */
+export const preloadRecoveryScreen = recovery.preload;
+
+/** Fetches the recovery screen's code now, if it has not been. */
+export const loadRecoveryScreen = recovery.load;

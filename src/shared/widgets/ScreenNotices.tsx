@@ -1,12 +1,17 @@
-import Snackbar from '@mui/material/Snackbar';
-import { memo, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazyView } from '../../primitives/lazyView';
 import { clearOf } from '../../primitives/safeArea';
 import { useOverlayBannerRoom } from '../ads/overlayBanner';
 import { latestScreenNotice, subscribeScreenNotices } from '../screenNotice';
 
-/** How long a notice stays, as a short toast on a phone does. */
-const SHOWN_MS = 4000;
 const ABOVE_BOTTOM = 16;
+
+// The snackbar's code comes in an idle turn after the first screen: start-up waits for none of it,
+// and it is there before a screen could fail to open.
+const Snackbar = lazyView(() => import('./NoticeSnackbar').then(({ NoticeSnackbar }) => NoticeSnackbar));
+
+/** Fetches the snackbar's code now, if it has not been. */
+export const loadNoticeSnackbar = Snackbar.load;
 
 /**
  * The notices of the run, one at a time, in a snackbar of the app's theme at the bottom of the
@@ -16,19 +21,14 @@ export const ScreenNotices = memo(function ScreenNotices() {
   const notice = useSyncExternalStore(subscribeScreenNotices, latestScreenNotice, latestScreenNotice);
   const [closed, setClosed] = useState<number | undefined>(undefined);
   const room = useOverlayBannerRoom();
+  useEffect(() => Snackbar.preload(), []);
+  if (!notice) return null;
   return (
-    <Snackbar
-      // a new notice is a new snackbar, with its own time on show
-      key={notice?.id}
-      open={notice !== undefined && notice.id !== closed}
-      message={notice?.text}
-      autoHideDuration={SHOWN_MS}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') setClosed(notice?.id);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // within the phone's screen, not the window around it
-      sx={{ position: 'absolute', bottom: clearOf('bottom', room + ABOVE_BOTTOM) }}
+    <Snackbar.View
+      notice={notice}
+      open={notice.id !== closed}
+      onClose={() => setClosed(notice.id)}
+      bottom={clearOf('bottom', room + ABOVE_BOTTOM)}
     />
   );
 });

@@ -10,9 +10,9 @@ export interface UnavailableProps {
 }
 
 /**
- * A view of the preview that is drawn now and then (an interstitial, a sheet, a form): start-up
- * does not wait for its code, which comes in an idle turn after the first screen, or when the view
- * is first drawn if that comes sooner. Once the code is there, the view draws at once.
+ * A view that is drawn now and then (an interstitial, a sheet, a notice, the recovery screen):
+ * start-up does not wait for its code, which comes in an idle turn after the first screen, or when
+ * the view is first drawn if that comes sooner. Once the code is there, the view draws at once.
  */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | undefined;
