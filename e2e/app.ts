@@ -49,6 +49,8 @@ export async function hostCallTexts(page: Page): Promise<string[]> {
 
 export async function pickMode(page: Page, name: 'Auto' | 'Light' | 'Dark'): Promise<void> {
   await phoneScreen(page).getByRole('button', { name, exact: true }).click();
+  // a quick tap's press shows for a frame after it: a clock held before that frame would keep it on
+  await page.waitForFunction(() => !document.querySelector('[data-pressed]'));
 }
 
 /**

@@ -4,7 +4,7 @@ import { noteDrawnScreenSize } from '../kit/ScreenSizeBox';
 import { gatedAdClients } from '../platform/ads/gated';
 import { installPlatform, type Platform } from '../platform/registry';
 import { beginLaunch } from '../primitives/launch';
-import { reportUncaught } from '../primitives/reportUncaught';
+import { rootErrors } from '../primitives/rootErrors';
 import { warnOnFailure } from '../primitives/warnOnFailure';
 import { adsAllowed, gatherConsent } from '../shared/ads/adConsent';
 import { Common } from '../shared/Common';
@@ -80,10 +80,7 @@ export async function main({
   // A screen that fails to draw is replaced by the recovery screen; its error still reaches the
   // console as an uncaught one would. So does a page whose first screen the app would draw otherwise
   // than it was built: React then draws it anew.
-  const errors = {
-    onCaughtError: (error: unknown) => reportUncaught(error),
-    onRecoverableError: (error: unknown) => reportUncaught(error),
-  };
+  const errors = rootErrors();
   // Once the app's first screen is in the page: taps reach it (public/startup.js makes the first one
   // that came before, once), and a consent form comes over it after its frame.
   const committed = () => {
