@@ -121,6 +121,7 @@ const FAULT = 'the settings screen broke';
  */
 async function openBrokenSettings(
   colorScheme: 'light' | 'dark' = 'light',
+  slowedBy = 1,
 ): Promise<AppPage & { changed: () => boolean }> {
   let changed = false;
   const app = await openApp(browser(), {
@@ -139,27 +140,38 @@ async function openBrokenSettings(
     },
   });
   await arrived(app.page, HOME);
+  // a phone's CPU: the screen's code, and the recovery screen's, come while the tap is being answered
+  if (slowedBy > 1)
+    await (await app.context.newCDPSession(app.page)).send('Emulation.setCPUThrottlingRate', {
+      rate: slowedBy,
+    });
   return { ...app, changed: () => changed };
 }
 
 describe('a screen that throws while it is drawn', () => {
   it.each([
-    ['light', 'Light'],
-    ['dark', 'Dark'],
-  ] as const)('gives way to the recovery screen, in the %s theme', async (theme, mode) => {
-    const app = await openBrokenSettings(theme);
-    const { page } = app;
-    await pickMode(page, mode);
-    await phoneScreen(page).getByRole('button', { name: 'Settings' }).click();
-    await arrived(page, RECOVERY_SENTENCE);
-    expect(app.changed()).toBe(true);
-    await expect.poll(() => stackNames(page)).toEqual(['Pelmora', RECOVERY_SENTENCE]);
-    // the error reaches the console as an uncaught one does
-    await expect.poll(() => app.errors).toEqual([FAULT]);
-    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe(RECOVERY_SENTENCE);
-    await stillness(page);
-    await shot(page, `recovery-${theme}`);
-  });
+    ['light', 'Light', 1],
+    ['dark', 'Dark', 1],
+    ['light', 'Light', 4],
+  ] as const)(
+    'gives way to the recovery screen, in the %s theme (%s picked), on a CPU slowed %i times',
+    async (theme, mode, slowedBy) => {
+      const app = await openBrokenSettings(theme, slowedBy);
+      const { page } = app;
+      await pickMode(page, mode);
+      await phoneScreen(page).getByRole('button', { name: 'Settings' }).click();
+      await arrived(page, RECOVERY_SENTENCE);
+      expect(app.changed()).toBe(true);
+      await expect.poll(() => stackNames(page)).toEqual(['Pelmora', RECOVERY_SENTENCE]);
+      // the error reaches the console as an uncaught one does
+      await expect.poll(() => app.errors).toEqual([FAULT]);
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.textContent))
+        .toBe(RECOVERY_SENTENCE);
+      await stillness(page);
+      if (slowedBy === 1) await shot(page, `recovery-${theme}`);
+    },
+  );
 
   it.each([
     ['the back action', async (page: Page) => backAction(page)],

@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useEffect, useRef } from 'react';
+import { moveFocus } from '../../primitives/focus';
 import { safeArea } from '../../primitives/safeArea';
 import { OverlayBannerRoom } from '../ads/overlayBanner';
 import { FOCUS_RING } from './focusRing';
@@ -9,6 +11,14 @@ import { RECOVERY_SENTENCE, TO_START_LABEL } from './recoveryWords';
 
 /** What the user sees in place of a screen that failed to draw: what happened, and the way back. */
 export function RecoveryView({ toStart }: { toStart: () => void }) {
+  const title = useRef<HTMLHeadingElement>(null);
+  // Its code may come after its screen has: the focus the screen's arrival found no title for
+  // comes to it then, unless the person has put it somewhere since.
+  useEffect(() => {
+    const heading = title.current;
+    const focused = document.activeElement;
+    if (heading && !heading.closest('[inert]') && (!focused || focused === document.body)) moveFocus(heading);
+  }, []);
   return (
     <Box
       sx={{
@@ -34,7 +44,13 @@ export function RecoveryView({ toStart }: { toStart: () => void }) {
         }}
       >
         {/* tabIndex: a screen that comes puts the focus on its title */}
-        <Typography component="h1" variant="body1" tabIndex={-1} sx={{ outline: 'none', maxWidth: 320 }}>
+        <Typography
+          ref={title}
+          component="h1"
+          variant="body1"
+          tabIndex={-1}
+          sx={{ outline: 'none', maxWidth: 320 }}
+        >
           {RECOVERY_SENTENCE}
         </Typography>
         <Button
