@@ -3,10 +3,10 @@ import {
   type CSSProperties,
   memo,
   type ReactElement,
-  startTransition,
   useEffect,
   useLayoutEffect,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import { type Recovery, RecoveryBoundary } from '../../primitives/RecoveryBoundary';
 import type { BackActionSource } from './backAction';
@@ -51,16 +51,9 @@ const POPUP_CONTENT: CSSProperties = {
 export function Navigator({ home, backAction, recovery }: NavigatorProps) {
   const [stack] = useState(() => new NavigationStack(home, backAction));
   stack.backAction = backAction;
-  // A screen that comes is drawn in renders that give way to the frames between them, so that
-  // the task of the tap that brings it is short; it starts its entrance once it is all there.
-  // A transition, not a deferred value: a deferred render that a screen's error cut short was not
+  // Drawn in the render of the change: a deferred render that a screen's error cut short was not
   // always drawn again, and left the screen beneath covered with nothing over it.
-  const [entries, setEntries] = useState(stack.getSnapshot);
-  useEffect(() => {
-    const follow = () => startTransition(() => setEntries(stack.getSnapshot()));
-    follow();
-    return stack.subscribe(follow);
-  }, [stack]);
+  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
   const theme = useTheme();
   // under a theme of colour schemes, the page colour of the scheme in force
   const background = (theme.vars ?? theme).palette.background.default;
