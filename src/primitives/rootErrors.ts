@@ -4,8 +4,9 @@ import { reportUncaught } from './reportUncaught';
  * The error options of a React root: a screen's error that a boundary catches, and one React
  * recovered from, reach the console as uncaught errors would, each once.
  *
- * A screen drawn in a deferred render that throws is both caught by its boundary and reported as a
- * recovery whose cause is that same error, in either order: the error itself is what is put out.
+ * A screen that throws in a render React may yield in (a hydration, a transition) is both caught by
+ * its boundary and reported as a recovery whose cause is that same error, in either order: the
+ * error itself is what is put out.
  */
 export function rootErrors(report: (error: unknown) => void = reportUncaught) {
   const reported = new WeakSet<object>();
