@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { closeTestAd } from '../lib/browserHarness.mjs';
-import { checkErrors, memoryFigures, openHome, openPage, waitForStack } from './browser.mjs';
+import { checkErrors, memoryFigures, openHome, openPage, settleFrames, waitForStack } from './browser.mjs';
 import { rendererMemory } from './memory.mjs';
 
 const HOOK = '__benchThemeStream';
@@ -124,11 +124,23 @@ const SETTLE = 1000;
 // Blink's node counter also counts nodes that wait for the next full collection.
 const NODE_NOISE = 20;
 
-/** The renderer's memory as it stands, a moment after a full garbage collection. */
+// The renderer gives memory back to the system after a collection over its next frames: it is
+// read once its resident size moves by less than this between two readings, two frames apart.
+const RESIDENT_STILL = 1024 * 1024;
+const MOST_READINGS = 20;
+
+/** The renderer's memory once it has settled after a full garbage collection. */
 async function renderer(cdp, page) {
   await cdp.send('HeapProfiler.collectGarbage');
-  await page.waitForTimeout(SETTLE);
-  return rendererMemory(cdp, page);
+  let reading = await rendererMemory(cdp, page);
+  for (let i = 1; i < MOST_READINGS; i += 1) {
+    await settleFrames(page);
+    const next = await rendererMemory(cdp, page);
+    const still = Math.abs(next.rss - reading.rss) < RESIDENT_STILL;
+    reading = next;
+    if (still) return reading;
+  }
+  throw new Error(`the renderer's memory did not settle within ${MOST_READINGS} readings`);
 }
 
 /**
