@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { clearCanvas, drawIntoCanvas, screenDensity } from '../../shared/wallpapers/canvasPicture';
 import { noteThumbnailShown } from '../../shared/wallpapers/shownThumbnails';
 import {
   thumbnailPath,
@@ -12,7 +13,7 @@ const COVER: CSSProperties = { display: 'block', width: '100%', height: '100%', 
 
 /** The thumbnail a tile of `width` CSS pixels shows on this screen: about one file pixel to a screen pixel. */
 export function tileThumbnail(category: WallpaperCategory, index: number, width: number): string {
-  return thumbnailPath(category, index, thumbnailWidthFor(width, window.devicePixelRatio || 1));
+  return thumbnailPath(category, index, thumbnailWidthFor(width, screenDensity()));
 }
 
 /**
@@ -40,15 +41,7 @@ export function TilePicture({
     let drawn = false;
     let callOff = () => {};
     const draw = (bitmap: ImageBitmap) => {
-      const context = element.getContext('bitmaprenderer');
-      if (!context) {
-        bitmap.close();
-        console.warn(`The thumbnail ${address} has no canvas to be drawn in`);
-        return;
-      }
-      element.width = bitmap.width;
-      element.height = bitmap.height;
-      context.transferFromImageBitmap(bitmap);
+      if (!drawIntoCanvas(element, bitmap, `The thumbnail ${address}`)) return;
       drawn = true;
       noteThumbnailShown(category, index, address);
     };
@@ -68,10 +61,9 @@ export function TilePicture({
     );
     return () => {
       live = false;
-      if (drawn) {
-        // the pixels go with the tile, not at some later garbage collection
-        element.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
-      } else callOff();
+      // the pixels go with the tile
+      if (drawn) clearCanvas(element);
+      else callOff();
     };
   }, [address, category, index, width, height]);
   // no pixels until the picture comes: a canvas drawn is one with a size

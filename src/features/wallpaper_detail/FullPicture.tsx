@@ -1,5 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import type { Size } from '../../platform/navigation/contract';
+import { clearCanvas, drawIntoCanvas, screenDensity } from '../../shared/wallpapers/canvasPicture';
 import { decodeInWorker } from '../../shared/wallpapers/pictureWorkerClient';
 
 const COVER: CSSProperties = {
@@ -23,25 +24,18 @@ export function FullPicture({ address, label, screen }: { address: string; label
     const element = canvas.current;
     if (!element) return;
     let live = true;
-    const density = window.devicePixelRatio || 1;
+    const density = screenDensity();
     decodeInWorker(address, { width, height }, { width: width * density, height: height * density }).then(
       (bitmap) => {
-        const context = live ? element.getContext('bitmaprenderer') : null;
-        if (!context) {
-          bitmap.close();
-          if (live) console.warn(`The wallpaper ${address} has no canvas to be drawn in`);
-          return;
-        }
-        element.width = bitmap.width;
-        element.height = bitmap.height;
-        context.transferFromImageBitmap(bitmap);
+        if (live) drawIntoCanvas(element, bitmap, `The wallpaper ${address}`);
+        else bitmap.close();
       },
       (error: unknown) => console.warn(`The wallpaper ${address} could not be shown:`, error),
     );
     return () => {
       live = false;
-      // the pixels go with the screen, not at some later garbage collection
-      element.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
+      // the pixels go with the screen
+      clearCanvas(element);
     };
   }, [address, width, height]);
   return (
