@@ -9,7 +9,7 @@ import { isTest } from './sources.mjs';
  * The features' `opens` says which feature may import which: only an opener the one it opens.
  */
 export const LAYERS = [
-  { name: 'entry', paths: ['src/entry.ts'], imports: ['app'] },
+  { name: 'entry', paths: ['src/entry.ts'], imports: ['app', 'primitives'] },
   {
     name: 'app',
     paths: ['src/app/'],

@@ -1,22 +1,16 @@
 import { lazyView } from '../../primitives/lazyView';
+import { showPageMessage } from '../../primitives/pageMessage';
 import type { Recovery } from '../../primitives/RecoveryBoundary';
 
 export { RECOVERY_SENTENCE, TO_START_LABEL } from './recoveryWords';
 
-// Its code comes in an idle turn after the first screen, so it is there before anything can fail.
+// Its code comes in an idle turn after the first screen, or with the first screen that fails if
+// that is sooner; the page's own message stands in if it cannot be had.
 const recovery = lazyView(() => import('./RecoveryView').then(({ RecoveryView }) => RecoveryView));
-
-/**
- * The page's own start-up message, with its Reload, stands in when even the recovery screen's code
- * cannot be had (index.html).
- */
-function pageMessage(): void {
-  document.documentElement.setAttribute('data-startup', 'failed');
-}
 
 /** What the user sees in place of a screen that failed to draw: what happened, and the way back. */
 export const RecoveryScreen: Recovery = ({ toStart }) => (
-  <recovery.View toStart={toStart} onUnavailable={pageMessage} />
+  <recovery.View toStart={toStart} onUnavailable={showPageMessage} />
 );
 
 /** Fetches the recovery screen's code in an idle turn. */
