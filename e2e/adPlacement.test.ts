@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { overlayBanners, phoneScreen, pickMode, tapPoints, withApp } from './app';
+import { bannerSlotHeight, overlayBanners, phoneScreen, pickMode, tapPoints, withApp } from './app';
 import { fileBrowser, shot } from './browser';
 import { goBack, HOME, openFaq, openSettings, SETTINGS, stillness } from './journeys';
 
@@ -96,29 +96,22 @@ describe.each(WINDOWS)('$name ($width × $height)', (window) => {
 });
 
 describe('a banner that cannot be had', () => {
-  /** The room the screen on top keeps at its bottom for a floating banner. */
-  const roomOnTop = (page: Page) =>
-    page.evaluate(() => {
-      const top = [...document.querySelectorAll('[data-route]')].at(-1);
-      return top?.querySelector('[data-banner-slot]')?.getBoundingClientRect().height;
-    });
-
   it('keeps no room on a failing fill: home at launch, settings and the FAQ, and settings after it', async () => {
     await withApp(
       browser(),
       { viewport: { width: 360, height: 640 }, query: '?ads=fail' },
       async ({ page }) => {
         // the home banner's room goes as its request fails
-        await expect.poll(() => roomOnTop(page)).toBe(0);
+        await expect.poll(() => bannerSlotHeight(page)).toBe(0);
         await openSettings(page);
-        expect(await roomOnTop(page)).toBe(0);
+        expect(await bannerSlotHeight(page)).toBe(0);
         // the FAQ's interstitial fails too, and the page opens all the same
         await openFaq(page, { ad: false });
         await goBack(page, SETTINGS);
         // the banner settings asks for on the way back fails in turn
-        await expect.poll(() => roomOnTop(page)).toBe(0);
+        await expect.poll(() => bannerSlotHeight(page)).toBe(0);
         await goBack(page, HOME);
-        expect(await roomOnTop(page)).toBe(0);
+        expect(await bannerSlotHeight(page)).toBe(0);
         expect(await overlayBanners(page).count()).toBe(0);
       },
     );

@@ -1,4 +1,4 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Route } from 'playwright-core';
 import sharp from 'sharp';
 import { expect } from 'vitest';
 import { phoneScreen } from '../scripts/lib/browserHarness.mjs';
@@ -181,5 +181,49 @@ export function tapPoints(root: Locator): Promise<TapPoint[]> {
         ? { control: name, x, y }
         : { control: name, x, y, missed: describe(hit) };
     });
+  });
+}
+
+/** A chunk of the build, by the name Vite gives it: `/assets/NAME-HASH.js`. */
+export const chunkAddress = (name: string) => new RegExp(`/assets/${name}-[^/]+\\.js$`);
+
+/**
+ * Holds back the files at `address` until `release` is called, or refuses them while `refuse` says
+ * so. `prepare` installs it on the context before the page loads: the app fetches code while idle
+ * right after its first screen, before a test could step in.
+ */
+export function holdFiles(address: RegExp, { refuse = (): boolean => false } = {}) {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return {
+    release: () => release(),
+    prepare: async (context: BrowserContext): Promise<void> => {
+      await context.route(address, async (route: Route) => {
+        if (refuse()) return route.abort();
+        await released;
+        await route.continue();
+      });
+    },
+  };
+}
+
+/** Holds the page's clock from before it loads: no timer, frame or idle period runs until released. */
+export async function holdClockFromStart(context: BrowserContext): Promise<void> {
+  await context.clock.install();
+  await context.clock.pauseAt(Date.now() + 60_000);
+}
+
+/** Waits until the app has taken the first screen over and takes taps (on a held clock too). */
+export async function takenOver(page: Page): Promise<void> {
+  await page.locator('#root:not([inert]) h1').waitFor();
+}
+
+/** The height of the room the screen on top keeps at its bottom for a floating banner; none if it keeps no slot. */
+export function bannerSlotHeight(page: Page): Promise<number | undefined> {
+  return page.evaluate(() => {
+    const top = [...document.querySelectorAll('[data-route]')].at(-1);
+    return top?.querySelector('[data-banner-slot]')?.getBoundingClientRect().height;
   });
 }

@@ -2,12 +2,12 @@
 // before any script runs, and taken over by the app as it stands. What the page shows before the
 // code, what the app draws once it runs and what it would draw from nothing are one screen, and a
 // tap that comes before the app is running is not lost.
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { serveBuild } from '../scripts/lib/browserHarness.mjs';
 import { headerHeight, modePictureWidth, modeRowHeight, modeSide } from '../src/features/home/homeLayout';
-import { phoneScreen } from './app';
+import { chunkAddress, holdClockFromStart, holdFiles, phoneScreen, takenOver } from './app';
 import { fileBrowser, openApp, PHONE, shot } from './browser';
 import { arrived, HOME } from './journeys';
 
@@ -88,17 +88,6 @@ function firstDifference(a: unknown, b: unknown, at = 'root'): string | undefine
     return undefined;
   }
   return a === b ? undefined : `${at}: ${JSON.stringify(a)} against ${JSON.stringify(b)}`;
-}
-
-/** Holds the page's clock from before it loads: no timer, frame or idle period runs until released. */
-async function holdClockFromStart(context: BrowserContext): Promise<void> {
-  await context.clock.install();
-  await context.clock.pauseAt(Date.now() + 60_000);
-}
-
-/** Waits until the app has taken the first screen over and takes taps (on a held clock too). */
-async function takenOver(page: Page): Promise<void> {
-  await page.locator('#root:not([inert]) h1').waitFor();
 }
 
 /** Marks the page's own first screen as it is parsed, so a later look can tell it from a new one. */
@@ -294,19 +283,12 @@ describe('React, in its development build', () => {
 describe('a tap before the app runs', () => {
   /** The preview with its platform's code held back until `release` is called. */
   async function heldBack() {
-    let release = () => {};
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const platformCode = holdFiles(chunkAddress('platform'));
+    const release = platformCode.release;
     const app = await openApp(browser(), {
       touch: true,
       waitUntil: 'commit',
-      prepare: async (context) => {
-        await context.route(/\/assets\/platform-[^/]*\.js$/, async (route) => {
-          await released;
-          await route.continue();
-        });
-      },
+      prepare: platformCode.prepare,
     });
     const screen = phoneScreen(app.page);
     await screen.getByRole('heading', { name: 'Pelmora' }).waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { device, phoneScreen, withApp } from './app';
+import { device, holdClockFromStart, phoneScreen, withApp } from './app';
 import { fileBrowser, openApp, PHONE } from './browser';
 import { arrived, closeAd, HOME, openSettings } from './journeys';
 
@@ -47,8 +47,7 @@ describe('start-up', () => {
           if (file.endsWith('.js')) scripts.push(file);
         });
         // no idle period, timer or frame callback until the test says: the first screen is all there is
-        await context.clock.install();
-        await context.clock.pauseAt(Date.now() + 60_000);
+        await holdClockFromStart(context);
       },
     });
     const { page } = app;

@@ -1,23 +1,30 @@
 // What a person sees when part of the app fails: a screen's code that cannot be had, a screen that
 // throws while it is drawn, start-up code that cannot be loaded, a preference store that cannot be
 // opened. Never an empty page: a working app, the recovery screen, or the page's start-up message.
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { RECOVERY_SENTENCE, TO_START_LABEL } from '../src/shared/widgets/RecoveryScreen';
-import { backAction, busyOverlays, hostCallTexts, phoneScreen, pickMode, withApp } from './app';
+import {
+  backAction,
+  busyOverlays,
+  chunkAddress,
+  holdFiles,
+  hostCallTexts,
+  phoneScreen,
+  pickMode,
+  withApp,
+} from './app';
 import { type AppPage, fileBrowser, openApp, shot } from './browser';
+import { breakSettingsCode, SETTINGS_FAULT } from './fixtures/brokenSettings';
 import { arrived, closeAd, goBack, HOME, openGallery, openSettings, stackNames, stillness } from './journeys';
 
 const browser = fileBrowser();
-
-/** A chunk of the build, by the name Vite gives it: `/assets/NAME-HASH.js`. */
-const chunk = (name: string) => new RegExp(`/assets/${name}-[^/]+\\.js$`);
 
 /** Refuses the chunk from before the page loads: the app fetches code while idle after its first screen. */
 const refuse =
   (name: string) =>
   async (context: BrowserContext): Promise<void> => {
-    await context.route(chunk(name), (route) => route.abort());
+    await context.route(chunkAddress(name), (route) => route.abort());
   };
 
 /** The page draws something a person can read: the root holds the app, with a heading on show. */
@@ -113,63 +120,56 @@ describe('code that cannot be had', () => {
   });
 });
 
-const FAULT = 'the settings screen broke';
-
 /**
- * Opens the app with settings' own code changed so that drawing its FAQ row throws: a screen with a
- * fault in it, as any screen might have on a phone. `changed` says whether the change took.
+ * Opens the app with settings' own code changed so that drawing its FAQ row throws. With
+ * `recoveryCode` held, the recovery screen's own code comes only when the test releases it.
  */
 async function openBrokenSettings(
   colorScheme: 'light' | 'dark' = 'light',
-  slowedBy = 1,
+  recoveryCode?: ReturnType<typeof holdFiles>,
 ): Promise<AppPage & { changed: () => boolean }> {
-  let changed = false;
+  let changed = () => false;
   const app = await openApp(browser(), {
     colorScheme,
     prepare: async (context) => {
-      await context.route(chunk('SettingScreen'), async (route: Route) => {
-        const response = await route.fetch();
-        const code = await response.text();
-        const broken = code.replace(
-          /([`'"])Fast answer question \(FAQ\)\1/g,
-          `(() => { throw new Error(${JSON.stringify(FAULT)}); })()`,
-        );
-        changed = broken !== code;
-        await route.fulfill({ response, body: broken });
-      });
+      changed = await breakSettingsCode(context);
+      await recoveryCode?.prepare(context);
     },
   });
   await arrived(app.page, HOME);
-  // a phone's CPU: the screen's code, and the recovery screen's, come while the tap is being answered
-  if (slowedBy > 1)
-    await (await app.context.newCDPSession(app.page)).send('Emulation.setCPUThrottlingRate', {
-      rate: slowedBy,
-    });
-  return { ...app, changed: () => changed };
+  return { ...app, changed: () => changed() };
 }
 
 describe('a screen that throws while it is drawn', () => {
   it.each([
-    ['light', 'Light', 1],
-    ['dark', 'Dark', 1],
-    ['light', 'Light', 4],
+    ['light', 'Light', 'with the first screen'],
+    ['dark', 'Dark', 'with the first screen'],
+    ['light', 'Light', 'after the screen it stands in for'],
   ] as const)(
-    'gives way to the recovery screen, in the %s theme (%s picked), on a CPU slowed %i times',
-    async (theme, mode, slowedBy) => {
-      const app = await openBrokenSettings(theme, slowedBy);
+    'gives way to the recovery screen, in the %s theme (%s picked), its code coming %s',
+    async (theme, mode, codeComes) => {
+      const late = codeComes === 'after the screen it stands in for';
+      const recoveryCode = late ? holdFiles(chunkAddress('RecoveryView')) : undefined;
+      const app = await openBrokenSettings(theme, recoveryCode);
       const { page } = app;
       await pickMode(page, mode);
       await phoneScreen(page).getByRole('button', { name: 'Settings' }).click();
+      if (recoveryCode) {
+        // the screen's layer has come, with nothing in it yet
+        await expect.poll(() => stackNames(page)).toEqual(['Pelmora', '?']);
+        await stillness(page);
+        recoveryCode.release();
+      }
       await arrived(page, RECOVERY_SENTENCE);
       expect(app.changed()).toBe(true);
       await expect.poll(() => stackNames(page)).toEqual(['Pelmora', RECOVERY_SENTENCE]);
       // the error reaches the console as an uncaught one does
-      await expect.poll(() => app.errors).toEqual([FAULT]);
+      await expect.poll(() => app.errors).toEqual([SETTINGS_FAULT]);
       await expect
         .poll(() => page.evaluate(() => document.activeElement?.textContent))
         .toBe(RECOVERY_SENTENCE);
       await stillness(page);
-      if (slowedBy === 1) await shot(page, `recovery-${theme}`);
+      if (!late) await shot(page, `recovery-${theme}`);
     },
   );
 
@@ -192,7 +192,7 @@ describe('a screen that throws while it is drawn', () => {
     await closeAd(page);
     await expect.poll(() => hostCallTexts(page)).toEqual([expect.stringMatching(/^changeTheme /)]);
     await expect.poll(() => busyOverlays(page).count()).toBe(0);
-    expect(app.errors).toEqual([FAULT]);
+    expect(app.errors).toEqual([SETTINGS_FAULT]);
   });
 });
 
@@ -208,7 +208,7 @@ describe('start-up code that cannot be loaded', () => {
     const app = await openApp(browser(), {
       colorScheme: theme,
       prepare: async (context) => {
-        await context.route(chunk(name), (route) => (refusing ? route.abort() : route.fallback()));
+        await context.route(chunkAddress(name), (route) => (refusing ? route.abort() : route.fallback()));
       },
     });
     const { page } = app;

@@ -1,6 +1,5 @@
-import type { BrowserContext, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { busyOverlays, overlayBanners, phoneScreen, pickMode, withApp } from './app';
+import { busyOverlays, chunkAddress, holdFiles, overlayBanners, phoneScreen, pickMode, withApp } from './app';
 import { fileBrowser, shot } from './browser';
 import {
   arrived,
@@ -15,33 +14,11 @@ import {
 
 const browser = fileBrowser();
 
-/**
- * Holds back a screen's chunk until `release` is called, or refuses it while `refuse` says so. It is
- * installed on the context before the page loads: the app fetches screens' code while idle right
- * after its first screen, before a test could step in.
- */
-function holdChunk(chunk: string, { refuse = (): boolean => false } = {}) {
-  let release: () => void = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  return {
-    release: () => release(),
-    prepare: async (context: BrowserContext): Promise<void> => {
-      await context.route(new RegExp(`/assets/${chunk}-[^/]+\\.js$`), async (route: Route) => {
-        if (refuse()) return route.abort();
-        await released;
-        await route.continue();
-      });
-    },
-  };
-}
-
 const warnings = (logs: string[]) => logs.filter((line) => line.startsWith('Loading a screen failed'));
 
 describe('a screen whose code is slow to come', () => {
   it('is not pushed over a gallery that was left meanwhile', async () => {
-    const detail = holdChunk('WallPaperDetail');
+    const detail = holdFiles(chunkAddress('WallPaperDetail'));
     await withApp(browser(), { prepare: detail.prepare }, async ({ page }) => {
       await openGallery(page);
       await phoneScreen(page).getByRole('button', { name: 'Light wallpaper 1' }).click();
@@ -61,7 +38,7 @@ describe('a screen whose code is slow to come', () => {
   });
 
   it('keeps settings busy until the FAQ page is pushed: a second tap on the row starts nothing', async () => {
-    const faq = holdChunk('FAQView');
+    const faq = holdFiles(chunkAddress('FAQView'));
     await withApp(browser(), { prepare: faq.prepare }, async ({ page }) => {
       await openSettings(page);
       const row = phoneScreen(page).getByRole('button', { name: 'Fast answer question (FAQ)' });
@@ -87,7 +64,7 @@ describe('a screen whose code cannot be had', () => {
     'leaves home working for %s: no busy state standing, a warning, a word to the user, and a later tap tries again',
     async (_name, chunk, button, adFirst, heading, what, look) => {
       let refusing = true;
-      const code = holdChunk(chunk, { refuse: () => refusing });
+      const code = holdFiles(chunkAddress(chunk), { refuse: () => refusing });
       code.release();
       await withApp(browser(), { prepare: code.prepare }, async ({ page, logs }) => {
         if (look === 'dark') await pickMode(page, 'Dark');

@@ -4,7 +4,15 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { overlayBanners, phoneScreen, pickMode, withApp } from './app';
+import {
+  holdClockFromStart,
+  holdFiles,
+  overlayBanners,
+  phoneScreen,
+  pickMode,
+  takenOver,
+  withApp,
+} from './app';
 import { fileBrowser, openApp, SHOTS_DIR, shot } from './browser';
 import { stillness } from './journeys';
 
@@ -38,25 +46,19 @@ function robotoIn(): boolean[] {
 
 describe('the first screen', () => {
   it('does not move by a pixel when Roboto arrives after its first frame', async () => {
-    let release = () => {};
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    // Roboto is held back until the first screen has been measured in the font it came with
+    const roboto = holdFiles(/roboto-[^/]*\.woff2$/);
+    const { release } = roboto;
     const app = await openApp(browser(), {
       waitUntil: 'commit',
       prepare: async (context) => {
-        // Roboto is held back until the first screen has been measured in the font it came with
-        await context.route(/roboto-[^/]*\.woff2$/, async (route) => {
-          await released;
-          await route.continue();
-        });
+        await roboto.prepare(context);
         // nothing comes after the app has taken the screen over: no banner, no panel
-        await context.clock.install();
-        await context.clock.pauseAt(Date.now() + 60_000);
+        await holdClockFromStart(context);
       },
     });
     const { page } = app;
-    await page.locator('#root:not([inert]) h1').waitFor();
+    await takenOver(page);
     expect(await page.evaluate(robotoIn)).toEqual([false, false, false]);
     const first = await page.evaluate(boxesOnScreen);
     // Playwright's own screenshot waits for the fonts, which are held back: the protocol's does not

@@ -6,12 +6,13 @@
 // build, each build saying how its phone shows ads and how a FAQ ad is made to fail.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loadDelay } from '../../src/preview/ads/fill';
 import { RECOVERY_SENTENCE, TO_START_LABEL } from '../../src/shared/widgets/RecoveryScreen';
-import { holdClock, type TapPoint, tapInPage, tapPoints } from '../app';
+import { bannerSlotHeight, holdClock, type TapPoint, tapInPage, tapPoints } from '../app';
 import { fileBrowser, openApp, SHOTS_DIR } from '../browser';
+import { breakSettingsCode, SETTINGS_FAULT, setSettingsBroken } from '../fixtures/brokenSettings';
 import { openDeviceApp, PHONE_INSETS } from '../fixtures/nativeSide';
 import {
   arrived,
@@ -100,38 +101,6 @@ interface Run {
 }
 
 const FAQ_ROW = 'Fast answer question (FAQ)';
-const SETTINGS_FAULT = 'the settings screen broke';
-const BROKEN_FLAG = '__pelmoraSettingsBroken';
-const SETTINGS_CHUNK = /\/assets\/SettingScreen-[^/]+\.js$/;
-
-/**
- * Serves settings' own code changed so that drawing its FAQ row throws while the page's flag is
- * set: a screen with a fault in it, as any screen might have, turned on when the table wants the
- * recovery screen.
- */
-async function breakableSettings(context: BrowserContext): Promise<void> {
-  await context.route(SETTINGS_CHUNK, async (route: Route) => {
-    const response = await route.fetch();
-    const code = await response.text();
-    const broken = code.replace(
-      /([`'"])Fast answer question \(FAQ\)\1/g,
-      (label) =>
-        `(globalThis.${BROKEN_FLAG} ? (() => { throw new Error(${JSON.stringify(SETTINGS_FAULT)}); })() : ${label})`,
-    );
-    if (broken === code) throw new Error('settings no longer names its FAQ row as the table expects');
-    await route.fulfill({ response, body: broken });
-  });
-}
-
-async function setBroken(page: Page, broken: boolean): Promise<void> {
-  await page.evaluate(
-    ([flag, on]) => {
-      Object.assign(globalThis, { [flag]: on });
-    },
-    [BROKEN_FLAG, broken] as const,
-  );
-}
-
 const boxOf = (page: Page, selector: string) =>
   page.locator(selector).evaluateAll((elements) =>
     elements.map((element) => {
@@ -148,7 +117,9 @@ async function openPreview(browser: Browser, launch: Launch): Promise<{ run: Run
     colorScheme: launch.look,
     clock: true,
     reducedMotion: true,
-    prepare: breakableSettings,
+    prepare: async (context) => {
+      await breakSettingsCode(context, { onlyWhenSet: true });
+    },
   });
   const { page } = app;
   const phone = previewPhone(page);
@@ -169,7 +140,7 @@ async function openPreview(browser: Browser, launch: Launch): Promise<{ run: Run
       await page.getByRole('radio', { name: 'Normal' }).evaluate((radio: HTMLElement) => radio.click());
       await page.clock.resume();
     },
-    breakSettings: (broken) => setBroken(page, broken),
+    breakSettings: (broken) => setSettingsBroken(page, broken),
     errors: app.errors,
     screenshots: true,
   };
@@ -185,7 +156,9 @@ async function openDevice(browser: Browser, launch: Launch): Promise<{ run: Run;
     fill: launch.state === 'Slow' ? 'slow' : 'normal',
     // a first launch where the consent platform cannot be reached: no ad may be requested
     consentFailing: launch.state === 'none',
-    prepare: breakableSettings,
+    prepare: async (context) => {
+      await breakSettingsCode(context, { onlyWhenSet: true });
+    },
   });
   const { page, native } = app;
   const phone = devicePhone(app);
@@ -224,7 +197,7 @@ async function openDevice(browser: Browser, launch: Launch): Promise<{ run: Run;
       native.admob.fill = 'normal';
       await page.clock.resume();
     },
-    breakSettings: (broken) => setBroken(page, broken),
+    breakSettings: (broken) => setSettingsBroken(page, broken),
     errors: app.errors,
     screenshots: false,
   };
@@ -246,13 +219,10 @@ export interface Row {
 }
 
 /** The room the screen on top keeps at its bottom, its navigation bar's inset apart. */
-function roomKept(page: Page, insetBottom: number): Promise<number> {
-  return page.evaluate((inset) => {
-    const top = [...document.querySelectorAll('[data-route]')].at(-1);
-    // the FAQ keeps none: its inline banner is its one ad
-    const slot = top?.querySelector('[data-banner-slot]');
-    return slot ? Math.max(0, Math.round(slot.getBoundingClientRect().height - inset)) : 0;
-  }, insetBottom);
+async function roomKept(page: Page, insetBottom: number): Promise<number> {
+  const height = await bannerSlotHeight(page);
+  // the FAQ keeps none: its inline banner is its one ad
+  return height === undefined ? 0 : Math.max(0, Math.round(height - insetBottom));
 }
 
 /** The band a banner takes above the bottom of the safe area, its offset from there included. */
