@@ -145,7 +145,6 @@ async function measureApps(apps, { only, counts, densities }) {
         baseline: baselines.baseline.url,
         floor: baselines.floor.url,
       };
-      run.pages.baselines = baselines;
     }
     const rng = new Rng(20261220);
     browser = await launchBrowser({ extraArgs: BROWSER_ARGS });
@@ -194,9 +193,9 @@ async function measureApps(apps, { only, counts, densities }) {
       });
       const outDirs = {
         app: run.pages.app.outDir,
-        button: run.pages.baselines.button.outDir,
-        baseline: run.pages.baselines.baseline.outDir,
-        floor: run.pages.baselines.floor.outDir,
+        button: baselines.button.outDir,
+        baseline: baselines.baseline.outDir,
+        floor: baselines.floor.outDir,
       };
       const awaited = Object.fromEntries(
         Object.entries(outDirs).map(([kind, outDir]) => [
@@ -245,7 +244,7 @@ async function measureApps(apps, { only, counts, densities }) {
       measureLighthouse({
         urls: {
           app: `${run.pages.appOverNetwork}${APP_QUERY}`,
-          button: run.pages.baselines.buttonOverNetwork,
+          button: baselines.buttonOverNetwork,
         },
         runs: counts.BENCH_LIGHTHOUSE_RUNS,
       }),
