@@ -1,4 +1,4 @@
-import { Listeners } from '../primitives/Listeners';
+import { ExternalStore } from '../primitives/ExternalStore';
 import { LaunchValue } from '../primitives/launch';
 
 /** A short message to the user about what just happened, shown over whichever screen is on top. */
@@ -8,32 +8,29 @@ export interface ScreenNotice {
   readonly text: string;
 }
 
-interface NoticesOfThisRun {
-  latest: ScreenNotice | undefined;
-  count: number;
-  readonly changes: Listeners;
+/** The run's notices: the latest on show, each with an id of its own. */
+class Notices extends ExternalStore<ScreenNotice | undefined> {
+  private count = 0;
+
+  show(text: string): void {
+    this.count += 1;
+    this.set({ id: this.count, text });
+  }
 }
 
-const ofThisRun = new LaunchValue<NoticesOfThisRun>('screenNotice', () => ({
-  latest: undefined,
-  count: 0,
-  changes: new Listeners(),
-}));
+const ofThisRun = new LaunchValue('screenNotice', () => new Notices(undefined));
 
 /** Tells the user `text`; it takes the place of a notice still on show. */
 export function showScreenNotice(text: string): void {
-  const run = ofThisRun.get();
-  run.count += 1;
-  run.latest = { id: run.count, text };
-  run.changes.notify();
+  ofThisRun.get().show(text);
 }
 
 export function latestScreenNotice(): ScreenNotice | undefined {
-  return ofThisRun.get().latest;
+  return ofThisRun.get().getState();
 }
 
 export function subscribeScreenNotices(change: () => void): () => void {
-  return ofThisRun.get().changes.add(change);
+  return ofThisRun.get().subscribe(change);
 }
 
 /** What a screen that cannot be opened says: `what` as the user asked for it, "the wallpapers". */
