@@ -28,8 +28,8 @@ import {
   homeBannerSize,
   MODE_PICTURE_WIDTH_CSS,
   MODE_ROW_HEIGHT_CSS,
-  NARROW_SCREEN,
   SIDE_BY_SIDE_QUERY,
+  WIDE_SCREEN_QUERY,
 } from './homeLayout';
 import { ModeCard, ModeCardStyles } from './ModeCard';
 import { opens } from './screens';
@@ -45,7 +45,7 @@ const BUTTONS = 'pelmora-home-buttons';
 // wider than tall, from the size of the screen box home is drawn in.
 const HOME_STYLES = {
   [`.${HEADER}`]: { height: HEADER_HEIGHT_NARROW_CSS },
-  [`@container (width > ${NARROW_SCREEN}px)`]: { [`.${HEADER}`]: { height: HEADER_HEIGHT_WIDE_CSS } },
+  [WIDE_SCREEN_QUERY]: { [`.${HEADER}`]: { height: HEADER_HEIGHT_WIDE_CSS } },
   [`.${BUTTONS}`]: { display: 'flex', flexDirection: 'column', columnGap: HOME_BUTTON_GAP, flexShrink: 0 },
   [SIDE_BY_SIDE_QUERY]: { [`.${BUTTONS}`]: { flexDirection: 'row' } },
 } as const;

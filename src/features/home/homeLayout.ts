@@ -10,9 +10,13 @@ const MODE_PICTURE_SHARE = 0.15;
 /** What the mode row adds to a picture's width: the card's frame, its label and the space around. */
 const MODE_ROW_EXTRA = 50;
 
+// the header picture's share of the screen's height, as a divisor
+const HEADER_DIVISOR_WIDE = 4;
+const HEADER_DIVISOR_NARROW = 6;
+
 /** Header picture height: a quarter of the screen on wider phones, a sixth on narrow ones. */
 export function headerHeight(screenWidth: number, screenHeight: number): number {
-  return screenWidth > NARROW_SCREEN ? screenHeight / 4 : screenHeight / 6;
+  return screenHeight / (screenWidth > NARROW_SCREEN ? HEADER_DIVISOR_WIDE : HEADER_DIVISOR_NARROW);
 }
 
 /**
@@ -77,8 +81,10 @@ export function homeBannerSize(screen: Size, insets: VerticalInsets): AdSize {
 // the first screen drawn into the page before any code runs knows no screen's size, and is laid out
 // as the app lays it out all the same. The mode side is the smaller of the box's two.
 const MODE_SIDE_SHARE_CSS = `min(${MODE_PICTURE_SHARE * 100}cqw, ${MODE_PICTURE_SHARE * 100}cqh)`;
-export const HEADER_HEIGHT_NARROW_CSS = 'calc(100cqh / 6)';
-export const HEADER_HEIGHT_WIDE_CSS = '25cqh';
+export const HEADER_HEIGHT_NARROW_CSS = `calc(100cqh / ${HEADER_DIVISOR_NARROW})`;
+export const HEADER_HEIGHT_WIDE_CSS = `calc(100cqh / ${HEADER_DIVISOR_WIDE})`;
+/** The container query of a box wider than a narrow phone, where the header takes its wider share. */
+export const WIDE_SCREEN_QUERY = `@container (width > ${NARROW_SCREEN}px)`;
 export const MODE_ROW_HEIGHT_CSS = `calc(${MODE_SIDE_SHARE_CSS} + ${MODE_ROW_EXTRA}px)`;
 export const MODE_PICTURE_WIDTH_CSS = MODE_SIDE_SHARE_CSS;
 /** The container query of a box wider than tall, where the buttons stand side by side. */
