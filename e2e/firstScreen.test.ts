@@ -102,7 +102,8 @@ function markBuiltScreen(): void {
 }
 
 /** How many pixels two screenshots set apart, whatever their encoding. */
-async function pixelsApart(a: Buffer, b: Buffer): Promise<number> {
+/** How many pixels of `a` and `b` differ in any channel by more than `shades`. */
+async function pixelsApart(a: Buffer, b: Buffer, shades: number): Promise<number> {
   const [one, other] = await Promise.all(
     [a, b].map((png) => sharp(png).raw().toBuffer({ resolveWithObject: true })),
   );
@@ -110,7 +111,7 @@ async function pixelsApart(a: Buffer, b: Buffer): Promise<number> {
   let pixels = 0;
   for (let at = 0; at < one.data.length; at += channels)
     for (let c = 0; c < channels; c += 1)
-      if (one.data[at + c] !== other.data[at + c]) {
+      if (Math.abs(one.data[at + c] - other.data[at + c]) > shades) {
         pixels += 1;
         break;
       }
@@ -154,16 +155,18 @@ describe('index.html of each build', () => {
 });
 
 describe('the first screen', () => {
+  // A move would set hundreds of pixels of text and edges apart, by far more than a few shades.
   it.each([
-    ['a phone', PHONE, '', 0],
+    // On a busy machine the cards' rounded frames may come out a few shades apart in their
+    // anti-aliased corners (up to 6 seen, in 14 pixels); on an idle one not one pixel differs.
+    ['a phone', PHONE, '', 0, 8],
     // The frame is drawn scaled to the window's height, the device panel's place beside it. Its
-    // rounded edge is drawn anew when the app first commits, and a few of its pixels come out a
-    // shade or two apart in anti-aliasing, by how much varies from run to run; nothing moves,
-    // which would set hundreds of pixels of text and edges apart.
-    ['a laptop window', { width: 1280, height: 800 }, '-laptop', 40],
+    // rounded edge is drawn anew when the app first commits, and a few of its pixels come out
+    // apart in anti-aliasing, by how much varies from run to run.
+    ['a laptop window', { width: 1280, height: 800 }, '-laptop', 40, 0],
   ])(
     'with scripts off looks as the app draws it once it runs (light, %s)',
-    async (_what, viewport, name, apart) => {
+    async (_what, viewport, name, apart, shades) => {
       const noScripts = await browser().newContext({ viewport, javaScriptEnabled: false });
       let before: Buffer;
       try {
@@ -193,7 +196,7 @@ describe('the first screen', () => {
       ).toBe(true);
       const after = await app.page.screenshot();
       await shot(app.page, `first-screen-taken-over${name}`);
-      expect(await pixelsApart(after, before)).toBeLessThanOrEqual(apart);
+      expect(await pixelsApart(after, before, shades)).toBeLessThanOrEqual(apart);
       expect(app.errors).toEqual([]);
     },
   );

@@ -66,19 +66,23 @@ async function midwayBetweenFrames(page: Page): Promise<void> {
   await page.clock.runFor(16 - sinceFrame + 8);
 }
 
+/** Closes each interstitial on show, as a user would; hands back how many there were. */
+async function closeAds(page: Page): Promise<number> {
+  const interstitial = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  const closes = await interstitial.getByRole('button', { name: 'Close ad' }).all();
+  for (const close of closes) await close.evaluate((element: HTMLElement) => element.click());
+  return closes.length;
+}
+
 /**
  * Runs the held clock past the simulated network's answer, the pushes and their transitions,
  * closing each interstitial that comes; hands back how many came.
  */
 async function runOut(page: Page): Promise<number> {
   let ads = 0;
-  const interstitial = page.getByRole('dialog', { name: 'Test interstitial ad' });
   for (let round = 0; round < 3; round += 1) {
     await page.clock.runFor(1000);
-    for (const close of await interstitial.getByRole('button', { name: 'Close ad' }).all()) {
-      await close.evaluate((element: HTMLElement) => element.click());
-      ads += 1;
-    }
+    ads += await closeAds(page);
   }
   await page.clock.runFor(1000);
   return ads;
@@ -90,9 +94,16 @@ export async function checkRepeat(browser: Browser, row: RepeatCase, gap: Gap): 
     const control = await row.prepare(page);
     const callsBefore = await hostCallTexts(page);
     let ads = await activateTwice(page, control, gap);
-    // a screen's code comes over the network in real time, not on the page's clock: wait for the
-    // stack, then run the clock out again, so that a second push or ad still has its chance to show
-    await expect.poll(() => stackNames(page)).toEqual(row.stack);
+    // a screen's code, and an ad's view, come over the network in real time, not on the page's
+    // clock: wait for the stack, a frame of the clock at a time and closing an ad that comes by
+    // then, then run the clock out again, so that a second push or ad still has its chance to show
+    await expect
+      .poll(async () => {
+        ads += await closeAds(page);
+        await page.clock.runFor(16);
+        return stackNames(page);
+      })
+      .toEqual(row.stack);
     ads += await runOut(page);
     expect({ stack: await stackNames(page), ads }).toEqual({ stack: row.stack, ads: row.ads ?? 0 });
     expect((await hostCallTexts(page)).slice(callsBefore.length)).toEqual(row.calls ?? []);
