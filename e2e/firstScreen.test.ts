@@ -161,9 +161,10 @@ describe('the first screen', () => {
     // anti-aliased corners (up to 6 seen, in 14 pixels); on an idle one not one pixel differs.
     ['a phone', PHONE, '', 0, 8],
     // The frame is drawn scaled to the window's height, the device panel's place beside it. Its
-    // rounded edge is drawn anew when the app first commits, and a few of its pixels come out
-    // apart in anti-aliasing, by how much varies from run to run.
-    ['a laptop window', { width: 1280, height: 800 }, '-laptop', 40, 0],
+    // rounded edge is drawn anew when the app first commits, and the scaled screen's edges come
+    // out apart in anti-aliasing, by how much varies from run to run: on a busy machine some 230
+    // pixels, all but a few by 1 to 4 shades, none by more than 25.
+    ['a laptop window', { width: 1280, height: 800 }, '-laptop', 40, 32],
   ])(
     'with scripts off looks as the app draws it once it runs (light, %s)',
     async (_what, viewport, name, apart, shades) => {

@@ -66,12 +66,23 @@ async function midwayBetweenFrames(page: Page): Promise<void> {
   await page.clock.runFor(16 - sinceFrame + 8);
 }
 
-/** Closes each interstitial on show, as a user would; hands back how many there were. */
+/**
+ * Closes each interstitial on show, as a user would; hands back how many it closed. One already
+ * closed, whose leaving the held clock has not yet run, is not closed or counted again.
+ */
 async function closeAds(page: Page): Promise<number> {
   const interstitial = page.getByRole('dialog', { name: 'Test interstitial ad' });
-  const closes = await interstitial.getByRole('button', { name: 'Close ad' }).all();
-  for (const close of closes) await close.evaluate((element: HTMLElement) => element.click());
-  return closes.length;
+  let closed = 0;
+  for (const close of await interstitial.getByRole('button', { name: 'Close ad' }).all()) {
+    const now = await close.evaluate((element: HTMLElement) => {
+      if (element.dataset.closedByTest) return false;
+      element.dataset.closedByTest = 'yes';
+      element.click();
+      return true;
+    });
+    if (now) closed += 1;
+  }
+  return closed;
 }
 
 /**
