@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { APP_BLUE } from '../../shared/widgets/colors';
 import { HOME_BUTTON_GAP, HOME_BUTTON_HEIGHT } from './homeLayout';
-import { PRESS_HANDLERS, pressableReset, pressFeedback } from './pressable';
+import { PRESS_HANDLERS, pressableReset, pressFeedback } from '../../shared/widgets/pressable';
 
 const BUTTON = 'pelmora-home-button';
 

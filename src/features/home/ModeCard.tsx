@@ -7,7 +7,7 @@ import type { ModeRecord } from '../../shared/Common';
 import { APP_BLUE } from '../../shared/widgets/colors';
 import { modePicturePath } from './HomeViewModel';
 import { MODE_PICTURE_SIZE, modeCardMargin, modeFrameWidth } from './homeLayout';
-import { PRESS_HANDLERS, pressableReset, pressFeedback } from './pressable';
+import { PRESS_HANDLERS, pressableReset, pressFeedback } from '../../shared/widgets/pressable';
 
 const CARD = 'pelmora-mode-card';
 const PAPER = 'pelmora-mode-paper';

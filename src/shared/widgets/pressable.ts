@@ -1,7 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import type { KeyboardEvent, PointerEvent } from 'react';
 import { nextFrame } from '../../primitives/frameLoop';
-import { RING } from '../../shared/widgets/focusRing';
+import { RING } from './focusRing';
 
 /** A plain button drawn as nothing but its content, as the toolkit's own buttons start out. */
 export const pressableReset = {
