@@ -4,7 +4,7 @@ import { version } from '../../package.json';
 import type { Platform } from '../platform/registry';
 import { preloadWhenIdle } from '../primitives/lazyModule';
 import { createPreviewAdNetwork } from './ads';
-import { TestInterstitial } from './ads/AdLayer';
+import { TestBanner, TestInterstitial } from './ads/adViews';
 import { createPreviewBackAction } from './backAction';
 import { ConsentFormView, OpenConsentForm } from './ConsentFormView';
 import { consentFromQuery, PreviewConsent } from './consent';
@@ -63,6 +63,7 @@ export function createPreviewPlatform(search: string = window.location.search): 
     // each, so a tap waits behind none of them.
     useEffect(() => {
       const cancels = [
+        TestBanner.preload(),
         preloadWhenIdle(host.preloadCore),
         TestInterstitial.preload(),
         OpenShareSheet.preload(),

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { AdLayerView, TestInterstitial } from '../../preview/ads/AdLayer';
+import { AdLayerView } from '../../preview/ads/AdLayer';
+import { TestBanner, TestInterstitial } from '../../preview/ads/adViews';
 import { createFillStore } from '../../preview/ads/fill';
 import { createSimulatedAdObjectClient } from '../../preview/ads/simulatedAds';
 import { createSurfaceStore } from '../../preview/ads/surfaces';
@@ -14,7 +15,7 @@ import { installWebView, newPhone } from '../../test/webView';
 
 // the interstitial's code is fetched after the first screen; these tests start once it is there
 beforeAll(async () => {
-  await TestInterstitial.load();
+  await Promise.all([TestBanner.load(), TestInterstitial.load()]);
 });
 
 // Both networks keep time with timers; the tests run them on.

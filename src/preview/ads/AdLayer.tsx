@@ -1,12 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { lazyView } from '../../primitives/lazyView';
 import { PreviewThemed } from '../previewTheme';
+import { TestBanner, TestInterstitial } from './adViews';
 import { overlayBannerBox, type SurfaceStore } from './surfaces';
-import { TestBanner } from './TestAdViews';
-
-export const TestInterstitial = lazyView(() =>
-  import('./TestInterstitial').then(({ TestInterstitial }) => TestInterstitial),
-);
 
 export const OVERLAY_BANNER_NAME = 'Test banner ad';
 
@@ -30,7 +25,7 @@ export function AdLayerView({ surfaces }: { surfaces: SurfaceStore }) {
                 ...overlayBannerBox(surface.size, surface.placement),
               }}
             >
-              <TestBanner name={OVERLAY_BANNER_NAME} size={surface.size} onClick={surface.click} />
+              <TestBanner.View name={OVERLAY_BANNER_NAME} size={surface.size} onClick={surface.click} />
             </div>
           ) : (
             <TestInterstitial.View

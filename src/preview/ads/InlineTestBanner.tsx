@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { InlineBannerProps } from '../../platform/ads/contract';
+import { TestBanner } from './adViews';
 import { type FillStore, requestAd } from './fill';
-import { TestBanner } from './TestAdViews';
 
 export const INLINE_BANNER_NAME = 'Test inline banner ad';
 
@@ -29,7 +29,7 @@ export function InlineTestBanner({ fill, size, listener }: InlineBannerProps & {
   };
   return (
     <div style={{ width: size.width, height: size.height, flexShrink: 0, margin: '0 auto' }}>
-      {filled && <TestBanner name={INLINE_BANNER_NAME} size={size} onClick={click} />}
+      {filled && <TestBanner.View name={INLINE_BANNER_NAME} size={size} onClick={click} />}
     </div>
   );
 }

@@ -3,12 +3,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { MEDIUM_RECTANGLE } from '../../platform/ads/contract';
 import { clearOf } from '../../primitives/safeArea';
 import { AdFillSwitch } from './AdFillSwitch';
-import { TestInterstitial } from './AdLayer';
+import { TestBanner, TestInterstitial } from './adViews';
 import { createPreviewAdNetwork, type FillMode } from './index';
 
 // the interstitial's code is fetched after the first screen; these tests start once it is there
 beforeAll(async () => {
-  await TestInterstitial.load();
+  await Promise.all([TestBanner.load(), TestInterstitial.load()]);
 });
 
 function network(mode: FillMode = 'normal') {

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { useStore } from '../../primitives/ExternalStore';
 import { TOAST_LAYER } from '../layers';
@@ -13,23 +13,24 @@ function ToastItem({ host, toast }: { host: PreviewHost; toast: Toast }) {
     const timer = setTimeout(() => host.dismissToast(toast.id), TOAST_MS);
     return () => clearTimeout(timer);
   }, [host, toast.id]);
+  // a plain element, so that the toasts' code stays small in what start-up waits for
+  const { shadows } = useTheme();
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         maxWidth: '80%',
-        px: 2,
-        py: 1.25,
-        borderRadius: 6,
-        bgcolor: 'rgba(50, 50, 54, 0.92)',
+        padding: '10px 16px',
+        borderRadius: 24,
+        backgroundColor: 'rgba(50, 50, 54, 0.92)',
         color: '#fff',
         fontSize: 14,
         lineHeight: 1.4,
         textAlign: 'center',
-        boxShadow: 3,
+        boxShadow: shadows[3],
       }}
     >
       {toast.text}
-    </Box>
+    </div>
   );
 }
 
