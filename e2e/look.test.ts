@@ -37,9 +37,8 @@ describe('the drawn theme values', () => {
             return {
               title: getComputedStyle(title).color,
               icon: getComputedStyle(icon).color,
-              height: Math.round(
-                header.querySelector('.MuiToolbar-root')?.getBoundingClientRect().height ?? 0,
-              ),
+              // the title row, which the leading control stands in
+              height: Math.round(icon.closest('button')?.parentElement?.getBoundingClientRect().height ?? 0),
             };
           });
         expect(await bar('Pelmora')).toEqual({ title: ink, icon: ink, height: 56 });
@@ -74,9 +73,9 @@ describe('the drawn theme values', () => {
   it('keeps the app bar 56 high on the phone screen in a wide window too', async () => {
     await withApp(browser(), { viewport: { width: 1280, height: 1000 } }, async ({ page }) => {
       const height = await phoneScreen(page)
-        .locator('header .MuiToolbar-root')
+        .locator('header button')
         .first()
-        .evaluate((toolbar) => toolbar.getBoundingClientRect().height);
+        .evaluate((control) => control.parentElement?.getBoundingClientRect().height);
       expect(height).toBe(56);
     });
   });

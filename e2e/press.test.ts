@@ -1,6 +1,5 @@
-// Home's mode cards and buttons draw their press themselves, without the toolkit's ripple: the look
-// has to come at touch-down and last while the finger is down, as the ripple of every other control
-// does. Headless Chromium's emulated touch sets no :active, so the touch here is the browser's own
+// Home's mode cards, buttons and gear draw their press themselves, without the toolkit's ripple: the
+// look has to come at touch-down and last while the finger is down, as a ripple would. Headless Chromium's emulated touch sets no :active, so the touch here is the browser's own
 // touch input (CDP), on a held clock that stands for the 250 ms the finger is down.
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -135,7 +134,7 @@ describe('a press of a mode card or a home button', () => {
 
 describe('mid-press, the finger down for 250 ms', () => {
   it.each(['light', 'dark'] as const)(
-    'a mode card and Set Theme show their press as the gear shows its ripple (%s)',
+    'a mode card, Set Theme and the gear show their press while the finger is down (%s)',
     async (look) => {
       const { page, context } = await openHome(look, true);
       const cdp = await context.newCDPSession(page);
@@ -153,11 +152,10 @@ describe('mid-press, the finger down for 250 ms', () => {
         const [before] = await pixels(page, [inside]);
         await finger.down(target);
         await page.clock.runFor(HELD_MS);
-        // the toolkit draws its ripple in a render of its own, which comes on React's own time
-        if (control === 'Settings') await target.locator('.MuiTouchRipple-ripple').first().waitFor();
         await holdAnimations(page, HELD_MS, 'finite');
         const [held] = await pixels(page, [inside]);
         expect(held, `${control} held down`).not.toEqual(before);
+        expect(await background(target), `${control} held down`).toBe(PRESSED[look]);
         const margin = 24;
         await page.screenshot({
           path: `${SHOTS_DIR}/press-mid-${control.toLowerCase().replace(' ', '-')}-${look}.png`,
@@ -170,9 +168,7 @@ describe('mid-press, the finger down for 250 ms', () => {
         });
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
         await page.clock.runFor(AFTER_RELEASE_MS);
-        // the gear's ripple is the toolkit's, there to compare with
-        if (control !== 'Settings')
-          expect((await pixels(page, [inside]))[0], `${control} let go`).toEqual(before);
+        expect((await pixels(page, [inside]))[0], `${control} let go`).toEqual(before);
       }
     },
   );

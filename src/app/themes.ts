@@ -10,13 +10,11 @@ import type { CSSProperties } from 'react';
 import type { SystemBarsLook } from '../platform/systemBars/contract';
 import { once } from '../primitives/once';
 import { Common } from '../shared/Common';
+import { APP_BAR_ELEVATION, LIGHT_APP_BAR_LOOK } from '../shared/widgets/ScreenAppBar';
 import { TYPEFACE } from '../shared/widgets/typeface';
 
 export const LIGHT_TEXT = '#252E48';
 export const DARK_TEXT = '#FFFFFF';
-/** The toolkit's own elevation for an app bar. */
-export const APP_BAR_ELEVATION = 4;
-const LIGHT_APP_BAR = '#FFFFFF';
 /** black at 0xDD, as the light tab bar draws its selected label */
 const SELECTED_TAB = '#000000DD';
 
@@ -35,7 +33,6 @@ function textRoles(style: () => CSSProperties): ThemeOptions['typography'] {
   return Object.fromEntries(TEXT_ROLES.map((role) => [role, style()]));
 }
 
-const LIGHT_APP_BAR_LOOK = { backgroundColor: LIGHT_APP_BAR, color: '#000000' };
 const LIGHT_TAB_LOOK = { color: grey[500], '&.Mui-selected': { color: SELECTED_TAB } };
 
 export function themeLight(): Theme {
@@ -92,11 +89,8 @@ function bothSchemes(): Theme {
       dark: { palette: { primary: blue, roleText: DARK_TEXT } },
     },
     typography: { fontFamily: TYPEFACE, ...textRoles(() => ({ color: ROLE_TEXT })) },
+    // the app bar draws itself from the scheme's colours (shared/widgets/ScreenAppBar)
     components: {
-      MuiAppBar: {
-        defaultProps: { elevation: APP_BAR_ELEVATION },
-        styleOverrides: { root: ({ theme }) => theme.applyStyles('light', LIGHT_APP_BAR_LOOK) },
-      },
       MuiTab: { styleOverrides: { root: ({ theme }) => theme.applyStyles('light', LIGHT_TAB_LOOK) } },
     },
   });
@@ -142,7 +136,7 @@ function lightened(colour: string, opacity = 0): string {
 type Colours = Pick<Theme, 'palette'>;
 
 export function appBarColour(theme: Colours): string {
-  if (theme.palette.mode === 'light') return LIGHT_APP_BAR;
+  if (theme.palette.mode === 'light') return LIGHT_APP_BAR_LOOK.backgroundColor;
   return lightened(theme.palette.background.paper, Number(getOverlayAlpha(APP_BAR_ELEVATION)));
 }
 

@@ -1,12 +1,12 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import type { Theme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { APP_BLUE } from '../../shared/widgets/colors';
-import { HOME_BUTTON_GAP, HOME_BUTTON_HEIGHT } from './homeLayout';
 import { PRESS_HANDLERS, pressableReset, pressFeedback } from '../../shared/widgets/pressable';
+import { HOME_BUTTON_GAP, HOME_BUTTON_HEIGHT } from './homeLayout';
 
 const BUTTON = 'pelmora-home-button';
+const LABEL = 'pelmora-home-button-label';
 
 const buttonStyles = (theme: Theme) => ({
   [`.${BUTTON}`]: {
@@ -19,6 +19,14 @@ const buttonStyles = (theme: Theme) => ({
     borderRadius: 24,
     flexShrink: 0,
     ...pressFeedback(theme),
+  },
+  // the theme's button role, as written: not in capitals
+  [`.${LABEL}`]: {
+    ...theme.typography.button,
+    margin: 0,
+    fontSize: 16,
+    textTransform: 'none',
+    fontWeight: 500,
   },
 });
 
@@ -41,13 +49,7 @@ export const HomeButton = memo(function HomeButton({
 }) {
   return (
     <button type="button" className={BUTTON} onClick={onClick} {...PRESS_HANDLERS}>
-      <Typography
-        variant="button"
-        component="span"
-        sx={{ fontSize: 16, textTransform: 'none', fontWeight: 500 }}
-      >
-        {label}
-      </Typography>
+      <span className={LABEL}>{label}</span>
     </button>
   );
 });

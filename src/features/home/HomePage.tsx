@@ -1,4 +1,3 @@
-import SettingsIcon from '@mui/icons-material/Settings';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { createRef, memo, type ReactNode } from 'react';
 import type { BaseView, ViewMessage } from '../../kit/BaseView';
@@ -32,6 +31,7 @@ import {
   WIDE_SCREEN_QUERY,
 } from './homeLayout';
 import { ModeCard, ModeCardStyles } from './ModeCard';
+import { SettingsIcon } from './SettingsIcon';
 import { opens } from './screens';
 
 export interface HomePageProps {

@@ -1,16 +1,19 @@
-import Card from '@mui/material/Card';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import type { Theme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import type { ModeRecord } from '../../shared/Common';
 import { APP_BLUE } from '../../shared/widgets/colors';
+import { PRESS_HANDLERS, pressableReset, pressFeedback } from '../../shared/widgets/pressable';
+import { raisedSurface } from '../../shared/widgets/raisedSurface';
 import { modePicturePath } from './HomeViewModel';
 import { MODE_PICTURE_SIZE, modeCardMargin, modeFrameWidth } from './homeLayout';
-import { PRESS_HANDLERS, pressableReset, pressFeedback } from '../../shared/widgets/pressable';
 
 const CARD = 'pelmora-mode-card';
 const PAPER = 'pelmora-mode-paper';
+const LABEL = 'pelmora-mode-label';
+
+/** The toolkit's card elevation the pictures are raised by. */
+const ELEVATION = 4;
 
 const unpicked = modeFrameWidth(0, 1);
 const picked = modeFrameWidth(1, 1);
@@ -25,7 +28,15 @@ const cardStyles = (theme: Theme) => ({
     padding: 2,
     ...pressFeedback(theme),
   },
-  [`.${CARD} .${PAPER}`]: { margin: modeCardMargin(unpicked) },
+  // a raised card as the toolkit draws one, from the theme's paper, shadow and (dark) lit surface
+  [`.${CARD} .${PAPER}`]: {
+    margin: modeCardMargin(unpicked),
+    ...raisedSurface(theme, ELEVATION),
+    color: (theme.vars ?? theme).palette.text.primary,
+    borderRadius: 5,
+    overflow: 'hidden',
+    lineHeight: 0,
+  },
   [`.${CARD}[aria-pressed="true"] .${PAPER}`]: { margin: modeCardMargin(picked) },
   [`.${CARD} [data-mode-frame]`]: {
     border: `${unpicked}px solid ${APP_BLUE}`,
@@ -34,6 +45,7 @@ const cardStyles = (theme: Theme) => ({
     lineHeight: 0,
   },
   [`.${CARD}[aria-pressed="true"] [data-mode-frame]`]: { borderWidth: picked },
+  [`.${LABEL}`]: { ...theme.typography.body2, margin: '4px 0 0' },
 });
 
 /** The cards' style rules, put in the page once with the first card row. */
@@ -78,7 +90,7 @@ export function ModeCard({
 
 const ModePicture = memo(function ModePicture({ path, width }: { path: string; width: string }) {
   return (
-    <Card elevation={4} className={PAPER} sx={{ borderRadius: '5px', lineHeight: 0 }}>
+    <div className={PAPER}>
       <div data-mode-frame="">
         <img
           src={path}
@@ -88,14 +100,10 @@ const ModePicture = memo(function ModePicture({ path, width }: { path: string; w
           style={{ width, height: 'auto', display: 'block' }}
         />
       </div>
-    </Card>
+    </div>
   );
 });
 
 const ModeLabel = memo(function ModeLabel({ name }: { name: string }) {
-  return (
-    <Typography variant="body2" sx={{ mt: 0.5 }}>
-      {name}
-    </Typography>
-  );
+  return <p className={LABEL}>{name}</p>;
 });

@@ -1,10 +1,10 @@
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import type { Theme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { safeArea } from '../../primitives/safeArea';
-import { FOCUS_RING, RING } from './focusRing';
+import { ringStyle } from './focusRing';
+import { PRESS_HANDLERS, pressableReset, pressFeedback } from './pressable';
+import { raisedSurface } from './raisedSurface';
 
 export interface ScreenAppBarProps {
   title: string;
@@ -20,6 +20,70 @@ export interface ScreenAppBarProps {
 const LEADING = 50;
 /** The app bar's height below the status bar's inset, a tab bar under the title apart. */
 export const APP_BAR_HEIGHT = 56;
+/** The toolkit's elevation of an app bar: its shadow, and in the dark theme how far its surface is lit. */
+export const APP_BAR_ELEVATION = 4;
+/** The light theme's app bar: white, with black title and icons. */
+export const LIGHT_APP_BAR_LOOK = { backgroundColor: '#FFFFFF', color: '#000000' } as const;
+
+const BAR = 'pelmora-app-bar';
+/** The title row, 56 high: the leading control and the title. */
+export const APP_BAR_ROW = 'pelmora-app-bar-row';
+const CONTROL = 'pelmora-app-bar-control';
+const TITLE = 'pelmora-app-bar-title';
+const CENTRED = 'pelmora-app-bar-title-centred';
+
+// Drawn as the toolkit draws an app bar, from the theme's own colours and shadow, with the press of
+// the app's other plain buttons: no ripple to render on every touch, nothing of it in start-up's code.
+const barStyles = (theme: Theme) => ({
+  [`.${BAR}`]: {
+    display: 'flex',
+    flexDirection: 'column',
+    width: '100%',
+    boxSizing: 'border-box',
+    flexShrink: 0,
+    paddingTop: safeArea('top'),
+    paddingLeft: safeArea('left'),
+    paddingRight: safeArea('right'),
+    ...raisedSurface(theme, APP_BAR_ELEVATION),
+    color: (theme.vars ?? theme).palette.text.primary,
+    ...theme.applyStyles('light', LIGHT_APP_BAR_LOOK),
+  },
+  [`.${APP_BAR_ROW}`]: {
+    display: 'flex',
+    position: 'relative',
+    alignItems: 'center',
+    minHeight: APP_BAR_HEIGHT,
+    padding: '0 4px',
+  },
+  [`.${CONTROL}`]: {
+    ...pressableReset,
+    flex: '0 0 auto',
+    width: LEADING,
+    height: LEADING,
+    padding: 8,
+    borderRadius: '50%',
+    fontSize: 24,
+    ...pressFeedback(theme),
+  },
+  // the theme's title role in the app bar's own colour, black on the light theme's white bar, on one line
+  [`.${TITLE}`]: {
+    ...theme.typography.h6,
+    margin: '0 0 0 16px',
+    color: 'inherit',
+    fontWeight: 700,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    outline: 'none',
+    // where the keyboard is in use, the focus that a screen puts on its title shows
+    '&:focus-visible': ringStyle(theme),
+  },
+  [`.${TITLE}.${CENTRED}`]: { flex: 1, textAlign: 'center', margin: `0 ${LEADING}px 0 0` },
+});
+
+const BarStyles = memo(function BarStyles() {
+  return <GlobalStyles styles={barStyles} />;
+});
 
 /**
  * The app bar every screen with one has: it takes the top and side insets, so the body is clear of
@@ -33,50 +97,24 @@ export const ScreenAppBar = memo(function ScreenAppBar({
   children,
 }: ScreenAppBarProps) {
   return (
-    <AppBar
-      position="static"
-      sx={{
-        pt: safeArea('top'),
-        pl: safeArea('left'),
-        pr: safeArea('right'),
-      }}
-    >
-      {/* 56 high on the phone's screen: the toolkit's own height follows the window's width */}
-      <Toolbar
-        disableGutters
-        sx={{ px: 0.5, minHeight: APP_BAR_HEIGHT, '@media (min-width: 0px)': { minHeight: APP_BAR_HEIGHT } }}
-      >
-        <IconButton
+    <header className={BAR}>
+      <BarStyles />
+      <div className={APP_BAR_ROW}>
+        <button
+          type="button"
+          className={CONTROL}
           aria-label={leading.label}
-          color="inherit"
           onClick={leading.onTap}
-          // the ring alone, as on every control, without the toolkit's pulsing focus ripple
-          disableFocusRipple
-          sx={[{ width: LEADING, height: LEADING }, FOCUS_RING]}
+          {...PRESS_HANDLERS}
         >
           {leading.icon}
-        </IconButton>
-        <Typography
-          component="h1"
-          variant="h6"
-          noWrap
-          // tabIndex: a screen that opens puts the focus on its title
-          tabIndex={-1}
-          sx={{
-            // the app bar's own colour, black on the light theme's white bar
-            color: 'inherit',
-            outline: 'none',
-            // where the keyboard is in use, the focus that a screen puts on its title shows
-            '&:focus-visible': RING,
-            fontSize: titleSize,
-            fontWeight: 700,
-            ...(centred ? { flex: 1, textAlign: 'center', mr: `${LEADING}px` } : { ml: 2 }),
-          }}
-        >
+        </button>
+        {/* tabIndex: a screen that opens puts the focus on its title */}
+        <h1 className={centred ? `${TITLE} ${CENTRED}` : TITLE} tabIndex={-1} style={{ fontSize: titleSize }}>
           {title}
-        </Typography>
-      </Toolbar>
+        </h1>
+      </div>
       {children}
-    </AppBar>
+    </header>
   );
 });

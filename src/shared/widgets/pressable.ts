@@ -1,7 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import type { KeyboardEvent, PointerEvent } from 'react';
 import { nextFrame } from '../../primitives/frameLoop';
-import { RING } from './focusRing';
+import { ringStyle } from './focusRing';
 
 /** A plain button drawn as nothing but its content, as the toolkit's own buttons start out. */
 export const pressableReset = {
@@ -39,10 +39,7 @@ export function pressFeedback(theme: Theme) {
       backgroundColor: 'rgba(33, 150, 243, 0.16)',
       ...theme.applyStyles('dark', { backgroundColor: 'rgba(144, 202, 249, 0.24)' }),
     },
-    '&:focus-visible': {
-      outline: `${RING.outline} var(--mui-palette-primary-main)`,
-      outlineOffset: RING.outlineOffset,
-    },
+    '&:focus-visible': ringStyle(theme),
   } as const;
 }
 
