@@ -26,8 +26,8 @@ export const APP_BAR_ELEVATION = 4;
 export const LIGHT_APP_BAR_LOOK = { backgroundColor: '#FFFFFF', color: '#000000' } as const;
 
 const BAR = 'pelmora-app-bar';
-/** The title row, 56 high: the leading control and the title. */
-export const APP_BAR_ROW = 'pelmora-app-bar-row';
+// the title row, 56 high: the leading control and the title
+const APP_BAR_ROW = 'pelmora-app-bar-row';
 const CONTROL = 'pelmora-app-bar-control';
 const TITLE = 'pelmora-app-bar-title';
 const CENTRED = 'pelmora-app-bar-title-centred';
