@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { alpha, getOverlayAlpha, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { memo, useEffect, useRef, useState } from 'react';
 import type { Size } from '../../platform/navigation/contract';
 import { Hero } from '../../platform/navigation/Hero';
@@ -12,6 +12,7 @@ import {
   wallpaperLabel,
 } from '../../shared/wallpapers/wallpaperAssets';
 import { RING_INSIDE } from '../../shared/widgets/focusRing';
+import { raisedSurface } from '../../shared/widgets/raisedSurface';
 import { TilePicture } from './TilePicture';
 import { galleryLayout, gridExtent, sameTiles, type TileBox, tilesNear } from './tileLayout';
 
@@ -30,8 +31,6 @@ const NO_TILES: readonly TileBox[] = [];
 // What every tile shares lives in the grid's one class: a tile's own element carries only its
 // place, inline, so building tiles while scrolling adds no style rule.
 function gridLook(theme: Theme) {
-  // a dark surface is lit by its elevation, as the toolkit draws a card
-  const lit = alpha('#fff', Number(getOverlayAlpha(TILE_ELEVATION)));
   return {
     height: '100%',
     overflowY: 'auto',
@@ -47,9 +46,8 @@ function gridLook(theme: Theme) {
       position: 'absolute',
       overflow: 'hidden',
       borderRadius: `${theme.shape.borderRadius}px`,
-      boxShadow: theme.shadows[TILE_ELEVATION],
-      backgroundColor: (theme.vars ?? theme).palette.background.paper,
-      ...theme.applyStyles('dark', { backgroundImage: `linear-gradient(${lit}, ${lit})` }),
+      // raised as the toolkit draws a card, lit by its elevation on the dark theme
+      ...raisedSurface(theme, TILE_ELEVATION),
     },
     '& [data-tile] button': {
       // each tile's picture is a layer of its own: painted after every card, so that no card's
