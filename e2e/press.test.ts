@@ -1,6 +1,7 @@
 // Home's mode cards, buttons and gear draw their press themselves, without the toolkit's ripple: the
-// look has to come at touch-down and last while the finger is down, as a ripple would. Headless Chromium's emulated touch sets no :active, so the touch here is the browser's own
-// touch input (CDP), on a held clock that stands for the 250 ms the finger is down.
+// look has to come at touch-down and last while the finger is down, as a ripple would. Headless
+// Chromium's emulated touch sets no :active, so the touch here is the browser's own touch input
+// (CDP), on a held clock that stands for the 250 ms the finger is down.
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { boxInPhone, holdAnimations, holdClock, phoneScreen, pickMode, pixels, tapInPage } from './app';
