@@ -227,3 +227,22 @@ export function bannerSlotHeight(page: Page): Promise<number | undefined> {
     return top?.querySelector('[data-banner-slot]')?.getBoundingClientRect().height;
   });
 }
+
+/**
+ * Closes each interstitial on show, as a user would; hands back how many it closed. One already
+ * closed, whose leaving the held clock has not yet run, is not closed or counted again.
+ */
+export async function closeAds(page: Page): Promise<number> {
+  const interstitial = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  let closed = 0;
+  for (const close of await interstitial.getByRole('button', { name: 'Close ad' }).all()) {
+    const now = await close.evaluate((element: HTMLElement) => {
+      if (element.dataset.closedByTest) return false;
+      element.dataset.closedByTest = 'yes';
+      element.click();
+      return true;
+    });
+    if (now) closed += 1;
+  }
+  return closed;
+}

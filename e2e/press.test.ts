@@ -4,7 +4,16 @@
 // (CDP), on a held clock that stands for the 250 ms the finger is down.
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { boxInPhone, holdAnimations, holdClock, phoneScreen, pickMode, pixels, tapInPage } from './app';
+import {
+  boxInPhone,
+  busyOverlays,
+  closeAds,
+  holdAnimations,
+  holdClock,
+  phoneScreen,
+  pickMode,
+  pixels,
+} from './app';
 import { type AppPage, fileBrowser, openApp, SHOTS_DIR } from './browser';
 import { arrived, HOME } from './journeys';
 
@@ -86,11 +95,15 @@ const background = (target: Locator) =>
 
 /** Closes the interstitial a button's press brought, on the held clock, and lets home settle. */
 async function closeAnyAd(page: Page): Promise<void> {
-  await page.clock.runFor(400);
-  const close = page
-    .getByRole('dialog', { name: 'Test interstitial ad' })
-    .getByRole('button', { name: 'Close ad' });
-  if ((await close.count()) > 0) await tapInPage(close);
+  // the ad's view comes over the network in real time, not on the page's clock: a frame of the
+  // clock at a time, closing the ad once it shows, until home is busy no more
+  await expect
+    .poll(async () => {
+      await closeAds(page);
+      await page.clock.runFor(16);
+      return busyOverlays(page).count();
+    })
+    .toBe(0);
   await page.clock.runFor(100);
 }
 

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { holdClock, hostCallTexts, overlayBanners, withApp } from './app';
+import { closeAds, holdClock, hostCallTexts, overlayBanners, withApp } from './app';
 import { stackNames } from './journeys';
 
 /** How the second activation follows the first: in the same task, or so many ms later. */
@@ -64,25 +64,6 @@ async function midwayBetweenFrames(page: Page): Promise<void> {
   await page.clock.runFor(16);
   const sinceFrame = (await page.evaluate(() => performance.now())) - (await frameAt);
   await page.clock.runFor(16 - sinceFrame + 8);
-}
-
-/**
- * Closes each interstitial on show, as a user would; hands back how many it closed. One already
- * closed, whose leaving the held clock has not yet run, is not closed or counted again.
- */
-async function closeAds(page: Page): Promise<number> {
-  const interstitial = page.getByRole('dialog', { name: 'Test interstitial ad' });
-  let closed = 0;
-  for (const close of await interstitial.getByRole('button', { name: 'Close ad' }).all()) {
-    const now = await close.evaluate((element: HTMLElement) => {
-      if (element.dataset.closedByTest) return false;
-      element.dataset.closedByTest = 'yes';
-      element.click();
-      return true;
-    });
-    if (now) closed += 1;
-  }
-  return closed;
 }
 
 /**
