@@ -32,7 +32,6 @@ const cardStyles = (theme: Theme) => ({
   [`.${CARD} .${PAPER}`]: {
     margin: modeCardMargin(unpicked),
     ...raisedSurface(theme, ELEVATION),
-    color: (theme.vars ?? theme).palette.text.primary,
     borderRadius: 5,
     overflow: 'hidden',
     lineHeight: 0,

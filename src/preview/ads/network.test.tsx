@@ -6,7 +6,7 @@ import { AdFillSwitch } from './AdFillSwitch';
 import { TestBanner, TestInterstitial } from './adViews';
 import { createPreviewAdNetwork, type FillMode } from './index';
 
-// the interstitial's code is fetched after the first screen; these tests start once it is there
+// the test ads' code is fetched after the first screen; these tests start once it is there
 beforeAll(async () => {
   await Promise.all([TestBanner.load(), TestInterstitial.load()]);
 });

@@ -45,7 +45,6 @@ const barStyles = (theme: Theme) => ({
     paddingLeft: safeArea('left'),
     paddingRight: safeArea('right'),
     ...raisedSurface(theme, APP_BAR_ELEVATION),
-    color: (theme.vars ?? theme).palette.text.primary,
     ...theme.applyStyles('light', LIGHT_APP_BAR_LOOK),
   },
   [`.${APP_BAR_ROW}`]: {
