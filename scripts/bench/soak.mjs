@@ -32,15 +32,25 @@ export function themeStreamBreakpoint(outDir, output) {
 /**
  * A conditional breakpoint that never pauses: when a listener subscribes it keeps the controller
  * (the arrow function's `this`) on the page's global object, so its listeners can be counted.
- * Nothing in the app is changed for it.
+ * Nothing in the app is changed for it. `release()` waits for the controller to be caught, then
+ * takes the breakpoint out and turns the debugger off: with the debugger on, the renderer's memory
+ * grows round after round by itself, and the soak measures the app's.
  */
-export async function hookThemeStream(cdp, location) {
+export async function hookThemeStream(cdp, page, location) {
   await cdp.send('Debugger.enable');
-  const { locations } = await cdp.send('Debugger.setBreakpointByUrl', {
+  const { breakpointId, locations } = await cdp.send('Debugger.setBreakpointByUrl', {
     ...location,
     condition: `(globalThis.${HOOK} = this, false)`,
   });
-  return locations;
+  return {
+    locations,
+    async release() {
+      // one theme stream for the run: the first to be listened to is the one
+      await page.waitForFunction((hook) => globalThis[hook] !== undefined, HOOK);
+      await cdp.send('Debugger.removeBreakpoint', { breakpointId });
+      await cdp.send('Debugger.disable');
+    },
+  };
 }
 
 /**
@@ -55,6 +65,9 @@ export async function heapSnapshotSizes(cdp) {
     await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+    // once a snapshot has been taken, V8 keeps an id for every object and follows each move at
+    // every collection, in the renderer's own memory, until the profiler is turned off
+    await cdp.send('HeapProfiler.disable');
   }
   const snapshot = JSON.parse(chunks.join(''));
   const fields = snapshot.snapshot.meta.node_fields;
@@ -152,8 +165,9 @@ async function renderer(cdp, page) {
 export async function measureSoak(browser, { appUrl, outDir, output, rounds }) {
   const { context, page, cdp, errors } = await openPage(browser);
   try {
-    await hookThemeStream(cdp, themeStreamBreakpoint(outDir, output));
+    const hook = await hookThemeStream(cdp, page, themeStreamBreakpoint(outDir, output));
     const screen = await openHome(page, appUrl);
+    await hook.release();
     const start = await snapshot(cdp, page);
     let rendererAfterRound1;
     for (let i = 0; i < WARM_UP_ROUNDS; i += 1) {
