@@ -98,7 +98,17 @@ export async function checkRepeat(browser: Browser, row: RepeatCase, gap: Gap): 
       .toEqual(row.stack);
     ads += await runOut(page);
     expect({ stack: await stackNames(page), ads }).toEqual({ stack: row.stack, ads: row.ads ?? 0 });
-    expect((await hostCallTexts(page)).slice(callsBefore.length)).toEqual(row.calls ?? []);
+    const callsSince = async () => (await hostCallTexts(page)).slice(callsBefore.length);
+    // the host's code comes over the network in real time too: its call may land a moment after
+    // the clock has run out; once it has, the clock runs out again, and no second call may follow
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(16);
+        return callsSince();
+      })
+      .toEqual(row.calls ?? []);
+    const lateAds = await runOut(page);
+    expect({ calls: await callsSince(), lateAds }).toEqual({ calls: row.calls ?? [], lateAds: 0 });
     if (row.banners !== undefined) expect(await overlayBanners(page).count()).toBe(row.banners);
   });
 }
