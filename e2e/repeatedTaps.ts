@@ -87,17 +87,18 @@ export async function checkRepeat(browser: Browser, row: RepeatCase, gap: Gap): 
     const callsBefore = await hostCallTexts(page);
     let ads = await activateTwice(page, control, gap);
     // a screen's code, and an ad's view, come over the network in real time, not on the page's
-    // clock: wait for the stack, a frame of the clock at a time and closing an ad that comes by
-    // then, then run the clock out again, so that a second push or ad still has its chance to show
+    // clock: wait for the stack and the ads, a frame of the clock at a time, closing each ad that
+    // comes, then run the clock out again, so that a second push or ad still has its chance to show
+    const expected = { stack: row.stack, ads: row.ads ?? 0 };
     await expect
       .poll(async () => {
         ads += await closeAds(page);
         await page.clock.runFor(16);
-        return stackNames(page);
+        return { stack: await stackNames(page), ads };
       })
-      .toEqual(row.stack);
+      .toEqual(expected);
     ads += await runOut(page);
-    expect({ stack: await stackNames(page), ads }).toEqual({ stack: row.stack, ads: row.ads ?? 0 });
+    expect({ stack: await stackNames(page), ads }).toEqual(expected);
     const callsSince = async () => (await hostCallTexts(page)).slice(callsBefore.length);
     // the host's code comes over the network in real time too: its call may land a moment after
     // the clock has run out; once it has, the clock runs out again, and no second call may follow
