@@ -98,18 +98,21 @@ export async function checkRepeat(browser: Browser, row: RepeatCase, gap: Gap): 
       })
       .toEqual(expected);
     ads += await runOut(page);
-    expect({ stack: await stackNames(page), ads }).toEqual(expected);
     const callsSince = async () => (await hostCallTexts(page)).slice(callsBefore.length);
     // the host's code comes over the network in real time too: its call may land a moment after
-    // the clock has run out; once it has, the clock runs out again, and no second call may follow
+    // the clock has run out; once it has, the clock runs out again, and no second call or ad may
+    // follow
     await expect
       .poll(async () => {
         await page.clock.runFor(16);
         return callsSince();
       })
       .toEqual(row.calls ?? []);
-    const lateAds = await runOut(page);
-    expect({ calls: await callsSince(), lateAds }).toEqual({ calls: row.calls ?? [], lateAds: 0 });
+    ads += await runOut(page);
+    expect({ stack: await stackNames(page), ads, calls: await callsSince() }).toEqual({
+      ...expected,
+      calls: row.calls ?? [],
+    });
     if (row.banners !== undefined) expect(await overlayBanners(page).count()).toBe(row.banners);
   });
 }

@@ -38,12 +38,11 @@ export function themeStreamBreakpoint(outDir, output) {
  */
 export async function hookThemeStream(cdp, page, location) {
   await cdp.send('Debugger.enable');
-  const { breakpointId, locations } = await cdp.send('Debugger.setBreakpointByUrl', {
+  const { breakpointId } = await cdp.send('Debugger.setBreakpointByUrl', {
     ...location,
     condition: `(globalThis.${HOOK} = this, false)`,
   });
   return {
-    locations,
     async release() {
       // one theme stream for the run: the first to be listened to is the one
       await page.waitForFunction((hook) => globalThis[hook] !== undefined, HOOK);
