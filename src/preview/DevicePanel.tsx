@@ -131,8 +131,11 @@ const BarLine = memo(function BarLine({
   return <Typography variant="body2">{text}</Typography>;
 });
 
-/** The simulated phone's side: what the host has set, every call it got, and the preview's controls. */
-export function DevicePanel({
+/**
+ * The simulated phone's side: what the host has set, every call it got, and the preview's controls.
+ * Drawn again only for its own stores: the window around it redraws whenever an ad opens or closes.
+ */
+export const DevicePanel = memo(function DevicePanel({
   host,
   systemBars,
   controls,
@@ -185,4 +188,4 @@ export function DevicePanel({
       <CallLog calls={state.calls} />
     </Paper>
   );
-}
+});
