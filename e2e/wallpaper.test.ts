@@ -69,6 +69,34 @@ async function flights(page: Page): Promise<string[]> {
 const DARK_12 = { category: 'Dark', index: 12 } as const;
 
 describe('wallpaper gallery', () => {
+  it('is built behind its interstitial, pictures drawn, and slides in at the close', async () => {
+    await withApp(browser(), {}, async ({ page }) => {
+      const phone = phoneScreen(page);
+      await phone.getByRole('button', { name: 'Set Wallpaper' }).click();
+      await page.getByRole('dialog', { name: 'Test interstitial ad' }).waitFor();
+      // behind the ad: out of sight where its entrance starts, out of reach, its first tiles drawn
+      const waiting = page.locator('[data-route-waiting]');
+      await expect
+        .poll(() =>
+          waiting
+            .locator('[data-tile] canvas')
+            .first()
+            .evaluate((canvas: HTMLCanvasElement) => canvas.width),
+        )
+        .toBeGreaterThan(0);
+      expect(await waiting.getAttribute('inert')).toBe('');
+      expect(await phone.getByRole('heading', { name: 'Wallpaper' }).count()).toBe(0);
+      const screenBox = await waiting.locator(':scope > div').boundingBox();
+      const phoneBox = await phone.boundingBox();
+      expect(screenBox && phoneBox && screenBox.x >= phoneBox.x + phoneBox.width).toBe(true);
+
+      await closeAd(page);
+      await arrived(page, 'Wallpaper');
+      expect(await page.locator('[data-route-waiting]').count()).toBe(0);
+      await picturesShown(page);
+    });
+  });
+
   it.each([
     ['Light', 'rgb(255, 255, 255)', 'none'],
     // the dark paper, lit by the card elevation the tiles stand at

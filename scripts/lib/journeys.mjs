@@ -59,13 +59,17 @@ function phoneOf(where) {
  * @param {{ until?: 'still' | 'arrived', name?: string }} ask
  */
 function readStack({ until, name }) {
-  const layers = [...document.querySelectorAll('[data-route]')];
+  // a route built ahead of an entrance that waits is on show to no one yet
+  const shown = '[data-route]:not([data-route-waiting])';
+  const layers = [...document.querySelectorAll(shown)];
   const names = layers.map((layer) => {
     const dialog = layer.querySelector('[role="dialog"][aria-labelledby]');
     const title = dialog && document.getElementById(dialog.getAttribute('aria-labelledby') ?? '');
     return layer.querySelector('h1')?.textContent ?? title?.textContent ?? '?';
   });
-  const moving = [...document.querySelectorAll('[data-route] > div, [data-route="popup"] > div > div')].some(
+  const moving = [
+    ...document.querySelectorAll(`${shown} > div, ${shown}[data-route="popup"] > div > div`),
+  ].some(
     (part) =>
       part instanceof HTMLElement && (part.style.transform || part.style.opacity || part.style.clipPath),
   );

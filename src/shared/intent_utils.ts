@@ -109,6 +109,8 @@ export interface SlideRouteOptions {
   duration?: number;
   option?: IntentAnimationOption;
   exitScreen?: ReactElement;
+  /** the entrance waits until this settles (`Route.enterAfter`) */
+  enterAfter?: Promise<unknown>;
 }
 
 /** A full-screen page route entering with one of the `IntentAnimationOption` transitions. */
@@ -116,13 +118,15 @@ export class SlideRoute<T = unknown> implements Route<T> {
   readonly kind = 'page';
   readonly page: ReactElement;
   readonly duration: number;
+  readonly enterAfter: Promise<unknown> | undefined;
   readonly #option: IntentAnimationOption | undefined;
   readonly #exitScreen: ReactElement | undefined;
   declare readonly __result?: T;
 
-  constructor({ page, duration, option, exitScreen }: SlideRouteOptions) {
+  constructor({ page, duration, option, exitScreen, enterAfter }: SlideRouteOptions) {
     this.page = page;
     this.duration = duration ?? 300;
+    this.enterAfter = enterAfter;
     this.#option = option;
     this.#exitScreen = exitScreen;
   }
@@ -148,6 +152,8 @@ export interface IntentOptions {
   option?: IntentAnimationOption;
   /** ms */
   duration?: number;
+  /** the entrance waits until this settles; the screen is built and drawn at its first frame before */
+  enterAfter?: Promise<unknown>;
 }
 
 export const IntentAnimation = {
@@ -161,7 +167,10 @@ export const IntentAnimation = {
     exitScreen,
     option,
     duration,
+    enterAfter,
   }: IntentOptions): Promise<T | undefined> {
-    return context.navigator.push(new SlideRoute<T>({ page: screen, option, exitScreen, duration }));
+    return context.navigator.push(
+      new SlideRoute<T>({ page: screen, option, exitScreen, duration, enterAfter }),
+    );
   },
 };

@@ -3,6 +3,7 @@ import type { BaseView } from '../../kit/BaseView';
 import type { BuildContext } from '../../kit/BuildContext';
 import type { AdObject } from '../../platform/ads/contract';
 import { warnOnFailure } from '../../primitives/warnOnFailure';
+import { whenIdle } from '../../primitives/whenIdle';
 import { showInterstitialThen } from '../../shared/ads/interstitial';
 import type { BlogTheme } from '../../shared/BlocTheme/BlogTheme';
 import { CallNativeUtils } from '../../shared/CallNaviveUtils';
@@ -47,26 +48,47 @@ export class HomePresenter extends BasePresenter<BaseView, HomeViewModel> {
     });
   }
 
-  /** The gallery, once its interstitial has been closed; `onReturn` runs when it is popped. */
+  /**
+   * The gallery, once its interstitial has been closed; `onReturn` runs when it is popped. It is
+   * built behind the ad, in the first idle moment once the ad is up, and slides in when the ad is
+   * closed: building a screen costs more than a frame on a slow phone, and behind a full-screen ad
+   * nobody sees it being built. Closed before then, it is built and slides in at the close.
+   */
   intentWallpaper(context: BuildContext, onReturn: () => void): void {
+    let adGone: () => void = () => {};
+    const closed = new Promise<void>((resolve) => {
+      adGone = resolve;
+    });
+    let asked = false;
+    let cancelBuild = () => {};
+    const open = (enterAfter?: Promise<void>) => {
+      if (asked) return;
+      asked = true;
+      // Home stays busy until the gallery has been popped, or until its code could not be had.
+      openWhenLoaded(context, GALLERY, ({ Wallpaper }) =>
+        IntentAnimation.intentNomal({
+          context,
+          screen: <Wallpaper callBack={() => {}} />,
+          option: IntentAnimationOption.RIGHT_TO_LEFT,
+          duration: 500,
+          enterAfter,
+        }),
+      )
+        .then((opened) => opened?.popped)
+        .then(() => onReturn())
+        .catch(warnOnFailure('Opening the gallery'));
+    };
     showInterstitialThen({
       onEvent: (event) => {
+        if (event !== 'opened') return;
         // "loaded" on the opened event, not the loaded one: the line the log has always had
-        if (event === 'opened') console.log('loaded');
+        console.log('loaded');
+        cancelBuild = whenIdle(() => open(closed));
       },
       onClosed: () => {
-        // Home stays busy until the gallery has been popped, or until its code could not be had.
-        openWhenLoaded(context, GALLERY, ({ Wallpaper }) =>
-          IntentAnimation.intentNomal({
-            context,
-            screen: <Wallpaper callBack={() => {}} />,
-            option: IntentAnimationOption.RIGHT_TO_LEFT,
-            duration: 500,
-          }),
-        )
-          .then((opened) => opened?.popped)
-          .then(() => onReturn())
-          .catch(warnOnFailure('Opening the gallery'));
+        cancelBuild();
+        adGone();
+        open();
       },
     });
   }

@@ -128,6 +128,36 @@ describe('the gallery opened from the home screen', () => {
   });
 });
 
+describe('the gallery built behind its interstitial', () => {
+  /** The gallery's animated layer: the route's screen around its title. */
+  const routeScreen = (title: HTMLElement) => title.closest('[data-route]')?.lastElementChild as HTMLElement;
+
+  it('is built once the ad is up and the app idle, out of reach, and slides in when the ad is closed', async () => {
+    const app = await launch();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Set Wallpaper' }));
+    act(() => app.ads.last('interstitial').fire('opened'));
+    // the first idle moment after the ad came: a frame, then a turn of the event loop
+    advance(16);
+    await app.settle();
+    const title = await screen.findByRole('heading', { level: 1, name: 'Wallpaper', hidden: true });
+    expect(screen.queryByRole('heading', { name: 'Wallpaper' })).toBeNull();
+    expect(routeScreen(title).style.transform).toBe('translate(100%, 0%)');
+    // it stays where its entrance starts for as long as the ad is up
+    advance(2000);
+    expect(routeScreen(title).style.transform).toBe('translate(100%, 0%)');
+
+    act(() => app.ads.last('interstitial').fire('closed'));
+    await app.settle();
+    advance(500 + 16);
+    // the very screen built behind the ad, now in reach and at rest
+    expect(screen.getByRole('heading', { level: 1, name: 'Wallpaper' })).toBe(title);
+    expect(routeScreen(title).style.transform).toBe('');
+    expect(document.activeElement).toBe(title);
+    expect(tilePictures('Light')[0]).toEqual(thumbnailsOf(0, 0));
+  });
+});
+
 describe('the tiles', () => {
   it('are placed and sized as the staggered layout says, and only those near the viewport', async () => {
     await openGallery();

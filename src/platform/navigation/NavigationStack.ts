@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { moveFocus } from '../../primitives/focus';
+import { nextFrame } from '../../primitives/frameLoop';
 import { Listeners } from '../../primitives/Listeners';
 import { REDUCED_MOTION_MS, reducedMotion } from '../../primitives/motion';
 import { warnOnFailure } from '../../primitives/warnOnFailure';
@@ -51,6 +52,8 @@ export class StackEntry {
   lastFocus: HTMLElement | undefined;
   /** a live route stands above this one */
   covered = false;
+  /** drawn at its first frame, its entrance waiting for the route's `enterAfter` */
+  held = false;
   /** the system asked for reduced motion when the route was pushed: it fades, briefly */
   readonly reduced = reducedMotion();
   /** settles once the entrance and the heroes' flight into the route are over */
@@ -111,7 +114,7 @@ export class StackEntry {
   }
 
   get interactive(): boolean {
-    return this.live && !this.covered;
+    return this.live && !this.covered && !this.held;
   }
 
   paint(t: number): void {
@@ -162,15 +165,22 @@ export class NavigationStack implements NavigatorApi {
       settle = resolve as (value: unknown) => void;
     });
     const entry = new StackEntry(route, settle);
-    // the focus comes back to what opened the route: the control the user last had in the screen
-    // beneath, even when an ad came between the tap and the push
-    const focused = document.activeElement;
-    const opener = this.top() ?? this.entries[0];
-    entry.focusBefore =
-      opener.lastFocus ?? (focused instanceof HTMLElement && focused !== document.body ? focused : undefined);
+    entry.focusBefore = this.openerFocus();
     this.setEntries([...this.entries, entry]);
     return result;
   };
+
+  /**
+   * Where the focus comes back to when a route pushed now is popped: the control the user last had
+   * in the screen beneath, even when an ad came between the tap and the push.
+   */
+  private openerFocus(): HTMLElement | undefined {
+    const focused = document.activeElement;
+    const opener = this.top() ?? this.entries[0];
+    return (
+      opener.lastFocus ?? (focused instanceof HTMLElement && focused !== document.body ? focused : undefined)
+    );
+  }
 
   readonly pop = (value?: unknown): void => {
     const top = this.top();
@@ -251,7 +261,41 @@ export class NavigationStack implements NavigatorApi {
   private enter(entry: StackEntry): void {
     entry.started = true;
     entry.paint(0);
-    if (entry.route.kind === 'page') focusInto(entry.parts.screen);
+    const after = entry.route.enterAfter;
+    if (!after) {
+      this.begin(entry);
+      return;
+    }
+    entry.held = true;
+    const go = () => {
+      entry.held = false;
+      // popped while it waited: it was taken off then, never having come in
+      if (entry.status === 'entering' && this.entries.includes(entry)) {
+        // Covered while it waited by a screen pushed since: it comes in on top, as a push now would.
+        if (this.entries.at(-1) !== entry) {
+          entry.focusBefore = this.openerFocus();
+          this.setEntries([...this.entries.filter((other) => other !== entry), entry]);
+        }
+        this.begin(entry, 'first frame');
+      }
+      this.applyCover();
+    };
+    after.then(go, go);
+  }
+
+  /**
+   * Starts the entrance. What let a held route in has often just changed much of the page (an ad
+   * gone, the screens beneath taking input again): the focus then moves in the entrance's first
+   * frame, which lays the page out anyway, rather than laying it out once more at once.
+   */
+  private begin(entry: StackEntry, focus: 'now' | 'first frame' = 'now'): void {
+    if (entry.route.kind === 'page') {
+      if (focus === 'now') focusInto(entry.parts.screen);
+      else
+        nextFrame(() => {
+          if (entry.live) focusInto(entry.parts.screen);
+        });
+    }
     const beneath = this.below(entry);
     const flight =
       entry.heroFlights && beneath
@@ -271,7 +315,7 @@ export class NavigationStack implements NavigatorApi {
     entry.settle(value);
     this.applyCover();
     this.returnFocus(entry);
-    if (!entry.started) {
+    if (!entry.started || entry.held) {
       this.remove(entry);
       return;
     }
@@ -337,6 +381,8 @@ export class NavigationStack implements NavigatorApi {
       if (layer) {
         const blocked = !entry.interactive;
         layer.toggleAttribute('inert', blocked);
+        // not yet on show to anyone: built ahead of an entrance that waits
+        layer.toggleAttribute('data-route-waiting', entry.held);
         if (blocked) layer.setAttribute('aria-hidden', 'true');
         else layer.removeAttribute('aria-hidden');
         layer.style.visibility = opaqueAbove ? 'hidden' : '';

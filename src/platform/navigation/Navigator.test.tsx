@@ -412,6 +412,101 @@ function Picture() {
   );
 }
 
+describe('Navigator: a route whose entrance waits', () => {
+  const CONTEXT_ROUTE = { live: true, interactive: true, entered: Promise.resolve() };
+
+  /** Pushes a 500 ms RIGHT_TO_LEFT gallery whose entrance waits for the returned `letIn`. */
+  function pushHeld() {
+    let letIn: (ok: boolean) => void = () => {};
+    const wait = new Promise<void>((resolve, reject) => {
+      letIn = (ok) => (ok ? resolve() : reject(new Error('the ad could not be shown')));
+    });
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = IntentAnimation.intentNomal({
+        context: { navigator, route: CONTEXT_ROUTE, size: { width: 400, height: 800 } },
+        screen: <h1>gallery</h1>,
+        option: IntentAnimationOption.RIGHT_TO_LEFT,
+        duration: 500,
+        enterAfter: wait,
+      });
+    });
+    const settle = () =>
+      act(async () => {
+        for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      });
+    return {
+      result,
+      letIn: async (ok = true) => {
+        letIn(ok);
+        await settle();
+      },
+    };
+  }
+
+  it.each([
+    ['its wait is over', true],
+    ['its wait failed', false],
+  ])('builds the route at its first frame, out of reach, and slides it in once %s', async (_label, ok) => {
+    mount();
+    const held = pushHeld();
+    const layer = animatedLayerOf('gallery');
+    finish(500);
+    // built and drawn where its entrance starts, beside the screen, which stays drawn and in focus
+    expect(translateX(layer)).toBe(1);
+    expect(isCovered(layerOf('gallery'))).toBe(true);
+    expect(layerOf('gallery').hasAttribute('data-route-waiting')).toBe(true);
+    expect(layerOf(/home/).style.visibility).toBe('');
+    expect(document.activeElement?.textContent).not.toBe('gallery');
+    expect(navigator.depth).toBe(2);
+
+    await held.letIn(ok);
+    expect(isCovered(layerOf('gallery'))).toBe(false);
+    expect(layerOf('gallery').hasAttribute('data-route-waiting')).toBe(false);
+    advance(16);
+    // the focus moves in the entrance's first frame
+    expect(document.activeElement?.textContent).toBe('gallery');
+    advance(234);
+    expect(translateX(layer)).toBeCloseTo(0.5, 1);
+    finish(250);
+    expect(layer.style.transform).toBe('');
+    expect(layerOf(/home/).style.visibility).toBe('hidden');
+  });
+
+  it('lets a route covered while it waited in on top, and the screen pushed meanwhile comes back after it', async () => {
+    const { back } = mount();
+    const held = pushHeld();
+    act(() => {
+      void navigator.push(new PageRoute(<p>faq</p>));
+    });
+    finish(300);
+    await held.letIn();
+    const layers = () => Array.from(document.querySelectorAll('[data-route]'), (layer) => layer.textContent);
+    expect(layers()).toEqual(['home 0', 'faq', 'gallery']);
+    finish(500);
+    expect(isCovered(layerOf('faq'))).toBe(true);
+    expect(isCovered(layerOf('gallery'))).toBe(false);
+
+    back.press();
+    finish(500);
+    expect(layers()).toEqual(['home 0', 'faq']);
+    expect(isCovered(layerOf('faq'))).toBe(false);
+  });
+
+  it('takes a route popped while it waits off at once, and never lets it in', async () => {
+    const { back } = mount();
+    const held = pushHeld();
+    back.press();
+    await expect(held.result).resolves.toBeUndefined();
+    expect(screen.queryByText('gallery')).toBeNull();
+    await held.letIn();
+    finish(500);
+    expect(screen.queryByText('gallery')).toBeNull();
+    expect(navigator.depth).toBe(1);
+    expect(isCovered(layerOf(/home/))).toBe(false);
+  });
+});
+
 describe('Navigator entrances', () => {
   type Update = () => void;
 

@@ -53,6 +53,11 @@ export interface Route<T = unknown> {
   readonly exitContent?: ReactElement;
   /** heroes fly between this route and the screen beneath when it is pushed and popped */
   readonly heroFlights?: boolean;
+  /**
+   * The entrance waits until this settles, however it settles: the screen is built beforehand,
+   * drawn as its first frame shows it, taking no input and hidden from assistive technology.
+   */
+  readonly enterAfter?: Promise<unknown>;
   /** phantom: the value the route is popped with */
   readonly __result?: T;
 }
