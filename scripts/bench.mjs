@@ -11,6 +11,7 @@
 //   BENCH_LABEL=before node scripts/bench.mjs  the figures labelled, in results.json and the README
 //   node scripts/bench.mjs --before-after [commit]  the app before (10e0ea7 unless given) and now,
 //                                              measured side by side, both tables in the README
+//   node scripts/bench.mjs --after             the app now, beside the before run already committed
 //   node scripts/bench.mjs --spread a.json b.json   how far every ratio moved between two runs
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -354,9 +355,35 @@ function spread([first, second]) {
   for (const line of lines) console.log(line);
 }
 
+/**
+ * The app of this tree measured anew, the before run of the last side-by-side run kept beside it:
+ * for a change made after that run, in half its time. Each run's ratios are to the pages measured
+ * in its own minutes; the before table says that it comes from the earlier run. Writes what
+ * `--before-after` writes, from a run of everything at the full counts only.
+ */
+async function afterAlone() {
+  const settled = settings();
+  const committed = JSON.parse(readFileSync(join(REPO, 'bench', 'results.json'), 'utf8'));
+  if (!committed.before) throw new Error('bench/results.json holds no before run to keep');
+  const [now] = await measureApps([{ label: 'after', tree: REPO }], settled);
+  report(now);
+  if (!settled.complete) {
+    const path = join(tmpdir(), 'pelmora-bench-after.json');
+    write(path, now);
+    console.log(`Wrote ${path}; the committed figures stay as they are.`);
+    return;
+  }
+  write(join(REPO, 'bench', 'results.json'), { ...now, before: committed.before });
+  const readme = join(REPO, 'bench', 'README.md');
+  updateBeforeAfter(readme, committed.before, now, { beforeKept: true });
+  updateReadme(readme, now.table, now);
+  console.log('Wrote bench/results.json (the before run kept) and both tables in bench/README.md.');
+}
+
 const COMMANDS = {
   '--spread': () => spread(process.argv.slice(3)),
   '--before-after': () => beforeAfter(process.argv[3]),
+  '--after': afterAlone,
 };
 const main = COMMANDS[process.argv[2]] ?? run;
 main().catch((error) => {

@@ -160,6 +160,19 @@ function installGalleryProbe() {
   };
 }
 
+// How long a person looks at the interstitial before closing it: no one closes an ad in the frame
+// it comes in.
+const AD_DWELL_MS = 1000;
+
+/** Waits until the interstitial is on show, and as long again as a person looks at it; when it came (page ms). */
+async function adSeen(page) {
+  const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  await ad.getByRole('button', { name: 'Close ad' }).waitFor();
+  const at = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(AD_DWELL_MS);
+  return at;
+}
+
 const galleryState = (page) =>
   page.evaluate(() => {
     const { peak, peakByPanel, scrolls, stillAt } = window.__benchGallery;
@@ -258,15 +271,18 @@ async function appPacingRun(browser, { url, throttle }) {
     const screen = await openHome(page, url);
     const trace = await startPacing(page, cdp, throttle);
     await tap(cdp, await centre(screen.getByRole('button', { name: 'Set Wallpaper' })));
+    const adShownAt = await adSeen(page);
+    const inputsBefore = (await peekFrames(page)).inputs.length;
     await closeTestAd(page);
     await waitForStack(page, 2, { polling: 50 });
     const seen = await peekFrames(page);
-    // from the tap that closes the ad (the last input before the route went in) to the slide's end
+    // from the tap that closes the ad to the slide's end; the gallery's route may have gone in
+    // behind the ad already, or goes in after the close
+    const closedAt = seen.inputs[inputsBefore];
     const added = seen.adds[0];
-    const closedAt = seen.inputs.filter((at) => at < added).pop();
     if (added === undefined || closedAt === undefined)
       throw new Error('the gallery never opened after the ad');
-    const opening = [closedAt, added + OPEN_MS + TAIL];
+    const opening = [closedAt, Math.max(closedAt, added) + OPEN_MS + TAIL];
     await frameAt(page, opening[1]);
     const lightScroll = await swipeThrough(page, cdp, listIn(screen, 'Light wallpapers'));
     const tabAt = await page.evaluate(() => performance.now());
@@ -285,7 +301,9 @@ async function appPacingRun(browser, { url, throttle }) {
     const tasks = mainThreadTasks(events, thread);
     const scrolls = [...lightScroll, ...darkScroll];
     const longest = longestTask(tasks, ...opening);
+    const behindAd = longestTask(tasks, adShownAt, closedAt);
     return {
+      behindAdLongestTask: behindAd ? behindAd.end - behindAd.start : 0,
       opening: intervalsIn(record.stamps, [opening]),
       openingLongestTask: longest ? longest.end - longest.start : 0,
       openingLongestTaskAt: longest ? longest.start - closedAt : null,
@@ -434,12 +452,14 @@ async function appPaintRun(browser, { url, throttle }) {
       window.__benchGallery.track();
     });
     await tap(cdp, await centre(screen.getByRole('button', { name: 'Set Wallpaper' })));
+    await adSeen(page);
+    const closing = await page.evaluate(() => performance.now());
     await closeTestAd(page);
     const opened = await stillAt(page);
     const { routeAddedAt } = await page.evaluate(() => window.__benchGallery);
-    stops.push(
-      await tilesPainted(page, cdp, cast, { shown: routeAddedAt, still: opened, span, stop: 'Light opened' }),
-    );
+    // seen from when the gallery began to come in: at the close, or later if it went in after it
+    const shown = Math.max(closing, routeAddedAt ?? closing);
+    stops.push(await tilesPainted(page, cdp, cast, { shown, still: opened, span, stop: 'Light opened' }));
     const swipeStops = async (name, tab) => {
       const point = await swipeStart(listIn(screen, name));
       for (let i = 0; i < STOPS; i += 1) {
@@ -526,6 +546,7 @@ function pacingFigures(runs) {
       ? {
           openingLongestTask: round(median(runs.map((run) => run.openingLongestTask))),
           openingLongestTaskAt: round(median(runs.map((run) => run.openingLongestTaskAt))),
+          behindAdLongestTask: round(Math.max(...runs.map((run) => run.behindAdLongestTask))),
           openingWork: medianByKind(runs.map((run) => run.openingWork)),
           scrollWork: medianByKind(runs.map((run) => run.scrollWork)),
         }

@@ -4,6 +4,9 @@ import { ratio } from './stats.mjs';
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const MB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
 const ms = (value) => (value === null || value === undefined ? 'n/a' : `${value} ms`);
+// the work done while the interstitial was up, where the app builds the gallery (runs before it was told)
+const behindAd = (app) =>
+  app.behindAdLongestTask === undefined ? '' : `; behind the ad, longest task ${ms(app.behindAdLongestTask)}`;
 const x = (value) => (value === null || value === undefined ? 'n/a' : `${value.toFixed(2)} x`);
 const pct = (value) => `${value >= 0 ? '+' : ''}${value.toFixed(1)} %`;
 const share = (value) => (value === null || value === undefined ? 'n/a' : `${Math.round(value * 100)} %`);
@@ -201,7 +204,7 @@ function densityRows(measures, density) {
       const opening4x = rate === 4 ? ', none > 2 frames' : '';
       add(
         `Gallery ${rate}x${at}: opening, frames`,
-        `${frames(app.opening)}; longest task ${ms(app.openingLongestTask)} at ${ms(app.openingLongestTaskAt)} after the ad's close; floor ${frames(floor.opening)}; p95 = ${x(ratios.openingP95VsFloor)} floor`,
+        `${frames(app.opening)}; longest task ${ms(app.openingLongestTask)} at ${ms(app.openingLongestTaskAt)} after the ad's close${behindAd(app)}; floor ${frames(floor.opening)}; p95 = ${x(ratios.openingP95VsFloor)} floor`,
         `${budget}${opening4x}`,
         judge(app.opening) && (rate === 1 || app.opening.max <= b.framesMaxAt4xOpening),
       );
@@ -374,7 +377,7 @@ const BEFORE_AFTER_END = '<!-- before-after:end -->';
  * Puts the tables of the app before and after a change, measured side by side, between their
  * markers of bench/README.md, and the after table as the latest figures.
  */
-export function updateBeforeAfter(path, before, after, { provisional = false } = {}) {
+export function updateBeforeAfter(path, before, after, { provisional = false, beforeKept = false } = {}) {
   const text = readFileSync(path, 'utf8');
   const from = text.indexOf(BEFORE_AFTER_START);
   const to = text.indexOf(BEFORE_AFTER_END);
@@ -393,6 +396,12 @@ export function updateBeforeAfter(path, before, after, { provisional = false } =
     ...(provisional ? [`Provisional: a run at reduced counts (${counts}), not the full run.`, ''] : []),
     '### Before',
     '',
+    ...(beforeKept
+      ? [
+          'From the side-by-side run of both apps; the after run below was made later, on its own (`--after`), by the same bench on the same machine.',
+          '',
+        ]
+      : []),
     runLine(before),
     `${met(before)}.`,
     '',
