@@ -83,7 +83,13 @@ export class HomePresenter extends BasePresenter<BaseView, HomeViewModel> {
         if (event !== 'opened') return;
         // "loaded" on the opened event, not the loaded one: the line the log has always had
         console.log('loaded');
-        cancelBuild = whenIdle(() => open(closed));
+        cancelBuild = whenIdle(() => {
+          GALLERY.load().then(
+            () => open(closed),
+            // the close asks again, and tells the user if the code still cannot be had
+            (error: unknown) => console.warn('Fetching the gallery behind its ad failed:', error),
+          );
+        });
       },
       onClosed: () => {
         cancelBuild();
