@@ -131,7 +131,10 @@ describe('a press of a mode card or a home button', () => {
         const target = phoneScreen(page).getByRole('button', { name: control, exact: true });
         expect(await background(target), `${control} before`).toBe(UNPRESSED);
         await press.down(target);
-        // Enter acts at once: a mode it picks is in force already
+        // Enter acts at once: the mode it picks comes in force with the app's next commit, which
+        // runs in a task of its own, not on the held clock
+        if (input === 'Enter' && isCard(control))
+          await expect.poll(() => target.getAttribute('aria-pressed')).toBe('true');
         const look = await pressed(page);
         expect(await background(target), `${control} at ${input} down`).toBe(look);
         expect(await target.evaluate((element) => getComputedStyle(element).transitionDuration)).toBe('0s');
