@@ -233,16 +233,18 @@ export function bannerSlotHeight(page: Page): Promise<number | undefined> {
  * closed, whose leaving the held clock has not yet run, is not closed or counted again.
  */
 export async function closeAds(page: Page): Promise<number> {
-  const interstitial = page.getByRole('dialog', { name: 'Test interstitial ad' });
-  let closed = 0;
-  for (const close of await interstitial.getByRole('button', { name: 'Close ad' }).all()) {
-    const now = await close.evaluate((element: HTMLElement) => {
-      if (element.dataset.closedByTest) return false;
-      element.dataset.closedByTest = 'yes';
-      element.click();
-      return true;
+  // one look at the page: an ad whose view goes between two looks is neither waited for nor counted
+  return page
+    .getByRole('dialog', { name: 'Test interstitial ad' })
+    .getByRole('button', { name: 'Close ad' })
+    .evaluateAll((buttons: HTMLElement[]) => {
+      let closed = 0;
+      for (const button of buttons) {
+        if (button.dataset.closedByTest) continue;
+        button.dataset.closedByTest = 'yes';
+        button.click();
+        closed += 1;
+      }
+      return closed;
     });
-    if (now) closed += 1;
-  }
-  return closed;
 }
