@@ -52,6 +52,12 @@ const advance = (ms: number) =>
     vi.advanceTimersByTime(ms);
   });
 
+// lets the promise callbacks queued so far run, and React commit what they changed
+const promisesSettle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+
 // frames come every 16 ms: the one at or after the end of a run lands up to a frame late
 const finish = (duration: number) => advance(duration + 16);
 
@@ -431,15 +437,11 @@ describe('Navigator: a route whose entrance waits', () => {
         enterAfter: wait,
       });
     });
-    const settle = () =>
-      act(async () => {
-        for (let i = 0; i < 5; i += 1) await Promise.resolve();
-      });
     return {
       result,
       letIn: async (ok = true) => {
         letIn(ok);
-        await settle();
+        await promisesSettle();
       },
     };
   }
@@ -546,11 +548,6 @@ describe('Navigator entrances', () => {
     });
     return { entered: () => entered };
   }
-
-  const promisesSettle = () =>
-    act(async () => {
-      for (let i = 0; i < 5; i += 1) await Promise.resolve();
-    });
 
   it('tells a page it has entered once its entrance is over, and not before', async () => {
     mount();
