@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { thumbnailPath, wallpaperAssetPath } from '../src/shared/wallpapers/wallpaperAssets';
-import { device, openGalleryOnHeldClock, phoneScreen, pickMode, picturesShown, withApp } from './app';
+import { device, openGalleryOnHeldClock, phoneScreen, pickMode, picturesShown, pixels, withApp } from './app';
 import { fileBrowser, PHONE, shot } from './browser';
 import {
   arrived,
@@ -73,8 +73,9 @@ describe('wallpaper gallery', () => {
     await withApp(browser(), {}, async ({ page }) => {
       const phone = phoneScreen(page);
       await phone.getByRole('button', { name: 'Set Wallpaper' }).click();
-      await page.getByRole('dialog', { name: 'Test interstitial ad' }).waitFor();
-      // behind the ad: out of sight where its entrance starts, out of reach, its first tiles drawn
+      const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+      await ad.waitFor();
+      // behind the ad: beneath home where its entrance ends, out of reach, its first tiles drawn
       const waiting = page.locator('[data-route-waiting]');
       await expect
         .poll(() =>
@@ -86,9 +87,24 @@ describe('wallpaper gallery', () => {
         .toBeGreaterThan(0);
       expect(await waiting.getAttribute('inert')).toBe('');
       expect(await phone.getByRole('heading', { name: 'Wallpaper' }).count()).toBe(0);
-      const screenBox = await waiting.locator(':scope > div').boundingBox();
-      const phoneBox = await phone.boundingBox();
-      expect(screenBox && phoneBox && screenBox.x >= phoneBox.x + phoneBox.width).toBe(true);
+      // Were the ad gone before the app heard of it, home would be what shows: the gallery adds
+      // nothing to the screen. Points on the header, a mode card and beside the buttons, away from
+      // home's busy spinner.
+      const points: [number, number][] = [
+        [200, 100],
+        [60, 400],
+        [380, 650],
+      ];
+      // held by handle: hidden, they are out of reach of a role's search
+      const [adView, gallery] = await Promise.all([ad.elementHandle(), waiting.elementHandle()]);
+      const hidden = (element: typeof adView, hide: boolean) =>
+        element.evaluate((shown: HTMLElement, hide) => (shown.style.visibility = hide ? 'hidden' : ''), hide);
+      await hidden(adView, true);
+      const beneathAd = await pixels(page, points);
+      await hidden(gallery, true);
+      expect(beneathAd).toEqual(await pixels(page, points));
+      await hidden(gallery, false);
+      await hidden(adView, false);
 
       await closeAd(page);
       await arrived(page, 'Wallpaper');

@@ -132,7 +132,7 @@ describe('the gallery built behind its interstitial', () => {
   /** The gallery's animated layer: the route's screen around its title. */
   const routeScreen = (title: HTMLElement) => title.closest('[data-route]')?.lastElementChild as HTMLElement;
 
-  it('is built once the ad is up and the app idle, out of reach, and slides in when the ad is closed', async () => {
+  it('is built once the ad is up and the app idle, beneath home and out of reach, and slides in when the ad is closed', async () => {
     const app = await launch();
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Set Wallpaper' }));
@@ -142,13 +142,17 @@ describe('the gallery built behind its interstitial', () => {
     await app.settle();
     const title = await screen.findByRole('heading', { level: 1, name: 'Wallpaper', hidden: true });
     expect(screen.queryByRole('heading', { name: 'Wallpaper' })).toBeNull();
-    expect(routeScreen(title).style.transform).toBe('translate(100%, 0%)');
-    // it stays where its entrance starts for as long as the ad is up
-    advance(2000);
-    expect(routeScreen(title).style.transform).toBe('translate(100%, 0%)');
+    // where its entrance ends, beneath home, for as long as the ad is up
+    const layer = title.closest<HTMLElement>('[data-route]');
+    for (const wait of [0, 2000]) {
+      advance(wait);
+      expect([routeScreen(title).style.transform, layer?.style.zIndex]).toEqual(['', '-1']);
+    }
 
     act(() => app.ads.last('interstitial').fire('closed'));
     await app.settle();
+    // over home, from the right
+    expect([routeScreen(title).style.transform, layer?.style.zIndex]).toEqual(['translate(100%, 0%)', '']);
     advance(500 + 16);
     // the very screen built behind the ad, now in reach and at rest
     expect(screen.getByRole('heading', { level: 1, name: 'Wallpaper' })).toBe(title);

@@ -52,7 +52,7 @@ export class StackEntry {
   lastFocus: HTMLElement | undefined;
   /** a live route stands above this one */
   covered = false;
-  /** drawn at its first frame, its entrance waiting for the route's `enterAfter` */
+  /** drawn beneath the screens it will cover, its entrance waiting for the route's `enterAfter` */
   held = false;
   /** the system asked for reduced motion when the route was pushed: it fades, briefly */
   readonly reduced = reducedMotion();
@@ -260,13 +260,17 @@ export class NavigationStack implements NavigatorApi {
 
   private enter(entry: StackEntry): void {
     entry.started = true;
-    entry.paint(0);
     const after = entry.route.enterAfter;
     if (!after) {
+      entry.paint(0);
       this.begin(entry);
       return;
     }
+    // Waits where it will stand, beneath the screen it covers (see applyCover): the browser draws
+    // it there, pictures and all, and its entrance's first frame does not have to. Out of sight, at
+    // its first frame, it would not be drawn until the entrance.
     entry.held = true;
+    entry.paint(1);
     const go = () => {
       entry.held = false;
       // popped while it waited: it was taken off then, never having come in
@@ -276,6 +280,7 @@ export class NavigationStack implements NavigatorApi {
           entry.focusBefore = this.openerFocus();
           this.setEntries([...this.entries.filter((other) => other !== entry), entry]);
         }
+        entry.paint(0);
         this.begin(entry, 'first frame');
       }
       this.applyCover();
@@ -381,8 +386,9 @@ export class NavigationStack implements NavigatorApi {
       if (layer) {
         const blocked = !entry.interactive;
         layer.toggleAttribute('inert', blocked);
-        // not yet on show to anyone: built ahead of an entrance that waits
+        // not yet on show to anyone: built ahead of an entrance that waits, beneath every screen
         layer.toggleAttribute('data-route-waiting', entry.held);
+        layer.style.zIndex = entry.held ? '-1' : '';
         if (blocked) layer.setAttribute('aria-hidden', 'true');
         else layer.removeAttribute('aria-hidden');
         layer.style.visibility = opaqueAbove ? 'hidden' : '';

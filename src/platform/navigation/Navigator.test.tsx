@@ -449,13 +449,14 @@ describe('Navigator: a route whose entrance waits', () => {
   it.each([
     ['its wait is over', true],
     ['its wait failed', false],
-  ])('builds the route at its first frame, out of reach, and slides it in once %s', async (_label, ok) => {
+  ])('builds the route beneath the screen, out of reach, and slides it in once %s', async (_label, ok) => {
     mount();
     const held = pushHeld();
     const layer = animatedLayerOf('gallery');
     finish(500);
-    // built and drawn where its entrance starts, beside the screen, which stays drawn and in focus
-    expect(translateX(layer)).toBe(1);
+    // built and drawn where its entrance ends, beneath the screen, which stays drawn and in focus
+    expect(layer.style.transform).toBe('');
+    expect(layerOf('gallery').style.zIndex).toBe('-1');
     expect(isCovered(layerOf('gallery'))).toBe(true);
     expect(layerOf('gallery').hasAttribute('data-route-waiting')).toBe(true);
     expect(layerOf(/home/).style.visibility).toBe('');
@@ -463,6 +464,9 @@ describe('Navigator: a route whose entrance waits', () => {
     expect(navigator.depth).toBe(2);
 
     await held.letIn(ok);
+    // over the screen, from where its entrance starts
+    expect(layerOf('gallery').style.zIndex).toBe('');
+    expect(translateX(layer)).toBe(1);
     expect(isCovered(layerOf('gallery'))).toBe(false);
     expect(layerOf('gallery').hasAttribute('data-route-waiting')).toBe(false);
     advance(16);

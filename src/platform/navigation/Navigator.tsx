@@ -30,7 +30,14 @@ const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 // Each route is a stacking context of its own: nothing of a covered screen, however high it is set
 // within that screen (its busy overlay, say), is drawn over the screen above.
 const LAYER: CSSProperties = { ...FILL, isolation: 'isolate' };
-const STACK: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+// a stacking context too: a route that waits beneath the bottom screen stays within the stack
+const STACK: CSSProperties = {
+  position: 'relative',
+  isolation: 'isolate',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+};
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 // clicks between the centred content and the edges fall through to the barrier
 const CENTRE: CSSProperties = {

@@ -54,8 +54,9 @@ export interface Route<T = unknown> {
   /** heroes fly between this route and the screen beneath when it is pushed and popped */
   readonly heroFlights?: boolean;
   /**
-   * The entrance waits until this settles, however it settles: the screen is built beforehand,
-   * drawn as its first frame shows it, taking no input and hidden from assistive technology.
+   * The entrance waits until this settles, however it settles: the screen is built beforehand and
+   * waits where its entrance ends, beneath the screens it will cover, taking no input and hidden
+   * from assistive technology; its entrance starts from its first frame.
    */
   readonly enterAfter?: Promise<unknown>;
   /** phantom: the value the route is popped with */
