@@ -68,6 +68,16 @@ export async function tap(cdp, { x, y }) {
 }
 
 /**
+ * A tap as a finger gives it: down, held `holdMs` (a person's tap lasts about a tenth of a second),
+ * and lifted, so that what the press sets off and what the lift does come in tasks of their own.
+ */
+export async function heldTap(page, cdp, { x, y }, holdMs) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await page.waitForTimeout(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
  * A click as a mouse sends it: the pointer there, the button down and up at once. The press shows
  * through `:active`, which a touch screen's emulated taps never set; both are measured.
  */

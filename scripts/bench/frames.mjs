@@ -2,12 +2,13 @@ import { frameFigures } from './stats.mjs';
 
 /**
  * Installs an in-page recorder: rAF time stamps while recording, the times route layers are added
- * and removed, and the times of input (pointerdown, keydown).
+ * and removed, the times of input (pointerdown, keydown) and of a pointer's release (pointerup).
  */
 export function installFrameRecorder(page) {
   return page.evaluate(() => {
     if (window.__benchFrames) return;
-    const state = { recording: false, stamps: [], adds: [], removes: [], inputs: [] };
+    const empty = () => ({ stamps: [], adds: [], removes: [], inputs: [], releases: [] });
+    const state = { recording: false, ...empty() };
     // promises waiting for a frame at or after a time, settled by the loop that records anyway
     let waiting = [];
     const loop = (stamp) => {
@@ -26,18 +27,20 @@ export function installFrameRecorder(page) {
         for (const node of record.removedNodes) if (routeNode(node)) state.removes.push(now);
       }
     }).observe(document.body, { childList: true, subtree: true });
-    for (const type of ['pointerdown', 'keydown']) {
+    const note = (type, list) =>
       window.addEventListener(
         type,
         () => {
-          if (state.recording) state.inputs.push(performance.now());
+          if (state.recording) state[list].push(performance.now());
         },
         { capture: true },
       );
-    }
+    note('pointerdown', 'inputs');
+    note('keydown', 'inputs');
+    note('pointerup', 'releases');
     window.__benchFrames = {
       begin() {
-        Object.assign(state, { recording: true, stamps: [], adds: [], removes: [], inputs: [] });
+        Object.assign(state, { recording: true, ...empty() });
         requestAnimationFrame(loop);
       },
       frameAt(at) {
@@ -45,7 +48,7 @@ export function installFrameRecorder(page) {
         if (last !== undefined && last >= at) return Promise.resolve();
         return new Promise((resolve) => waiting.push({ at, resolve }));
       },
-      peek: () => ({ adds: [...state.adds], inputs: [...state.inputs] }),
+      peek: () => ({ adds: [...state.adds], inputs: [...state.inputs], releases: [...state.releases] }),
       end() {
         state.recording = false;
         return { stamps: state.stamps, adds: state.adds, removes: state.removes, inputs: state.inputs };
