@@ -68,12 +68,12 @@ export async function tap(cdp, { x, y }) {
 }
 
 /**
- * A tap as a finger gives it: down, held `holdMs` (a person's tap lasts about a tenth of a second),
- * and lifted, so that what the press sets off and what the lift does come in tasks of their own.
+ * A tap as a finger gives it: down, held until `held` settles, and lifted, so that what the press
+ * sets off and what the lift does come in tasks of their own.
  */
-export async function heldTap(page, cdp, { x, y }, holdMs) {
+export async function heldTap(cdp, { x, y }, held) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await page.waitForTimeout(holdMs);
+  await held();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 

@@ -165,7 +165,8 @@ function installGalleryProbe() {
 // it comes in.
 const AD_DWELL_MS = 1000;
 
-// How long the finger that closes the ad stays down: a person's tap, press and lift apart.
+// How long the finger that closes the ad stays down, on the page's clock: a person's tap lasts
+// about a tenth of a second, press and lift apart.
 const CLOSE_HOLD_MS = 100;
 
 /** Waits until the interstitial is on show, and as long again as a person looks at it; when it came (page ms). */
@@ -276,16 +277,21 @@ async function appPacingRun(browser, { url, throttle }) {
     const trace = await startPacing(page, cdp, throttle);
     await tap(cdp, await centre(screen.getByRole('button', { name: 'Set Wallpaper' })));
     const adShownAt = await adSeen(page);
-    const releasesBefore = (await peekFrames(page)).releases.length;
+    const { inputs, releases } = await peekFrames(page);
     const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
-    await heldTap(page, cdp, await centre(ad.getByRole('button', { name: 'Close ad' })), CLOSE_HOLD_MS);
+    // lifted in the first frame the page draws once the finger has been down that long
+    await heldTap(cdp, await centre(ad.getByRole('button', { name: 'Close ad' })), async () => {
+      const pressedAt = (await peekFrames(page)).inputs[inputs.length];
+      if (pressedAt === undefined) throw new Error('the press on the ad never came');
+      await frameAt(page, pressedAt + CLOSE_HOLD_MS);
+    });
     await ad.waitFor({ state: 'detached' });
     await waitForStack(page, 2, { polling: 50 });
     const seen = await peekFrames(page);
     // from the lift of the finger that closes the ad (the press shows the ad's own button pressed)
     // to the slide's end; the gallery's route may have gone in behind the ad already, or goes in
     // after the close
-    const closedAt = seen.releases[releasesBefore];
+    const closedAt = seen.releases[releases.length];
     const added = seen.adds[0];
     if (added === undefined || closedAt === undefined)
       throw new Error('the gallery never opened after the ad');
