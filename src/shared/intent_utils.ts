@@ -152,7 +152,7 @@ export interface IntentOptions {
   option?: IntentAnimationOption;
   /** ms */
   duration?: number;
-  /** the entrance waits until this settles; the screen is built and drawn at its first frame before */
+  /** the entrance waits until this settles (`Route.enterAfter`) */
   enterAfter?: Promise<unknown>;
 }
 
