@@ -342,8 +342,9 @@ describe('light tiles', () => {
   it.each([
     [1, 205],
     [2, 409],
-    [2.625, 537],
-    [3, 614],
+    // denser screens: two file pixels to a CSS pixel at most
+    [2.625, 409],
+    [3, 409],
   ])(
     'at screen density %s show the %i-wide thumbnails on both tabs, and no full picture is fetched',
     async (density, width) => {

@@ -3,7 +3,7 @@ import { clearCanvas, drawIntoCanvas, screenDensity } from '../../shared/wallpap
 import { noteThumbnailShown } from '../../shared/wallpapers/shownThumbnails';
 import {
   thumbnailPath,
-  thumbnailWidthFor,
+  tileThumbnailWidth,
   type WallpaperCategory,
 } from '../../shared/wallpapers/wallpaperAssets';
 import { drawInTurn } from './drawQueue';
@@ -11,9 +11,12 @@ import { takeTilePicture } from './tilePictures';
 
 const COVER: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' };
 
-/** The thumbnail a tile of `width` CSS pixels shows on this screen: about one file pixel to a screen pixel. */
+/**
+ * The thumbnail a tile of `width` CSS pixels shows on this screen: about one file pixel to a screen
+ * pixel, and no more than two to a CSS pixel.
+ */
 export function tileThumbnail(category: WallpaperCategory, index: number, width: number): string {
-  return thumbnailPath(category, index, thumbnailWidthFor(width, screenDensity()));
+  return thumbnailPath(category, index, tileThumbnailWidth(width, screenDensity()));
 }
 
 /**

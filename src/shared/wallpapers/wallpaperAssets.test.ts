@@ -8,6 +8,7 @@ import {
   thumbnailSizes,
   thumbnailSrcSet,
   thumbnailWidthFor,
+  tileThumbnailWidth,
   type WallpaperCategory,
   wallpaperAssetPath,
   wallpaperLabel,
@@ -79,6 +80,21 @@ describe('thumbnails', () => {
     [412, 3, 614],
   ])('for a picture drawn %f wide at density %f are taken %i wide', (width, density, expected) => {
     expect(thumbnailWidthFor(width, density)).toBe(expected);
+  });
+
+  it.each([
+    // up to two file pixels to a CSS pixel, as for any picture
+    [204.5, 1, 205],
+    [204.5, 1.5, 307],
+    [204.5, 2, 409],
+    // denser screens: still two
+    [204.5, 2.625, 409],
+    [204.5, 3, 409],
+    [178.5, 3.5, 409],
+    // a wider phone's tile at two: the next larger file
+    [240, 2, 537],
+  ])('for a tile %f wide at density %f are taken %i wide', (width, density, expected) => {
+    expect(tileThumbnailWidth(width, density)).toBe(expected);
   });
 
   it.each([

@@ -21,9 +21,9 @@ export const THUMBNAIL_DENSITIES: readonly number[] = [1, 1.5, 2, 2.625, 3];
 
 /**
  * The widths thumbnails are made at: a gallery tile's width on the 412-wide phone, 204.5, at each
- * of those densities, rounded up, so each density draws its thumbnail at about one file pixel to a
- * screen pixel. A narrower phone takes the same ones; a wider one the next larger. Written out, so
- * that this module does no work when it loads.
+ * of those densities, rounded up. A tile takes one at about one file pixel to a screen pixel, up to
+ * `TILE_DENSITY_LIMIT`; the detail screen's first picture may take any. A narrower phone takes the
+ * same ones; a wider one the next larger. Written out, so that this module does no work when it loads.
  */
 export const THUMBNAIL_WIDTHS: readonly number[] = [205, 307, 409, 537, 614];
 
@@ -37,6 +37,19 @@ export function thumbnailWidthFor(width: number, density: number): number {
   return (
     THUMBNAIL_WIDTHS.find((candidate) => candidate >= needed) ?? THUMBNAIL_WIDTHS[THUMBNAIL_WIDTHS.length - 1]
   );
+}
+
+/**
+ * The most file pixels a tile's picture has to a CSS pixel. At a phone's reading distance two
+ * already give these soft pictures all the detail an eye takes in, and a tile's picture is held
+ * twice while shown (its canvas's bitmap and the compositor's copy): more, on a denser screen, is
+ * memory that shows nothing.
+ */
+export const TILE_DENSITY_LIMIT = 2;
+
+/** The thumbnail width for a gallery tile `width` CSS pixels wide on a screen of `density`. */
+export function tileThumbnailWidth(width: number, density: number): number {
+  return thumbnailWidthFor(width, Math.min(density, TILE_DENSITY_LIMIT));
 }
 
 /**
