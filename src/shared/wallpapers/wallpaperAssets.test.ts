@@ -83,7 +83,7 @@ describe('thumbnails', () => {
   });
 
   it.each([
-    // up to two file pixels to a CSS pixel, as for any picture
+    // density 2 and below: the file for the screen's density, as for any picture
     [204.5, 1, 205],
     [204.5, 1.5, 307],
     [204.5, 2, 409],

@@ -45,7 +45,7 @@ export function thumbnailWidthFor(width: number, density: number): number {
  * twice while shown (its canvas's bitmap and the compositor's copy): more, on a denser screen, is
  * memory that shows nothing.
  */
-export const TILE_DENSITY_LIMIT = 2;
+const TILE_DENSITY_LIMIT = 2;
 
 /** The thumbnail width for a gallery tile `width` CSS pixels wide on a screen of `density`. */
 export function tileThumbnailWidth(width: number, density: number): number {
