@@ -1,4 +1,4 @@
-import { closeTestAd } from '../lib/browserHarness.mjs';
+import { closeTestAd, testAd } from '../lib/browserHarness.mjs';
 import {
   centre,
   checkErrors,
@@ -171,7 +171,7 @@ const CLOSE_HOLD_MS = 100;
 
 /** Waits until the interstitial is on show, and as long again as a person looks at it; when it came (page ms). */
 async function adSeen(page) {
-  const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  const ad = testAd(page);
   await ad.getByRole('button', { name: 'Close ad' }).waitFor();
   const at = await page.evaluate(() => performance.now());
   await page.waitForTimeout(AD_DWELL_MS);
@@ -278,7 +278,7 @@ async function appPacingRun(browser, { url, throttle }) {
     await tap(cdp, await centre(screen.getByRole('button', { name: 'Set Wallpaper' })));
     const adShownAt = await adSeen(page);
     const { inputs, releases } = await peekFrames(page);
-    const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+    const ad = testAd(page);
     // lifted in the first frame the page draws once the finger has been down that long
     await heldTap(cdp, await centre(ad.getByRole('button', { name: 'Close ad' })), async () => {
       const pressedAt = (await peekFrames(page)).inputs[inputs.length];

@@ -199,11 +199,19 @@ export function phoneScreen(page) {
 }
 
 /**
+ * The preview's test interstitial, as a person finds it.
+ * @param {import('playwright-core').Page} page
+ */
+export function testAd(page) {
+  return page.getByRole('dialog', { name: 'Test interstitial ad' });
+}
+
+/**
  * Waits for the preview's test interstitial and closes it, as a user would.
  * @param {import('playwright-core').Page} page
  */
 export async function closeTestAd(page) {
-  const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  const ad = testAd(page);
   await ad.getByRole('button', { name: 'Close ad' }).click();
   await ad.waitFor({ state: 'detached' });
 }
